@@ -1,0 +1,120 @@
+// Every test runs against the real local service: one per worker, or one of its own for tests that change shared state.
+import { type BrowserContextOptions, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type LocalService, startLocalService } from '../scripts/local-service.mjs';
+
+export { expect };
+
+export const FIXED_NOW = '2026-12-22T09:00:00+05:30';
+export const ENDPOINT = 'admin/api/customerApi1.php';
+export const CARE_NUMBER = '+911800123456';
+
+export interface Customer {
+  mobile: string;
+  password: string;
+  id: string;
+  name: string;
+}
+export const DEMO: Customer = { mobile: '9876543210', password: 'demo1234', id: '1001', name: 'Asha Verma' };
+export const SECOND: Customer = {
+  mobile: '9123456780',
+  password: 'demo1234',
+  id: '1002',
+  name: 'Ravi Kumar',
+};
+
+type StorageState = Exclude<BrowserContextOptions['storageState'], undefined>;
+
+interface Options {
+  /** A service and database for this test alone, for tests whose changes others would read. */
+  ownService: boolean;
+  /** Start with the demo customer signed in (the shared service only). */
+  signedIn: boolean;
+}
+interface TestFixtures {
+  service: LocalService;
+}
+interface WorkerFixtures {
+  sharedService: LocalService;
+  /** The demo customer's signed-in state, made once per worker on first use. */
+  signedInState: () => Promise<StorageState>;
+}
+
+const serviceEnv = { DORVALE_NOW: FIXED_NOW };
+
+/** The screen on top: hidden screens may stay in the document below it. */
+export function screen(page: Page, name: string): Locator {
+  return page.locator(`[data-page="${name}"]`).filter({ visible: true });
+}
+
+/** Opens the app from wherever the page is and waits past the splash screen for the given screen. */
+export async function openApp(page: Page, expected: 'login' | 'home'): Promise<Locator> {
+  await page.goto('/');
+  const target = screen(page, expected);
+  await expect(target).toBeVisible();
+  return target;
+}
+
+export async function logIn(page: Page, customer: Customer): Promise<Locator> {
+  const login = await openApp(page, 'login');
+  await login.getByRole('textbox', { name: 'Mobile' }).fill(customer.mobile);
+  await login.getByPlaceholder('Password').fill(customer.password);
+  await login.getByRole('button', { name: 'Log In' }).click();
+  const home = screen(page, 'home');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+export const test = base.extend<Options & TestFixtures, WorkerFixtures>({
+  ownService: [false, { option: true }],
+  signedIn: [false, { option: true }],
+
+  sharedService: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const service = await startLocalService({ env: serviceEnv });
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  signedInState: [
+    async ({ sharedService, browser }, use) => {
+      let pending: Promise<StorageState> | undefined;
+      await use(() => {
+        pending ??= (async () => {
+          const context = await browser.newContext({
+            baseURL: sharedService.url,
+            viewport: { width: 360, height: 740 },
+          });
+          try {
+            await logIn(await context.newPage(), DEMO);
+            return await context.storageState();
+          } finally {
+            await context.close();
+          }
+        })();
+        return pending;
+      });
+    },
+    { scope: 'worker' },
+  ],
+
+  service: async ({ ownService, sharedService }, use) => {
+    if (!ownService) {
+      await use(sharedService);
+      return;
+    }
+    const service = await startLocalService({ env: serviceEnv });
+    await use(service);
+    await service.stop();
+  },
+
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+
+  storageState: async ({ signedIn, signedInState, storageState }, use) => {
+    await use(signedIn ? await signedInState() : storageState);
+  },
+});

@@ -1,0 +1,63 @@
+import { CARE_NUMBER, DEMO, expect, logIn, openApp, SECOND, screen, test } from './fixtures.ts';
+
+test('the back key warns first and leaves the app on a second press', async ({ page, baseURL }) => {
+  await openApp(page, 'login');
+  await page.goBack({ waitUntil: 'commit' });
+  const notice = page.getByRole('status').filter({ hasText: 'Press again to exit.' });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(screen(page, 'login')).toBeVisible();
+  expect(page.url().startsWith(baseURL ?? '')).toBe(true);
+
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page).toHaveURL('about:blank');
+});
+
+test.describe('signed in', () => {
+  test.use({ signedIn: true });
+
+  test('a reload goes from the splash screen straight to the dashboard', async ({ page }) => {
+    await openApp(page, 'home');
+    await page.reload();
+    await expect(screen(page, 'splash-screen')).toBeVisible();
+    await expect(screen(page, 'home')).toBeVisible();
+    await expect(screen(page, 'login')).toHaveCount(0);
+  });
+
+  test('Call Customer Care dials the care number and leaves the panel open', async ({ page }) => {
+    const home = await openApp(page, 'home');
+    await home.getByRole('button', { name: 'More' }).click();
+    const panel = page.getByRole('navigation', { name: 'Account menu' });
+    await expect(panel).toBeVisible();
+    const call = panel.getByRole('link', { name: 'Call Customer Care' });
+    await expect(call).toHaveAttribute('href', `tel:${CARE_NUMBER}`);
+
+    await call.click();
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button', { name: `Logout (${DEMO.name})` })).toBeVisible();
+    await expect(screen(page, 'home')).toBeVisible();
+  });
+
+  test('logout returns to login, forgets the customer and shows the next one', async ({ page }) => {
+    const home = await openApp(page, 'home');
+    await home.getByRole('button', { name: 'More' }).click();
+    await page
+      .getByRole('navigation', { name: 'Account menu' })
+      .getByRole('button', { name: `Logout (${DEMO.name})` })
+      .click();
+    await expect(screen(page, 'login')).toBeVisible();
+    await expect(page.getByText(DEMO.name)).toHaveCount(0);
+    await expect(page.getByText(`Customer ID: ${DEMO.id}`)).toHaveCount(0);
+
+    // Nobody is remembered: a restart lands on the login form again.
+    await page.reload();
+    await expect(screen(page, 'login')).toBeVisible();
+
+    const next = await logIn(page, SECOND);
+    await next.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await expect(menu.getByText(SECOND.name, { exact: true })).toBeVisible();
+    await expect(menu.getByText(`Customer ID: ${SECOND.id}`)).toBeVisible();
+    await expect(page.getByText(DEMO.name)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,59 @@
+import { verifyAgainstDummy, verifyPassword } from '../../accounts/passwords.ts';
+import { preparedFor } from '../../db/database.ts';
+import { countFeedbackDue } from '../dashboard/get-dashboard.ts';
+import { failed, type Handler } from '../types.ts';
+
+export const INVALID_LOGIN = 'Invalid mobile number or password.';
+export const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please try again after 15 minutes.';
+
+// Longer texts than these cannot be a valid login; refusing them early keeps scrypt's work bounded.
+const MAX_MOBILE = 32;
+const MAX_PASSWORD = 256;
+
+interface CustomerRow {
+  id: string;
+  name: string;
+  password_hash: string;
+  password_salt: string;
+}
+
+const statements = preparedFor((db) => ({
+  byMobile: db.prepare<[string], CustomerRow>(
+    'SELECT id, name, password_hash, password_salt FROM customers WHERE mobile = ? AND active = 1',
+  ),
+}));
+
+export const login: Handler = async (request, context) => {
+  const { db, throttle, sessions } = context;
+  const mobile = request.fields('username') ?? '';
+  const password = request.fields('password') ?? '';
+  if (mobile.length > MAX_MOBILE || password.length > MAX_PASSWORD) return failed(INVALID_LOGIN);
+  if (throttle.isLocked(mobile)) return failed(TOO_MANY_ATTEMPTS);
+
+  const customer = statements(db).byMobile.get(mobile);
+  const matches = customer
+    ? await verifyPassword(password, { hash: customer.password_hash, salt: customer.password_salt })
+    : await verifyAgainstDummy(password);
+
+  if (!customer || !matches) {
+    // Re-checked inside the write: a parallel request may have locked the number while scrypt ran.
+    const locked = db.transaction(() => throttle.isLocked(mobile) || throttle.recordFailure(mobile))();
+    return failed(locked ? TOO_MANY_ATTEMPTS : INVALID_LOGIN);
+  }
+
+  const token = db.transaction(() => {
+    if (throttle.isLocked(mobile)) return undefined;
+    throttle.recordSuccess(mobile);
+    const previous = request.sessionToken();
+    if (previous) sessions.revoke(previous);
+    return sessions.create(customer.id);
+  })();
+  if (token === undefined) return failed(TOO_MANY_ATTEMPTS);
+  request.setSessionCookie(token);
+  return {
+    value: 'Success',
+    userID: customer.id,
+    userName: customer.name,
+    feedback: String(countFeedbackDue(db, customer.id, context.clock.today())),
+  };
+};

@@ -1,0 +1,96 @@
+// The service's notion of "now" and calendar arithmetic on plain YYYY-MM-DD dates.
+// Dates are computed in UTC on their Y-M-D parts so the host's time zone never shifts a day.
+
+export interface Clock {
+  now(): Date;
+  /** Today's date in the business time zone, as YYYY-MM-DD. */
+  today(): string;
+}
+
+export interface FixedClock extends Clock {
+  set(iso: string): void;
+  advance(milliseconds: number): void;
+}
+
+export function systemClock(tz: string): Clock {
+  assertTimeZone(tz);
+  return { now: () => new Date(), today: () => todayIn(tz) };
+}
+
+export function fixedClock(iso: string, tz: string): FixedClock {
+  assertTimeZone(tz);
+  let current = parseInstant(iso);
+  return {
+    now: () => new Date(current),
+    today: () => todayIn(tz, new Date(current)),
+    set: (next) => {
+      current = parseInstant(next);
+    },
+    advance: (milliseconds) => {
+      current += milliseconds;
+    },
+  };
+}
+
+export function clockFor(settings: { now: string | undefined; tz: string }): Clock {
+  return settings.now === undefined ? systemClock(settings.tz) : fixedClock(settings.now, settings.tz);
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(tz: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(tz);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-CA', {
+      timeZone: tz,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    formatters.set(tz, formatter);
+  }
+  return formatter;
+}
+
+/** The calendar date of `at` in the zone `tz`, as YYYY-MM-DD. */
+export function todayIn(tz: string, at: Date = new Date()): string {
+  const parts = formatterFor(tz).formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+export function addDays(date: string, days: number): string {
+  const [year, month, day] = splitDate(date);
+  const shifted = new Date(Date.UTC(year, month - 1, day + days));
+  return [
+    String(shifted.getUTCFullYear()).padStart(4, '0'),
+    String(shifted.getUTCMonth() + 1).padStart(2, '0'),
+    String(shifted.getUTCDate()).padStart(2, '0'),
+  ].join('-');
+}
+
+/** YYYY-MM-DD to the DD-MM-YYYY the app reads. */
+export function toDayMonthYear(date: string): string {
+  const [year, month, day] = date.split('-');
+  return `${day}-${month}-${year}`;
+}
+
+function splitDate(date: string): [number, number, number] {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) throw new RangeError(`not a YYYY-MM-DD date: ${date}`);
+  return [Number(match[1]), Number(match[2]), Number(match[3])];
+}
+
+function parseInstant(iso: string): number {
+  const time = Date.parse(iso);
+  if (Number.isNaN(time)) throw new RangeError(`DORVALE_NOW is not an ISO date-time: ${iso}`);
+  return time;
+}
+
+function assertTimeZone(tz: string): void {
+  try {
+    formatterFor(tz);
+  } catch {
+    throw new RangeError(`DORVALE_TZ is not a known time zone: ${tz}`);
+  }
+}

@@ -1,0 +1,63 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import DatabaseConstructor from 'better-sqlite3';
+import { MIGRATIONS } from './migrations.ts';
+
+export type { Database };
+
+/** Opens (creating when missing) the database file and brings its schema up to date. */
+export function openDatabase(path: string, migrations: readonly string[] = MIGRATIONS): Database {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new DatabaseConstructor(path);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    runMigrations(db, migrations);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** Applies the migrations not yet recorded, each in its own transaction; returns the versions applied. */
+export function runMigrations(db: Database, migrations: readonly string[]): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version    INTEGER PRIMARY KEY,
+    applied_at TEXT NOT NULL
+  )`);
+  const isApplied = db.prepare<[number], { version: number }>(
+    'SELECT version FROM schema_migrations WHERE version = ?',
+  );
+  const record = db.prepare<[number, string]>(
+    'INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)',
+  );
+  const applied: number[] = [];
+  migrations.forEach((sql, index) => {
+    const version = index + 1;
+    // IMMEDIATE takes the write lock first, so two processes starting together cannot both apply it.
+    db.transaction(() => {
+      if (isApplied.get(version)) return;
+      db.exec(sql);
+      record.run(version, new Date().toISOString());
+      applied.push(version);
+    }).immediate();
+  });
+  return applied;
+}
+
+/** Caches a set of prepared statements per database, so hot paths never prepare twice. */
+export function preparedFor<T>(build: (db: Database) => T): (db: Database) => T {
+  const cache = new WeakMap<Database, T>();
+  return (db) => {
+    let statements = cache.get(db);
+    if (!statements) {
+      statements = build(db);
+      cache.set(db, statements);
+    }
+    return statements;
+  };
+}

@@ -1,0 +1,95 @@
+// Test helpers: a seeded service on a fresh temporary database with a fixed clock.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { OperationTable } from '../api/index.ts';
+import { type FixedClock, fixedClock } from '../clock.ts';
+import { type Database, openDatabase } from '../db/database.ts';
+import { seedDemo } from '../db/seed.ts';
+import { API_PATH, createApp } from '../http/app.ts';
+import { DEFAULT_SETTINGS, type Settings } from '../settings.ts';
+
+export const NOW = '2026-12-22T09:00:00+05:30';
+export const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+export const DEMO = { id: '1001', mobile: '9876543210', password: 'demo1234' };
+export const SECOND = { id: '1002', mobile: '9123456780', password: 'demo1234' };
+
+export function tempDir(): { path: string; remove(): void } {
+  const path = mkdtempSync(join(tmpdir(), 'dorvale-test-'));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+export interface TestService {
+  app: ReturnType<typeof createApp>;
+  db: Database;
+  clock: FixedClock;
+  settings: Settings;
+  logged: string[];
+  /** Posts form pairs (or a raw body) to the endpoint. */
+  post(body: ReadonlyArray<readonly [string, string]> | string, cookie?: string): Promise<Response>;
+  /** Logs in and returns the `name=value` cookie to send back. */
+  login(user?: { mobile: string; password: string }): Promise<string>;
+  close(): void;
+}
+
+export function makeService(
+  options: { now?: string; settings?: Partial<Settings>; operations?: OperationTable } = {},
+): TestService {
+  const dir = tempDir();
+  const settings: Settings = { ...DEFAULT_SETTINGS, db: join(dir.path, 'test.db'), ...options.settings };
+  const clock = fixedClock(options.now ?? NOW, settings.tz);
+  const db = openDatabase(settings.db);
+  seedDemo(db, settings, clock);
+  const logged: string[] = [];
+  const app = createApp({
+    db,
+    settings,
+    clock,
+    operations: options.operations,
+    log: (message) => logged.push(message),
+  });
+  const post: TestService['post'] = (body, cookie) =>
+    Promise.resolve(
+      app.request(API_PATH, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM, ...(cookie ? { Cookie: cookie } : {}) },
+        body: typeof body === 'string' ? body : new URLSearchParams(body.map(([k, v]) => [k, v])).toString(),
+      }),
+    );
+  return {
+    app,
+    db,
+    clock,
+    settings,
+    logged,
+    post,
+    async login(user = DEMO) {
+      const response = await post([
+        ['username', user.mobile],
+        ['password', user.password],
+        ['txthidden', 'login'],
+      ]);
+      const cookie = response.headers.get('set-cookie')?.split(';')[0];
+      if (!cookie) throw new Error(`login failed: ${await response.text()}`);
+      return cookie;
+    },
+    close() {
+      db.close();
+      dir.remove();
+    },
+  };
+}
+
+/** A digest of every row of every table, to show a request changed nothing. */
+export function checksum(db: Database): string {
+  const hash = createHash('sha256');
+  const tables = db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all();
+  for (const { name } of tables) {
+    hash.update(name);
+    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
+  }
+  return hash.digest('hex');
+}

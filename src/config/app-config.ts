@@ -1,0 +1,157 @@
+// The deployment settings, read once at start from config.json beside index.html.
+
+export interface BankAccount {
+  holder: string;
+  bank: string;
+  number: string;
+  ifsc: string;
+}
+
+export interface BusinessInfo {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  phone: string;
+  email: string;
+}
+
+export interface DebugAgent {
+  scriptUrl: string;
+  targetId: string;
+  integrity: string;
+}
+
+export interface AppConfig {
+  /** Absolute, ends in "/". */
+  websiteUrl: string;
+  /** Always websiteUrl + "admin/api/customerApi1.php". */
+  apiUrl: string;
+  customerCareNumber: string;
+  mapAccessKey: string;
+  mapTileUrl: string;
+  bankAccount: BankAccount;
+  business: BusinessInfo;
+  /** Off unless fully configured. */
+  debugAgent: DebugAgent | null;
+}
+
+const API_PATH = 'admin/api/customerApi1.php';
+const FALLBACK_SITE = 'http://localhost/';
+
+const DEFAULTS = {
+  customerCareNumber: '',
+  mapAccessKey: '',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  bankAccount: { holder: '', bank: '', number: '', ifsc: '' },
+  business: { name: 'Dorvale', address: '', latitude: 18.5204, longitude: 73.8567, phone: '', email: '' },
+} as const;
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const member = (source: unknown, key: string): unknown =>
+  isObject(source) && Object.hasOwn(source, key) ? source[key] : undefined;
+
+function text(source: unknown, key: string, fallback: string): string {
+  const value = member(source, key);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+function coordinate(source: unknown, key: string, limit: number, fallback: number): number {
+  const value = member(source, key);
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit
+    ? number
+    : fallback;
+}
+
+function httpUrl(value: unknown, protocols: readonly string[]): URL | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value.trim());
+    return protocols.includes(url.protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The configured site, else the page's own origin; always absolute and ending in "/". */
+function siteUrl(value: unknown, pageUrl: string): string {
+  const configured = httpUrl(value, ['http:', 'https:']);
+  if (configured) {
+    configured.search = '';
+    configured.hash = '';
+    if (!configured.pathname.endsWith('/')) configured.pathname += '/';
+    return configured.href;
+  }
+  const page = httpUrl(pageUrl, ['http:', 'https:']);
+  return page ? `${page.origin}/` : FALLBACK_SITE;
+}
+
+// Subresource-integrity metadata: one or more "sha256|384|512-<base64>" tokens.
+const SRI_TOKEN = String.raw`sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}(?:\?\S*)?`;
+const INTEGRITY = new RegExp(String.raw`^${SRI_TOKEN}(?:\s+${SRI_TOKEN})*$`);
+
+/** The agent only when every part is given and its script is integrity-checked over https. */
+export function validDebugAgent(source: unknown): DebugAgent | null {
+  const scriptUrl = httpUrl(member(source, 'scriptUrl'), ['https:']);
+  const targetId = text(source, 'targetId', '').trim();
+  const integrity = text(source, 'integrity', '').trim();
+  if (!scriptUrl || !targetId || !INTEGRITY.test(integrity)) return null;
+  return { scriptUrl: scriptUrl.href, targetId, integrity };
+}
+
+/** Settings from the parsed config.json; any missing or malformed value takes its default. */
+export function resolveConfig(raw: unknown, pageUrl: string): AppConfig {
+  const websiteUrl = siteUrl(member(raw, 'websiteUrl'), pageUrl);
+  const bank = member(raw, 'bankAccount');
+  const business = member(raw, 'business');
+  const fallback = DEFAULTS.business;
+  return {
+    websiteUrl,
+    apiUrl: websiteUrl + API_PATH,
+    customerCareNumber: text(raw, 'customerCareNumber', DEFAULTS.customerCareNumber),
+    mapAccessKey: text(raw, 'mapAccessKey', DEFAULTS.mapAccessKey),
+    mapTileUrl: text(raw, 'mapTileUrl', DEFAULTS.mapTileUrl),
+    bankAccount: {
+      holder: text(bank, 'holder', DEFAULTS.bankAccount.holder),
+      bank: text(bank, 'bank', DEFAULTS.bankAccount.bank),
+      number: text(bank, 'number', DEFAULTS.bankAccount.number),
+      ifsc: text(bank, 'ifsc', DEFAULTS.bankAccount.ifsc),
+    },
+    business: {
+      name: text(business, 'name', fallback.name),
+      address: text(business, 'address', fallback.address),
+      latitude: coordinate(business, 'latitude', 90, fallback.latitude),
+      longitude: coordinate(business, 'longitude', 180, fallback.longitude),
+      phone: text(business, 'phone', fallback.phone),
+      email: text(business, 'email', fallback.email),
+    },
+    debugAgent: validDebugAgent(member(raw, 'debugAgent')),
+  };
+}
+
+/** Reads config.json beside the page; any failure starts the app on the defaults. */
+export async function loadConfig(
+  pageUrl: string,
+  fetchFn: typeof fetch = globalThis.fetch,
+): Promise<AppConfig> {
+  let raw: unknown = null;
+  try {
+    const response = await fetchFn(new URL('config.json', pageUrl).href, { cache: 'no-cache' });
+    if (response.ok) raw = JSON.parse(await response.text());
+  } catch {
+    raw = null;
+  }
+  return resolveConfig(raw, pageUrl);
+}
+
+/** An address on the service's web site, e.g. "admin/planImage/x.png". */
+export function websiteAddress(config: AppConfig, path: string): string {
+  return config.websiteUrl + path.replace(/^\/+/, '');
+}

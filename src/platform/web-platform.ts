@@ -1,0 +1,94 @@
+// The phone bridge in a browser: the back key is the browser's back, caught on a history
+// entry the app owns, so a press never leaves the app or steps back unless the app exits.
+import type { Platform } from './platform.ts';
+
+const GUARD = { dorvaleGuard: true } as const;
+
+const isGuard = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as { dorvaleGuard?: unknown }).dorvaleGuard === true;
+
+// Dialable characters only; "#" must be escaped or it would start a fragment.
+const telHref = (number: string): string => `tel:${number.replace(/[^0-9+*#]/g, '').replace(/#/g, '%23')}`;
+
+const mailHref = (address: string): string =>
+  `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
+
+export function createWebPlatform(win: Window = window): Platform {
+  const { history } = win;
+  let handler: (() => void) | null = null;
+  let guarding = false;
+  let inHandler = false;
+  let exitRequested = false;
+  // Whether anything lies before the app's own entry that "back" can return to.
+  let hasEarlierEntry = history.length > 1;
+
+  const guard = (): void => {
+    if (!isGuard(history.state)) history.pushState(GUARD, '');
+    if (!guarding) win.addEventListener('popstate', onPopState);
+    guarding = true;
+  };
+
+  const leave = (steps: number): void => {
+    guarding = false;
+    win.removeEventListener('popstate', onPopState);
+    if (hasEarlierEntry) {
+      if (steps === 1) history.back();
+      else history.go(-steps);
+      return;
+    }
+    win.close();
+    // A tab the app did not open refuses to close; keep the back key caught then.
+    if (!win.closed) guard();
+  };
+
+  function onPopState(event: PopStateEvent): void {
+    // Landing on a guard entry (forward, or a stale one after a reload) is no press.
+    if (isGuard(event.state)) return;
+    exitRequested = false;
+    inHandler = true;
+    try {
+      handler?.();
+    } finally {
+      inHandler = false;
+      if (exitRequested) leave(1);
+      else guard();
+    }
+  }
+
+  const follow = (href: string): void => {
+    const doc = win.document;
+    const link = doc.createElement('a');
+    link.href = href;
+    link.hidden = true;
+    (doc.body ?? doc.documentElement).append(link);
+    link.click();
+    link.remove();
+  };
+
+  return {
+    onBackKey(next) {
+      handler = next;
+      if (guarding) return;
+      // After a reload the page may already sit on its guard entry, above its own entry.
+      const ownEntries = isGuard(history.state) ? 2 : 1;
+      hasEarlierEntry = history.length > ownEntries;
+      guard();
+    },
+    exitApp() {
+      if (inHandler) {
+        exitRequested = true;
+        return;
+      }
+      // Outside a press the guard entry is on top: step back past it and the app's entry.
+      if (guarding) leave(2);
+      else if (hasEarlierEntry) history.back();
+      else win.close();
+    },
+    dial(number) {
+      follow(telHref(number));
+    },
+    openMail(address) {
+      follow(mailHref(address));
+    },
+  };
+}

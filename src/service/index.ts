@@ -1,0 +1,6 @@
+export type { RequestBody, ServiceClient } from './client.ts';
+export { createServiceClient } from './client.ts';
+export { encodeForm, fieldListBody, formBody, formFields } from './encode.ts';
+export type { FieldList } from './field-list.ts';
+export { fieldList } from './field-list.ts';
+export { MissingField, parseReply, Reply, ReplyList } from './reply.ts';

@@ -1,0 +1,33 @@
+// Every page name the app knows; a screen is opened only by one of these.
+export const PAGE_NAMES = [
+  'splash-screen',
+  'login',
+  'home',
+  'checkdelivery',
+  'signup',
+  'otp-verification',
+  'after-registration',
+  'aftermobilechange',
+  'user-profile',
+  'editprofile',
+  'forgot-password',
+  'change-password',
+  'renewal',
+  'myPlans',
+  'my-plan-data',
+  'plan-data',
+  'delivery-planner',
+  'pause-supply',
+  'adhoc-change',
+  'cancel-pause',
+  'cancel-adhoc',
+  'delivery-mode',
+  'statement',
+  'payment-history',
+  'payment-detail',
+  'notification',
+  'feedback',
+  'contact-us',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];

@@ -1,0 +1,99 @@
+// The left panel (main menu) and the right panel (account menu).
+import logoLight from '../assets/logo-light.svg';
+import {
+  IconBell,
+  IconCalendarDay,
+  IconCalendarRange,
+  IconCrossCircle,
+  IconEnvelope,
+  IconHouse,
+  IconKey,
+  IconList,
+  IconPauseCircle,
+  IconPersonCircle,
+  IconPhone,
+  IconPower,
+  IconReceipt,
+  IconRenewal,
+  IconSpeech,
+} from '../ui/icons.tsx';
+import { useApp } from './app-context.ts';
+import { useChrome } from './chrome.ts';
+import type { PageName } from './pages.ts';
+import './panels.css';
+
+type Icon = typeof IconHouse;
+
+const MAIN_MENU: ReadonlyArray<readonly [label: string, icon: Icon, page: PageName]> = [
+  ['Dashboard', IconHouse, 'home'],
+  ['Notification', IconBell, 'notification'],
+  ['Pause Supply', IconPauseCircle, 'pause-supply'],
+  ['Ad hoc Change', IconCalendarDay, 'adhoc-change'],
+  ['Cancel Pause', IconCrossCircle, 'cancel-pause'],
+  ['Cancel Ad hoc', IconCrossCircle, 'cancel-adhoc'],
+  ['Delivery Planner', IconCalendarRange, 'delivery-planner'],
+  ['Subscribe / Renewal', IconRenewal, 'renewal'],
+  ['Statement', IconReceipt, 'statement'],
+  ['My Plans', IconList, 'myPlans'],
+  ['Feedback', IconSpeech, 'feedback'],
+];
+
+function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?: boolean }) {
+  const Icon = props.icon;
+  return (
+    <li hidden={props.hidden}>
+      <button type="button" class="panel-entry" onClick={props.onClick}>
+        <Icon />
+        <span>{props.label}</span>
+      </button>
+    </li>
+  );
+}
+
+export function Panels() {
+  const { nav, shell, config } = useApp();
+  const { panels } = useChrome();
+  const side = panels.open.value;
+  const go = (page: PageName) => {
+    panels.close();
+    nav.replace(page);
+  };
+  const careNumber = config.customerCareNumber.replace(/[^\d+]/g, '');
+  return (
+    <>
+      <nav class="panel panel-left" aria-label="Main menu" data-open={side === 'left'} inert={side !== 'left'}>
+        <div class="panel-header">
+          <img class="panel-logo" src={logoLight} alt="Dorvale Logo" width={140} height={45} />
+          <p class="panel-name">{shell.headerName.value}</p>
+          <p class="panel-id">Customer ID: {shell.headerId.value}</p>
+        </div>
+        <ul class="panel-list">
+          {MAIN_MENU.map(([label, icon, page]) => (
+            <Entry
+              key={page}
+              label={label}
+              icon={icon}
+              onClick={() => go(page)}
+              hidden={page === 'feedback' && !shell.feedbackVisible.value}
+            />
+          ))}
+        </ul>
+      </nav>
+      <nav class="panel panel-right" aria-label="Account menu" data-open={side === 'right'} inert={side !== 'right'}>
+        <ul class="panel-list">
+          <Entry label="Profile" icon={IconPersonCircle} onClick={() => go('user-profile')} />
+          <Entry label="Change Password" icon={IconKey} onClick={() => go('change-password')} />
+          <li>
+            {/* A plain tel: link: the phone's dialler takes it and the panel stays open. */}
+            <a class="panel-entry" href={`tel:${careNumber}`}>
+              <IconPhone />
+              <span>Call Customer Care</span>
+            </a>
+          </li>
+          <Entry label="Contact Us" icon={IconEnvelope} onClick={() => go('contact-us')} />
+          <Entry label={`Logout (${shell.logoutName.value})`} icon={IconPower} onClick={() => shell.logout()} />
+        </ul>
+      </nav>
+    </>
+  );
+}

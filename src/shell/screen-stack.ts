@@ -1,0 +1,45 @@
+// The main view's stack of screens; every open or replace makes a new entry, so the screen is built afresh.
+import { computed, signal } from '@preact/signals';
+import type { Nav, QueryParams } from './app-context.ts';
+import type { PageName } from './pages.ts';
+
+export interface ScreenEntry {
+  /** Unique per build: a new key remounts the screen. */
+  readonly key: number;
+  readonly page: PageName;
+  readonly params: QueryParams;
+}
+
+// Screens below the top are kept for back controls only; past this depth the oldest are dropped
+// so a long session does not keep growing on a small phone.
+export const MAX_STACK_DEPTH = 10;
+
+export function createScreenStack(first: PageName) {
+  let nextKey = 1;
+  const make = (page: PageName, params: QueryParams = {}): ScreenEntry => ({
+    key: nextKey++,
+    page,
+    params: { ...params },
+  });
+  const entries = signal<readonly ScreenEntry[]>([make(first)]);
+  const top = computed(() => entries.value[entries.value.length - 1] as ScreenEntry);
+
+  const nav: Nav = {
+    open(page, params) {
+      entries.value = [...entries.value, make(page, params)].slice(-MAX_STACK_DEPTH);
+    },
+    replace(page, params) {
+      entries.value = [...entries.value.slice(0, -1), make(page, params)];
+    },
+    back(options) {
+      const list = entries.value;
+      if (list.length < 2) return;
+      const below = list[list.length - 2] as ScreenEntry;
+      const rest = list.slice(0, -2);
+      entries.value = [...rest, options?.rebuild ? make(below.page, below.params) : below];
+    },
+  };
+  return { entries, top, nav };
+}
+
+export type ScreenStack = ReturnType<typeof createScreenStack>;

@@ -1,0 +1,127 @@
+import { useRef, useState } from 'preact/hooks';
+import logo from '../../assets/logo.svg';
+import '../../ui/field.css';
+import { required, useFormValidation } from '../../ui/form-validation.ts';
+import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
+import { useApp } from '../app-context.ts';
+import { Page } from '../page.tsx';
+import './login.css';
+
+const RULES = {
+  username: [required()],
+  password: [required('Please enter password.')],
+};
+
+function linkTo(action: () => void) {
+  return (event: MouseEvent) => {
+    event.preventDefault();
+    action();
+  };
+}
+
+export function LoginScreen() {
+  const { request, store, shell, nav, ui } = useApp();
+  const form = useRef<HTMLFormElement>(null);
+  const password = useRef<HTMLInputElement>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const { errors, validate, onBlur } = useFormValidation(RULES);
+
+  const submit = (event: Event) => {
+    event.preventDefault();
+    const element = form.current;
+    if (!element || !validate(element)) return;
+    request('login', { form: element }, (reply) => {
+      const value = reply.text('value');
+      if (value === 'Success') {
+        store.set('dv_userID', reply.text('userID'));
+        const userName = reply.text('userName');
+        store.set('dv_userName', userName);
+        store.set('dv_feedCount', reply.text('feedback'));
+        shell.setLogoutName(userName);
+        nav.open('home');
+      } else if (value === 'Failed') {
+        ui.toast(reply.text('msg'));
+        if (password.current) password.current.value = '';
+      }
+    });
+  };
+
+  const hint = passwordShown ? 'Hide' : 'Show';
+  return (
+    <Page page="login" class="login">
+      <div class="login-body">
+        <img class="login-logo" src={logo} alt="Dorvale" width={220} height={71} />
+        <form ref={form} class="login-form" noValidate onSubmit={submit}>
+          <div class="field">
+            <div class="field-row" data-invalid={errors.username ? 'true' : undefined}>
+              <IconPhone />
+              <input
+                class="field-input"
+                type="tel"
+                name="username"
+                inputMode="tel"
+                autoComplete="username"
+                placeholder="Mobile"
+                aria-label="Mobile"
+                maxLength={10}
+                aria-invalid={errors.username ? true : undefined}
+                aria-describedby="login-username-message"
+                onBlur={onBlur}
+              />
+            </div>
+            <p class="field-message" id="login-username-message">
+              {errors.username}
+            </p>
+          </div>
+          <div class="field">
+            <div class="field-row" data-invalid={errors.password ? 'true' : undefined}>
+              <IconLock />
+              <input
+                ref={password}
+                class="field-input"
+                // The password role's typing does not allow switching to plain text.
+                type={(passwordShown ? 'text' : 'password') as 'text'}
+                name="password"
+                autoComplete="current-password"
+                autoCapitalize="off"
+                spellcheck={false}
+                placeholder="Password"
+                aria-label="Password"
+                aria-invalid={errors.password ? true : undefined}
+                aria-describedby="login-password-message"
+                onBlur={onBlur}
+              />
+              <button
+                type="button"
+                class="field-toggle"
+                aria-label={hint}
+                data-hint={hint}
+                onClick={() => setPasswordShown(!passwordShown)}
+              >
+                {passwordShown ? <IconEyeOff /> : <IconEye />}
+              </button>
+            </div>
+            <p class="field-message" id="login-password-message">
+              {errors.password}
+            </p>
+          </div>
+          <p class="login-forgot">
+            <a href="#forgot-password" onClick={linkTo(() => nav.replace('forgot-password'))}>
+              Forgot Password?
+            </a>
+          </p>
+          <button type="submit" class="button login-submit">
+            Log In
+          </button>
+        </form>
+        <p class="login-signup">
+          Don't have an account?{' '}
+          <a href="#checkdelivery" onClick={linkTo(() => nav.open('checkdelivery'))}>
+            Sign Up
+          </a>
+        </p>
+      </div>
+      <footer class="login-footer">© Dorvale Platform · by Dorvale Digital</footer>
+    </Page>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'preact/hooks';
+import logo from '../../assets/logo.svg';
+import { useApp } from '../app-context.ts';
+import { Page } from '../page.tsx';
+import { VectorLogo } from '../vector-logo.tsx';
+import './splash-screen.css';
+
+export const SPINNER_DELAY_MS = 1000;
+export const LOGO_FRAMES = 125;
+export const SPLASH_HOLD_MS = 3000;
+
+export function SplashScreen() {
+  const { store, nav } = useApp();
+  const [spinnerShown, setSpinnerShown] = useState(false);
+  const [frame, setFrame] = useState(0);
+
+  useEffect(() => {
+    const spinnerTimer = setTimeout(() => setSpinnerShown(true), SPINNER_DELAY_MS);
+    let holdTimer: ReturnType<typeof setTimeout> | undefined;
+    let count = 0;
+    const step = () => {
+      count++;
+      setFrame(count);
+      if (count < LOGO_FRAMES) {
+        raf = requestAnimationFrame(step);
+        return;
+      }
+      // Only a missing id means nobody signed in; any stored text, even empty, opens the dashboard.
+      holdTimer = setTimeout(() => nav.open(store.get('dv_userID') === null ? 'login' : 'home'), SPLASH_HOLD_MS);
+    };
+    let raf = requestAnimationFrame(step);
+    return () => {
+      clearTimeout(spinnerTimer);
+      clearTimeout(holdTimer);
+      cancelAnimationFrame(raf);
+    };
+  }, []);
+
+  return (
+    <Page page="splash-screen" class="splash">
+      <div class="splash-body">
+        <img class="splash-logo" src={logo} alt="Dorvale" width={280} height={90} />
+        <span
+          class={`spinner splash-spinner${spinnerShown ? ' is-shown' : ''}`}
+          aria-hidden="true"
+        />
+        <div hidden>
+          <VectorLogo progress={frame / LOGO_FRAMES} />
+        </div>
+      </div>
+    </Page>
+  );
+}

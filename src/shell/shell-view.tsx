@@ -1,0 +1,94 @@
+// The main view: the stack of screens between the two side panels, under the overlays.
+import { useEffect, useState } from 'preact/hooks';
+import { useApp } from './app-context.ts';
+import { useChrome } from './chrome.ts';
+import { Overlays } from './overlays.tsx';
+import { Page } from './page.tsx';
+import { Panels } from './panels.tsx';
+import { loadScreen, readyScreen, type ScreenComponent } from './registry.ts';
+import { CONNECTION_TOAST } from './request.ts';
+import type { ScreenEntry } from './screen-stack.ts';
+import './shell.css';
+
+function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
+  const { entry, active } = props;
+  const { screens, ui } = useChrome();
+  const { nav } = useApp();
+  const [screen, setScreen] = useState<ScreenComponent | undefined>(() => readyScreen(entry.page, screens));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (screen) return;
+    let alive = true;
+    ui.busy.value = true;
+    loadScreen(entry.page, screens).then(
+      (loaded) => {
+        ui.busy.value = false;
+        if (alive) setScreen(() => loaded);
+      },
+      () => {
+        ui.busy.value = false;
+        ui.api.toast(CONNECTION_TOAST);
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [attempt]);
+
+  const Screen = screen;
+  return (
+    <div class="screen" hidden={!active}>
+      {Screen ? (
+        <Screen params={entry.params} />
+      ) : (
+        failed && (
+          <Page page={entry.page} title="" onBack={() => nav.back()}>
+            <div class="screen-retry">
+              <button
+                type="button"
+                class="button"
+                onClick={() => {
+                  setFailed(false);
+                  setAttempt(attempt + 1);
+                }}
+              >
+                Try again
+              </button>
+            </div>
+          </Page>
+        )
+      )}
+    </div>
+  );
+}
+
+export function ShellView() {
+  const { stack, panels, ui } = useChrome();
+  const side = panels.open.value;
+  const top = stack.top.value;
+  const blocked = side !== null || ui.preloaderShown.value || ui.dialogs.value.length > 0;
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') panels.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  return (
+    <div class={`shell${side ? ` shell-${side}-open` : ''}`}>
+      <Panels />
+      <div class="stage" inert={blocked}>
+        {stack.entries.value.map((entry) => (
+          <ScreenHost key={entry.key} entry={entry} active={entry === top} />
+        ))}
+      </div>
+      {side && <div class="scrim" aria-hidden="true" onClick={panels.close} />}
+      <Overlays />
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { json, renderApp, settle } from '../testing/app-harness.tsx';
+import { feedbackEntryVisible } from './shell-state.ts';
+
+describe('Feedback entry', () => {
+  it.each([
+    ['0', false],
+    ['-1', false],
+    ['3', true],
+    ['0.5', true],
+    ['many', true],
+    ['', false],
+    [null, false],
+  ])('count %s shows it: %s', (count, shown) => {
+    expect(feedbackEntryVisible(count)).toBe(shown);
+  });
+});
+
+describe('splash screen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['no stored id', {}, 'login'],
+    ['an empty stored id', { dv_userID: '' }, 'home'],
+    ['a stored id', { dv_userID: '1001' }, 'home'],
+  ])('with %s opens %s 3000 ms after the logo animation', async (_case, store, page) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const app = await renderApp({ store });
+    const top = () => app.shell.chrome.stack.top.value.page;
+    const spinner = document.querySelector('.splash-spinner') as HTMLElement;
+
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(spinner.classList.contains('is-shown')).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(spinner.classList.contains('is-shown')).toBe(true);
+
+    // 125 frames of 16 ms each, then the hold.
+    await act(() => vi.advanceTimersByTimeAsync(125 * 16 - 1000 + 2999));
+    expect(top()).toBe('splash-screen');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(top()).toBe(page);
+    expect(app.shell.chrome.stack.entries.value).toHaveLength(2);
+  });
+});
+
+describe('start-up labels', () => {
+  it.each([
+    ['nobody signed in', {}, ['', '', false]],
+    ['an empty stored id', { dv_userID: '', dv_userName: 'Asha', dv_feedCount: '3' }, ['', '', false]],
+    ['a signed-in customer', { dv_userID: '1001', dv_userName: 'Asha', dv_feedCount: '3' }, ['Asha', '1001', true]],
+    ['an id without name or count', { dv_userID: '1001' }, ['', '1001', false]],
+  ])('with %s', async (_case, store, [name, id, feedback]) => {
+    const { ctx } = await renderApp({ store });
+    expect([ctx.shell.headerName.value, ctx.shell.headerId.value, ctx.shell.feedbackVisible.value]).toEqual([
+      name,
+      id,
+      feedback,
+    ]);
+  });
+});
+
+describe('side panels', () => {
+  async function signedIn() {
+    const app = await renderApp({
+      store: { dv_userID: '1001', dv_userName: 'Asha Verma', dv_feedCount: '2', dv_planData: '{"a":1}' },
+    });
+    app.service.answer('getDashboard', json({ value: 'Failed' }), json({ value: 'Failed' }));
+    await act(() => app.ctx.nav.open('home'));
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    return app;
+  }
+
+  it('the left panel shows the labels, and an entry closes it and replaces the screen', async () => {
+    const app = await signedIn();
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const menu = screen.getByRole('navigation', { name: 'Main menu' });
+    expect(within(menu).getByRole('img', { name: 'Dorvale Logo' })).toBeTruthy();
+    expect(within(menu).getByText('Asha Verma')).toBeTruthy();
+    expect(within(menu).getByText('Customer ID: 1001')).toBeTruthy();
+    expect(within(menu).getByRole('button', { name: 'Feedback' })).toBeTruthy();
+
+    fireEvent.click(within(menu).getByRole('button', { name: 'Delivery Planner' }));
+    await waitFor(() => expect(app.shell.chrome.stack.top.value.page).toBe('delivery-planner'));
+    expect(app.shell.chrome.panels.open.value).toBeNull();
+    expect(app.shell.chrome.stack.entries.value.map((e) => e.page)).toEqual(['splash-screen', 'delivery-planner']);
+  });
+
+  it('Call Customer Care is a tel: link and leaves the right panel open', async () => {
+    const app = await signedIn();
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    const menu = screen.getByRole('navigation', { name: 'Account menu' });
+    const call = within(menu).getByRole('link', { name: 'Call Customer Care' });
+    expect(call.getAttribute('href')).toBe('tel:+911800123456');
+    fireEvent.click(call);
+    expect(app.shell.chrome.panels.open.value).toBe('right');
+  });
+
+  it('logout removes the sign-in keys in order, keeps the records and opens login', async () => {
+    const app = await signedIn();
+    const remove = vi.spyOn(app.store, 'remove');
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Logout (Asha Verma)' }));
+    await screen.findByRole('button', { name: 'Log In' });
+
+    expect(remove.mock.calls.map(([key]) => key)).toEqual(['dv_userID', 'dv_userName', 'dv_cart', 'dv_feedCount']);
+    expect(app.store.get('dv_planData')).toBe('{"a":1}');
+    expect(app.shell.chrome.panels.open.value).toBeNull();
+    expect(app.shell.chrome.stack.top.value.page).toBe('login');
+
+    app.device.pressBack();
+    await settle(1);
+    expect(screen.getByText('Press again to exit.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    app.device.pressBack();
+    expect(app.device.calls).toEqual(['exit']);
+    expect(app.shell.chrome.stack.top.value.page).toBe('login');
+  });
+});
+
+describe('request convention', () => {
+  it.each([
+    ['a transport failure', { failure: true } as const, 'Please check your internet connection.', []],
+    ['a body that is not JSON', { text: 'Fatal error' }, null, []],
+    ['a reply lacking a field the handler needs', json({ value: 'Success' }), null, ['Success']],
+    ['a reply that is not an object', json([1, 2]), null, []],
+  ])('%s hides the preloader and ends quietly', async (_case, answer, toast, seen) => {
+    const app = await renderApp();
+    app.service.answer('getPlans', answer);
+    const read: string[] = [];
+    act(() =>
+      app.ctx.request('getPlans', { fields: [] }, (reply) => {
+        read.push(reply.text('value'));
+        read.push(reply.text('data'));
+      }),
+    );
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await settle(1);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(read).toEqual(seen);
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+});

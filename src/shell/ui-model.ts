@@ -1,0 +1,78 @@
+// State behind the shell's toasts, timed notifications, dialogs and busy overlays.
+import { computed, signal } from '@preact/signals';
+import type { Ui } from './app-context.ts';
+
+export const TOAST_MS = 5000;
+export const DIALOG_TITLE = 'Dorvale';
+export const NOTIFICATION_CLOSE_TEXT = 'OK';
+
+export interface ToastState {
+  id: number;
+  text: string;
+  icon?: 'success';
+}
+export interface NotificationState {
+  id: number;
+  text: string;
+  button: string;
+}
+export interface DialogState {
+  id: number;
+  kind: 'alert' | 'confirm';
+  title: string;
+  text: string;
+  onConfirm?: () => void;
+}
+
+export function createUiModel() {
+  let nextId = 1;
+  const toast = signal<ToastState | null>(null);
+  const notification = signal<NotificationState | null>(null);
+  const dialogs = signal<readonly DialogState[]>([]);
+  const preloaderCount = signal(0);
+  const busy = signal(false);
+  const preloaderShown = computed(() => preloaderCount.value > 0);
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  let notificationTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const closeDialog = (id: number) => {
+    dialogs.value = dialogs.value.filter((d) => d.id !== id);
+  };
+  const dismissNotification = () => {
+    clearTimeout(notificationTimer);
+    notification.value = null;
+  };
+
+  const api: Ui = {
+    toast(text, options) {
+      clearTimeout(toastTimer);
+      toast.value = { id: nextId++, text, ...(options?.icon ? { icon: options.icon } : {}) };
+      toastTimer = setTimeout(() => {
+        toast.value = null;
+      }, TOAST_MS);
+    },
+    notify(text, holdMs, button) {
+      clearTimeout(notificationTimer);
+      notification.value = { id: nextId++, text, button: button ?? NOTIFICATION_CLOSE_TEXT };
+      notificationTimer = setTimeout(dismissNotification, holdMs);
+    },
+    alert(text, title) {
+      dialogs.value = [...dialogs.value, { id: nextId++, kind: 'alert', title: title ?? DIALOG_TITLE, text }];
+    },
+    confirm(text, onConfirm, title) {
+      dialogs.value = [
+        ...dialogs.value,
+        { id: nextId++, kind: 'confirm', title: title ?? DIALOG_TITLE, text, onConfirm },
+      ];
+    },
+    showPreloader() {
+      preloaderCount.value++;
+    },
+    hidePreloader() {
+      preloaderCount.value = Math.max(0, preloaderCount.value - 1);
+    },
+  };
+  return { api, toast, notification, dialogs, preloaderShown, busy, closeDialog, dismissNotification };
+}
+
+export type UiModel = ReturnType<typeof createUiModel>;

@@ -1,0 +1,100 @@
+// Builds the real shell around fakes (scripted service, memory store, recording platform) for screen tests.
+import { act, render } from '@testing-library/preact';
+import { vi } from 'vitest';
+import { resolveConfig } from '../config/app-config.ts';
+import type { Platform } from '../platform/platform.ts';
+import type { RequestBody, ServiceClient } from '../service/client.ts';
+import { fieldListBody, formBody } from '../service/encode.ts';
+import type { FieldList } from '../service/field-list.ts';
+import { createShell } from '../shell/create-shell.tsx';
+import { createMemoryStore, type StoreKey } from '../shell/local-store.ts';
+import type { PageName } from '../shell/pages.ts';
+
+export interface RecordedRequest {
+  operation: string;
+  pairs: FieldList;
+}
+
+/** An answer: a reply object (sent as JSON), raw body text, or a transport failure. */
+export type Answer = { json: unknown } | { text: string } | { failure: true };
+
+export const json = (body: unknown): Answer => ({ json: body });
+
+/** A service that answers only what a test scripted and fails loudly on anything else. */
+export function createScriptedService() {
+  const requests: RecordedRequest[] = [];
+  const script = new Map<string, Answer[]>();
+  const client: ServiceClient = {
+    call(operation: string, body: RequestBody, onReply, onFailure) {
+      const pairs = 'fields' in body ? fieldListBody(operation, body.fields) : formBody(operation, body.form, body.extra ?? []);
+      requests.push({ operation, pairs });
+      const answer = script.get(operation)?.shift();
+      if (!answer) throw new Error(`Nobody scripted an answer to ${operation}`);
+      queueMicrotask(() => {
+        if ('failure' in answer) onFailure();
+        else onReply('text' in answer ? answer.text : JSON.stringify(answer.json));
+      });
+    },
+  };
+  return {
+    client,
+    requests,
+    answer(operation: string, ...answers: Answer[]) {
+      script.set(operation, [...(script.get(operation) ?? []), ...answers]);
+    },
+  };
+}
+
+export function createRecordingPlatform() {
+  const calls: string[] = [];
+  let backKey: (() => void) | undefined;
+  const platform: Platform = {
+    onBackKey(handler) {
+      backKey = handler;
+    },
+    exitApp: () => calls.push('exit'),
+    dial: (number) => calls.push(`dial:${number}`),
+    openMail: (address) => calls.push(`mail:${address}`),
+  };
+  return {
+    platform,
+    calls,
+    pressBack() {
+      backKey?.();
+    },
+  };
+}
+
+export interface HarnessOptions {
+  store?: Partial<Record<StoreKey, string>>;
+  /** The screen on top of the splash screen at the start. */
+  page?: PageName;
+}
+
+/** Renders the whole shell; screen tests open the screen under test directly. */
+export async function renderApp(options: HarnessOptions = {}) {
+  const service = createScriptedService();
+  const device = createRecordingPlatform();
+  const store = createMemoryStore(options.store);
+  const shell = createShell({
+    config: resolveConfig({ websiteUrl: 'https://dorvale.test/', customerCareNumber: '+91 1800 123 456' }, 'https://dorvale.test/'),
+    store,
+    platform: device.platform,
+    client: service.client,
+  });
+  const view = render(<shell.Root />);
+  shell.start();
+  if (options.page) await act(() => shell.ctx.nav.open(options.page as PageName));
+  await settle();
+  return { ...view, service, device, store, shell, ctx: shell.ctx };
+}
+
+/** Lets scripted answers, lazy screens and effects run, without moving fake clocks on. */
+export async function settle(rounds = 3) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
