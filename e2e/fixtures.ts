@@ -27,7 +27,10 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], undefined>;
 interface Options {
   /** A service and database for this test alone, for tests whose changes others would read. */
   ownService: boolean;
-  /** Start with the demo customer signed in (the shared service only). */
+  /**
+   * Start with the demo customer signed in (the shared service only). Such a test must not log in again:
+   * a login ends the session it was sent with, which the other signed-in tests of the worker share.
+   */
   signedIn: boolean;
 }
 interface TestFixtures {

@@ -33,7 +33,9 @@ try {
     await form.getByRole('button', { name: 'Log In' }).click();
   }
   if (waitPage) await visiblePage(page, waitPage).waitFor({ timeout: 20_000 });
-  else await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('networkidle');
+  // Entry animations (the dashboard's bottle fill takes 1.2 s) should be over in the picture.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: out, fullPage: true });
   console.log(`Saved ${out}`);
 } finally {

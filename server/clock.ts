@@ -52,11 +52,19 @@ function formatterFor(tz: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+const lastDate = new Map<string, { minute: number; date: string }>();
+
 /** The calendar date of `at` in the zone `tz`, as YYYY-MM-DD. */
 export function todayIn(tz: string, at: Date = new Date()): string {
+  // Zone offsets are whole minutes, so the date cannot change within one UTC minute: reuse it.
+  const minute = Math.floor(at.getTime() / 60_000);
+  const cached = lastDate.get(tz);
+  if (cached?.minute === minute) return cached.date;
   const parts = formatterFor(tz).formatToParts(at);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
+  const date = `${part('year')}-${part('month')}-${part('day')}`;
+  lastDate.set(tz, { minute, date });
+  return date;
 }
 
 export function addDays(date: string, days: number): string {

@@ -89,7 +89,9 @@ export const OPERATION_NAMES: readonly string[] = [
   'setFeedback',
 ];
 
-export function buildOperationTable(handlers: Record<string, Handler> = BUILT): OperationTable {
+/** The table of all operations; `overrides` replaces handlers by name (tests use it to plant faults). */
+export function buildOperationTable(overrides: Record<string, Handler> = {}): OperationTable {
+  const handlers: Record<string, Handler> = { ...BUILT, ...overrides };
   return new Map(
     OPERATION_NAMES.map((name) => [
       name,

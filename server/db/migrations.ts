@@ -46,7 +46,7 @@ export const MIGRATIONS: readonly string[] = [
                    CHECK (status IN ('pending', 'running', 'completed', 'cancelled')),
     created_at     TEXT NOT NULL
   );
-  CREATE INDEX subscriptions_by_customer ON subscriptions (customer_id, status, end_date);
+  CREATE INDEX subscriptions_by_customer ON subscriptions (customer_id, status);
 
   CREATE TABLE deliveries (
     id              INTEGER PRIMARY KEY,
@@ -56,6 +56,8 @@ export const MIGRATIONS: readonly string[] = [
     status          TEXT NOT NULL DEFAULT 'scheduled' CHECK (status IN ('scheduled', 'delivered', 'paused')),
     UNIQUE (subscription_id, date)
   );
+  -- Covers the dashboard's sums, which run on every load.
+  CREATE INDEX deliveries_by_subscription ON deliveries (subscription_id, date, status, qty_ml);
 
   CREATE TABLE feedback (
     id          INTEGER PRIMARY KEY,

@@ -1,7 +1,8 @@
 // The one object every screen reaches the rest of the app through.
+
+import type { Signal } from '@preact/signals';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { Signal } from '@preact/signals';
 import type { AppConfig } from '../config/app-config.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { RequestBody } from '../service/client.ts';

@@ -49,7 +49,9 @@ export function createShell(deps: ShellDeps) {
       shell.setCustomerLabels(store.get('dv_userName'), id);
       shell.setFeedbackEntry(store.get('dv_feedCount'));
     }
-    platform.onBackKey(createBackKeyHandler({ now: clock.now, exitApp: platform.exitApp, notify: ui.api.notify }));
+    platform.onBackKey(
+      createBackKeyHandler({ now: clock.now, exitApp: platform.exitApp, notify: ui.api.notify }),
+    );
     // The splash screen lasts seconds: fetch the first screens' code meanwhile.
     for (const page of ['login', 'home'] as const) loadScreen(page, screens).catch(() => {});
   }

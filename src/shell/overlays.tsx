@@ -1,6 +1,6 @@
 // Toast, timed notification, dialogs, modal preloader and busy indicator.
 import { useEffect, useRef } from 'preact/hooks';
-import { IconCheckCircle } from '../ui/icons.tsx';
+import { IconCheckCircle, IconClose } from '../ui/icons.tsx';
 import { useChrome } from './chrome.ts';
 import type { DialogState } from './ui-model.ts';
 import './overlays.css';
@@ -75,7 +75,7 @@ export function Overlays() {
               aria-label={note.button === '' ? 'Close' : undefined}
               onClick={ui.dismissNotification}
             >
-              {note.button}
+              {note.button === '' ? <IconClose size={20} /> : note.button}
             </button>
           </div>
         )}

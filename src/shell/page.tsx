@@ -27,6 +27,7 @@ export function Page(props: PageProps) {
   return (
     <section class={`page${props.class ? ` ${props.class}` : ''}`} data-page={props.page}>
       {props.title !== undefined && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the bar is a shortcut; the content scrolls by keyboard anyway
         <header class="title-bar" onClick={toTop}>
           {props.panels && (
             <button

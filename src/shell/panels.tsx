@@ -61,7 +61,12 @@ export function Panels() {
   const careNumber = config.customerCareNumber.replace(/[^\d+]/g, '');
   return (
     <>
-      <nav class="panel panel-left" aria-label="Main menu" data-open={side === 'left'} inert={side !== 'left'}>
+      <nav
+        class="panel panel-left"
+        aria-label="Main menu"
+        data-open={side === 'left'}
+        inert={side !== 'left'}
+      >
         <div class="panel-header">
           <img class="panel-logo" src={logoLight} alt="Dorvale Logo" width={140} height={45} />
           <p class="panel-name">{shell.headerName.value}</p>
@@ -79,7 +84,12 @@ export function Panels() {
           ))}
         </ul>
       </nav>
-      <nav class="panel panel-right" aria-label="Account menu" data-open={side === 'right'} inert={side !== 'right'}>
+      <nav
+        class="panel panel-right"
+        aria-label="Account menu"
+        data-open={side === 'right'}
+        inert={side !== 'right'}
+      >
         <ul class="panel-list">
           <Entry label="Profile" icon={IconPersonCircle} onClick={() => go('user-profile')} />
           <Entry label="Change Password" icon={IconKey} onClick={() => go('change-password')} />
@@ -91,7 +101,11 @@ export function Panels() {
             </a>
           </li>
           <Entry label="Contact Us" icon={IconEnvelope} onClick={() => go('contact-us')} />
-          <Entry label={`Logout (${shell.logoutName.value})`} icon={IconPower} onClick={() => shell.logout()} />
+          <Entry
+            label={`Logout (${shell.logoutName.value})`}
+            icon={IconPower}
+            onClick={() => shell.logout()}
+          />
         </ul>
       </nav>
     </>

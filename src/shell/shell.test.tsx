@@ -27,20 +27,30 @@ describe('splash screen', () => {
     ['an empty stored id', { dv_userID: '' }, 'home'],
     ['a stored id', { dv_userID: '1001' }, 'home'],
   ])('with %s opens %s 3000 ms after the logo animation', async (_case, store, page) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     const app = await renderApp({ store });
     const top = () => app.shell.chrome.stack.top.value.page;
     const spinner = document.querySelector('.splash-spinner') as HTMLElement;
 
-    await act(() => vi.advanceTimersByTimeAsync(999));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(999);
+    });
     expect(spinner.classList.contains('is-shown')).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(spinner.classList.contains('is-shown')).toBe(true);
 
     // 125 frames of 16 ms each, then the hold.
-    await act(() => vi.advanceTimersByTimeAsync(125 * 16 - 1000 + 2999));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(125 * 16 - 1000 + 2999);
+    });
     expect(top()).toBe('splash-screen');
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(top()).toBe(page);
     expect(app.shell.chrome.stack.entries.value).toHaveLength(2);
   });
@@ -50,7 +60,11 @@ describe('start-up labels', () => {
   it.each([
     ['nobody signed in', {}, ['', '', false]],
     ['an empty stored id', { dv_userID: '', dv_userName: 'Asha', dv_feedCount: '3' }, ['', '', false]],
-    ['a signed-in customer', { dv_userID: '1001', dv_userName: 'Asha', dv_feedCount: '3' }, ['Asha', '1001', true]],
+    [
+      'a signed-in customer',
+      { dv_userID: '1001', dv_userName: 'Asha', dv_feedCount: '3' },
+      ['Asha', '1001', true],
+    ],
     ['an id without name or count', { dv_userID: '1001' }, ['', '1001', false]],
   ])('with %s', async (_case, store, [name, id, feedback]) => {
     const { ctx } = await renderApp({ store });
@@ -85,7 +99,10 @@ describe('side panels', () => {
     fireEvent.click(within(menu).getByRole('button', { name: 'Delivery Planner' }));
     await waitFor(() => expect(app.shell.chrome.stack.top.value.page).toBe('delivery-planner'));
     expect(app.shell.chrome.panels.open.value).toBeNull();
-    expect(app.shell.chrome.stack.entries.value.map((e) => e.page)).toEqual(['splash-screen', 'delivery-planner']);
+    expect(app.shell.chrome.stack.entries.value.map((e) => e.page)).toEqual([
+      'splash-screen',
+      'delivery-planner',
+    ]);
   });
 
   it('Call Customer Care is a tel: link and leaves the right panel open', async () => {
@@ -105,7 +122,12 @@ describe('side panels', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Logout (Asha Verma)' }));
     await screen.findByRole('button', { name: 'Log In' });
 
-    expect(remove.mock.calls.map(([key]) => key)).toEqual(['dv_userID', 'dv_userName', 'dv_cart', 'dv_feedCount']);
+    expect(remove.mock.calls.map(([key]) => key)).toEqual([
+      'dv_userID',
+      'dv_userName',
+      'dv_cart',
+      'dv_feedCount',
+    ]);
     expect(app.store.get('dv_planData')).toBe('{"a":1}');
     expect(app.shell.chrome.panels.open.value).toBeNull();
     expect(app.shell.chrome.stack.top.value.page).toBe('login');

@@ -26,7 +26,10 @@ export function createScriptedService() {
   const script = new Map<string, Answer[]>();
   const client: ServiceClient = {
     call(operation: string, body: RequestBody, onReply, onFailure) {
-      const pairs = 'fields' in body ? fieldListBody(operation, body.fields) : formBody(operation, body.form, body.extra ?? []);
+      const pairs =
+        'fields' in body
+          ? fieldListBody(operation, body.fields)
+          : formBody(operation, body.form, body.extra ?? []);
       requests.push({ operation, pairs });
       const answer = script.get(operation)?.shift();
       if (!answer) throw new Error(`Nobody scripted an answer to ${operation}`);
@@ -77,7 +80,10 @@ export async function renderApp(options: HarnessOptions = {}) {
   const device = createRecordingPlatform();
   const store = createMemoryStore(options.store);
   const shell = createShell({
-    config: resolveConfig({ websiteUrl: 'https://dorvale.test/', customerCareNumber: '+91 1800 123 456' }, 'https://dorvale.test/'),
+    config: resolveConfig(
+      { websiteUrl: 'https://dorvale.test/', customerCareNumber: '+91 1800 123 456' },
+      'https://dorvale.test/',
+    ),
     store,
     platform: device.platform,
     client: service.client,

@@ -21,7 +21,7 @@ export function firstError(rules: readonly Rule[], value: string): string {
   return '';
 }
 
-function valueOf(form: HTMLFormElement, name: string): string {
+function fieldValue(form: HTMLFormElement, name: string): string {
   const field = form.elements.namedItem(name);
   return field && 'value' in field ? String(field.value) : '';
 }
@@ -36,7 +36,7 @@ export function useFormValidation(rules: Readonly<Record<string, readonly Rule[]
       submitted.current = true;
       const next: Record<string, string> = {};
       for (const [name, fieldRules] of Object.entries(rules)) {
-        next[name] = firstError(fieldRules, valueOf(form, name));
+        next[name] = firstError(fieldRules, fieldValue(form, name));
       }
       setErrors(next);
       return Object.values(next).every((message) => message === '');

@@ -66,7 +66,10 @@ describe('getDashboard', () => {
   });
 
   it.each([
-    ['every plan is cancelled', (s: TestService) => s.db.exec("UPDATE subscriptions SET status = 'cancelled'")],
+    [
+      'every plan is cancelled',
+      (s: TestService) => s.db.exec("UPDATE subscriptions SET status = 'cancelled'"),
+    ],
     ['the only plan ended yesterday', (s: TestService) => s.clock.advance(26 * DAY)],
   ])('answers "No Subscription Found." when %s', async (_case, change) => {
     service = makeService();

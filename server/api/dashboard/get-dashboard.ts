@@ -19,14 +19,12 @@ interface PlanRow {
 const statements = preparedFor((db) => ({
   plans: db.prepare<{ customer: string; today: string }, PlanRow>(
     `SELECT p.name AS product_name, pl.duration_days, s.total_ml, s.end_date,
-            COALESCE(SUM(CASE WHEN d.date < @today AND d.status <> 'paused' THEN d.qty_ml END), 0)
-              AS delivered_ml
+            (SELECT COALESCE(SUM(d.qty_ml), 0) FROM deliveries d
+             WHERE d.subscription_id = s.id AND d.date < @today AND d.status <> 'paused') AS delivered_ml
      FROM subscriptions s
      JOIN products p ON p.id = s.product_id
      JOIN plans pl ON pl.id = s.plan_id
-     LEFT JOIN deliveries d ON d.subscription_id = s.id
      WHERE s.customer_id = @customer AND s.status = 'running' AND s.end_date >= @today
-     GROUP BY s.id
      ORDER BY s.id`,
   ),
   feedbackDue: db.prepare<{ customer: string; from: string; today: string }, { n: number }>(

@@ -4,13 +4,7 @@ import calendar from '../../assets/calendar.svg';
 import { fieldList } from '../../service/field-list.ts';
 import { useApp } from '../app-context.ts';
 import { Page } from '../page.tsx';
-import {
-  expiryLabel,
-  FILL_DURATION_MS,
-  fillEase,
-  fillTargetHeight,
-  shareLeft,
-} from './plan-card-rules.ts';
+import { expiryLabel, FILL_DURATION_MS, fillEase, fillTargetHeight, shareLeft } from './plan-card-rules.ts';
 import './home.css';
 
 export interface PlanCardData {

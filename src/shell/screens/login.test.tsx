@@ -33,7 +33,10 @@ describe('login screen', () => {
   it('sends the form as typed, stores the customer in order and opens the dashboard', async () => {
     const app = await loginScreen();
     const set = vi.spyOn(app.store, 'set');
-    app.service.answer('login', json({ value: 'Success', userID: '1001', userName: 'Asha Verma', feedback: '3' }));
+    app.service.answer(
+      'login',
+      json({ value: 'Success', userID: '1001', userName: 'Asha Verma', feedback: '3' }),
+    );
     app.service.answer('getDashboard', json({ value: 'Failed' }));
     type(mobile(), '98765 & 43');
     type(password(), 'Secret+Pw=é');

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
+import { ActionLink } from '../../ui/action-link.tsx';
 import '../../ui/field.css';
 import { required, useFormValidation } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
@@ -11,13 +12,6 @@ const RULES = {
   username: [required()],
   password: [required('Please enter password.')],
 };
-
-function linkTo(action: () => void) {
-  return (event: MouseEvent) => {
-    event.preventDefault();
-    action();
-  };
-}
 
 export function LoginScreen() {
   const { request, store, shell, nav, ui } = useApp();
@@ -106,19 +100,14 @@ export function LoginScreen() {
             </p>
           </div>
           <p class="login-forgot">
-            <a href="#forgot-password" onClick={linkTo(() => nav.replace('forgot-password'))}>
-              Forgot Password?
-            </a>
+            <ActionLink onActivate={() => nav.replace('forgot-password')}>Forgot Password?</ActionLink>
           </p>
           <button type="submit" class="button login-submit">
             Log In
           </button>
         </form>
         <p class="login-signup">
-          Don't have an account?{' '}
-          <a href="#checkdelivery" onClick={linkTo(() => nav.open('checkdelivery'))}>
-            Sign Up
-          </a>
+          Don't have an account? <ActionLink onActivate={() => nav.open('checkdelivery')}>Sign Up</ActionLink>
         </p>
       </div>
       <footer class="login-footer">© Dorvale Platform · by Dorvale Digital</footer>

@@ -19,7 +19,9 @@ describe('bottle fill', () => {
 
   it('eases in and out over the animation', () => {
     const expected = [0, 0.5 - Math.SQRT1_2 / 2, 0.5, 1, 1];
-    [0, 0.25, 0.5, 1, 1.5].forEach((t, i) => expect(fillEase(t)).toBeCloseTo(expected[i] as number, 10));
+    for (const [i, t] of [0, 0.25, 0.5, 1, 1.5].entries()) {
+      expect(fillEase(t)).toBeCloseTo(expected[i] as number, 10);
+    }
   });
 });
 

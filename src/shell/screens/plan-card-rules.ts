@@ -12,7 +12,7 @@ export function fillTargetHeight(share: number): number {
   if (!Number.isFinite(share)) return 0;
   const nominal = (share / 100) * BOTTLE_HEIGHT_PX;
   const target = nominal - (share <= 50 ? 46 : 86);
-  return target > 0 ? target : 0;
+  return Math.max(target, 0);
 }
 
 /** Ease-in-out progress for t from 0 to 1. */

@@ -26,7 +26,10 @@ export function SplashScreen() {
         return;
       }
       // Only a missing id means nobody signed in; any stored text, even empty, opens the dashboard.
-      holdTimer = setTimeout(() => nav.open(store.get('dv_userID') === null ? 'login' : 'home'), SPLASH_HOLD_MS);
+      holdTimer = setTimeout(
+        () => nav.open(store.get('dv_userID') === null ? 'login' : 'home'),
+        SPLASH_HOLD_MS,
+      );
     };
     let raf = requestAnimationFrame(step);
     return () => {
@@ -40,10 +43,7 @@ export function SplashScreen() {
     <Page page="splash-screen" class="splash">
       <div class="splash-body">
         <img class="splash-logo" src={logo} alt="Dorvale" width={280} height={90} />
-        <span
-          class={`spinner splash-spinner${spinnerShown ? ' is-shown' : ''}`}
-          aria-hidden="true"
-        />
+        <span class={`spinner splash-spinner${spinnerShown ? ' is-shown' : ''}`} aria-hidden="true" />
         <div hidden>
           <VectorLogo progress={frame / LOGO_FRAMES} />
         </div>

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { request } from 'node:http';
+import { join } from 'node:path';
+import DatabaseConstructor from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startServer } from './main.ts';
+import { NOW, tempDir } from './testing/fixtures.ts';
+
+const dir = tempDir();
+const db = join(dir.path, 'nested', 'dorvale.db');
+afterAll(() => dir.remove());
+
+const start = () => startServer({ port: 0, db, now: NOW, dist: join(dir.path, 'dist') });
+
+function post(url: string, body: string, cookie = '') {
+  return fetch(`${url}admin/api/customerApi1.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+    body,
+  });
+}
+
+/** Sends the path exactly as given, dots and all. */
+function rawGet(port: number, path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+function rowCounts(): Record<string, number> {
+  const sqlite = new DatabaseConstructor(db, { readonly: true });
+  const tables = sqlite
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all();
+  const counts = Object.fromEntries(
+    tables.map(({ name }) => [
+      name,
+      (sqlite.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number }).n,
+    ]),
+  );
+  sqlite.close();
+  return counts;
+}
+
+describe('startServer', () => {
+  it('serves a session over real HTTP on a free port, creating the database folder', async () => {
+    const server = await start();
+    try {
+      expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+      const login = await post(server.url, 'username=9876543210&password=demo1234&txthidden=login');
+      const cookie = login.headers.get('set-cookie')?.split(';')[0] ?? '';
+      const dashboard = await (await post(server.url, 'txthidden=getDashboard&userID=1001', cookie)).json();
+      expect(dashboard.data.left).toEqual(['6', '51']);
+      expect(await rawGet(server.port, '/../package.json')).toBe(404);
+      expect(await rawGet(server.port, '/..%2f..%2fpackage.json')).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('reuses the database on a second start: migrations and seed are not applied again', async () => {
+    const before = rowCounts();
+    expect(before.schema_migrations).toBe(1);
+    expect(before.customers).toBe(2);
+    expect(before.subscriptions).toBe(3);
+    const server = await start();
+    try {
+      expect(rowCounts()).toEqual(before);
+      const login = await post(server.url, 'username=9876543210&password=demo1234&txthidden=login');
+      expect((await login.json()).value).toBe('Success');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses a port that is already taken', async () => {
+    const server = await start();
+    try {
+      await expect(startServer({ port: server.port, db, now: NOW })).rejects.toThrow();
+    } finally {
+      await server.close();
+    }
+  });
+});
