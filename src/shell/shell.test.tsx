@@ -165,3 +165,50 @@ describe('request convention', () => {
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
   });
 });
+
+describe('dialogs and notifications', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a confirm is titled "Dorvale" and runs its action only on OK', async () => {
+    const { ctx } = await renderApp();
+    const confirmed = vi.fn();
+    act(() => ctx.ui.confirm('Are you sure?', confirmed));
+    const dialog = screen.getByRole('alertdialog', { name: 'Dorvale' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    act(() => ctx.ui.confirm('Are you sure?', confirmed, 'Cancel Pause'));
+    fireEvent.click(
+      within(screen.getByRole('alertdialog', { name: 'Cancel Pause' })).getByRole('button', { name: 'OK' }),
+    );
+    expect(confirmed).toHaveBeenCalledOnce();
+  });
+
+  it('a notification holds for its time with an "OK" button unless given another label', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { ctx } = await renderApp();
+    act(() => ctx.ui.notify('Saved.', 3000));
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2999);
+    });
+    expect(screen.getByText('Saved.')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.queryByText('Saved.')).toBeNull();
+
+    act(() => ctx.ui.toast('One line'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(4999);
+    });
+    expect(screen.getByText('One line')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.queryByText('One line')).toBeNull();
+  });
+});
