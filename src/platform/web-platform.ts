@@ -1,17 +1,12 @@
 // The phone bridge in a browser: the back key is the browser's back, caught on a history
 // entry the app owns, so a press never leaves the app or steps back unless the app exits.
+import { mailHref, telHref } from './links.ts';
 import type { Platform } from './platform.ts';
 
 const GUARD = { dorvaleGuard: true } as const;
 
 const isGuard = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && (state as { dorvaleGuard?: unknown }).dorvaleGuard === true;
-
-// Dialable characters only; "#" must be escaped or it would start a fragment.
-const telHref = (number: string): string => `tel:${number.replace(/[^0-9+*#]/g, '').replace(/#/g, '%23')}`;
-
-const mailHref = (address: string): string =>
-  `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
 
 export function createWebPlatform(win: Window = window): Platform {
   const { history } = win;

@@ -1,5 +1,6 @@
 // The left panel (main menu) and the right panel (account menu).
 import logoLight from '../assets/logo-light.svg';
+import { telHref } from '../platform/links.ts';
 import {
   IconBell,
   IconCalendarDay,
@@ -58,7 +59,6 @@ export function Panels() {
     panels.close();
     nav.replace(page);
   };
-  const careNumber = config.customerCareNumber.replace(/[^\d+]/g, '');
   return (
     <>
       <nav
@@ -95,7 +95,7 @@ export function Panels() {
           <Entry label="Change Password" icon={IconKey} onClick={() => go('change-password')} />
           <li>
             {/* A plain tel: link: the phone's dialler takes it and the panel stays open. */}
-            <a class="panel-entry" href={`tel:${careNumber}`}>
+            <a class="panel-entry" href={telHref(config.customerCareNumber)}>
               <IconPhone />
               <span>Call Customer Care</span>
             </a>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { json, renderApp, settle } from '../testing/app-harness.tsx';
+import { advance, json, renderApp, settle } from '../testing/app-harness.tsx';
 import { feedbackEntryVisible } from './shell-state.ts';
 
 describe('Feedback entry', () => {
@@ -34,23 +34,15 @@ describe('splash screen', () => {
     const top = () => app.shell.chrome.stack.top.value.page;
     const spinner = document.querySelector('.splash-spinner') as HTMLElement;
 
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(999);
-    });
+    await advance(999);
     expect(spinner.classList.contains('is-shown')).toBe(false);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     expect(spinner.classList.contains('is-shown')).toBe(true);
 
     // 125 frames of 16 ms each, then the hold.
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(125 * 16 - 1000 + 2999);
-    });
+    await advance(125 * 16 - 1000 + 2999);
     expect(top()).toBe('splash-screen');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     expect(top()).toBe(page);
     expect(app.shell.chrome.stack.entries.value).toHaveLength(2);
   });
@@ -192,23 +184,15 @@ describe('dialogs and notifications', () => {
     const { ctx } = await renderApp();
     act(() => ctx.ui.notify('Saved.', 3000));
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(2999);
-    });
+    await advance(2999);
     expect(screen.getByText('Saved.')).toBeTruthy();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     expect(screen.queryByText('Saved.')).toBeNull();
 
     act(() => ctx.ui.toast('One line'));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(4999);
-    });
+    await advance(4999);
     expect(screen.getByText('One line')).toBeTruthy();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     expect(screen.queryByText('One line')).toBeNull();
   });
 });

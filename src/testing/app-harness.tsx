@@ -104,3 +104,10 @@ export async function settle(rounds = 3) {
     });
   }
 }
+
+/** Moves fake timers on by ms, letting the screens react. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
