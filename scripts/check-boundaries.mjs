@@ -1,12 +1,19 @@
-// Checks the folder boundaries of src/ and server/ by reading the import specifiers of every source file.
+// Checks the folder boundaries of src/, server/ and protocol/ by reading the import specifiers of every
+// source file: which folder may import which, which packages each side may use, and no import circles.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { builtinModules } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const AREAS = new Set(['account', 'plans', 'delivery', 'statements', 'messages']);
+const DEFAULT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+// The feature rooms of the app; the shell's own screens count as one of them.
+const AREAS = new Set(['account', 'plans', 'delivery', 'statements', 'messages', 'shell/screens']);
 const BASE_LAYERS = new Set(['ui', 'service', 'config', 'platform']);
-const REGISTRY = 'src/shell/registry.ts';
+/** The shell's one door: the only shell module a screen may import. */
+const SHELL_DOOR = 'src/shell/public.ts';
+const SERVER_PACKAGES = ['hono', '@hono/', 'better-sqlite3', 'tsx'];
+const DOM_PACKAGES = ['preact', '@preact/', '@testing-library/', 'happy-dom', 'dompurify', 'leaflet'];
+const NODE_BUILTINS = new Set(builtinModules);
 
 const SPECIFIERS = [
   /\bimport\s+(?:type\s+)?[\w*{}\s,$]+?\s+from\s*['"]([^'"]+)['"]/g,
@@ -37,53 +44,115 @@ function importsOf(text) {
   return [...found];
 }
 
-/** Repo-relative path with forward slashes, or undefined for a package import. */
-function target(file, specifier) {
-  if (!specifier.startsWith('.') && !specifier.startsWith('/')) return undefined;
-  return relative(ROOT, resolve(dirname(file), specifier))
-    .split(sep)
-    .join('/');
-}
+const isRelative = (specifier) => specifier.startsWith('.') || specifier.startsWith('/');
+const matchesPackage = (specifier, list) =>
+  list.some((name) =>
+    name.endsWith('/') ? specifier.startsWith(name) : specifier === name || specifier.startsWith(`${name}/`),
+  );
+const isNodeBuiltin = (specifier) =>
+  specifier.startsWith('node:') || NODE_BUILTINS.has(specifier.split('/')[0]);
 
-/** The top folder of src/ a path lies in ('' for a file directly in src/), or undefined outside src/. */
-function srcFolder(path) {
+/** The room of src/ a path lies in: an area, a base layer, 'shell', 'testing', or '' for src/ itself. */
+function srcRoom(path) {
   const parts = path.split('/');
   if (parts[0] !== 'src') return undefined;
-  return parts.length > 2 ? parts[1] : '';
+  if (parts.length <= 2) return '';
+  if (parts[1] === 'shell' && parts[2] === 'screens' && parts.length > 3) return 'shell/screens';
+  return parts[1];
 }
 
-function violation(from, to) {
-  const fromSrc = srcFolder(from);
-  const toSrc = srcFolder(to);
-  const toServer = to === 'server' || to.startsWith('server/');
-  if (fromSrc !== undefined && toServer) return 'src/ never imports server/';
-  if (from.startsWith('server/') && toSrc !== undefined) return 'server/ never imports src/';
-  if (fromSrc === undefined || toSrc === undefined || fromSrc === toSrc) return undefined;
-  if (BASE_LAYERS.has(fromSrc) && (toSrc === 'shell' || AREAS.has(toSrc))) {
-    return `src/${fromSrc}/ imports neither shell/ nor an area folder`;
+function side(path) {
+  const top = path.split('/')[0];
+  return top === 'src' || top === 'server' || top === 'protocol' ? top : undefined;
+}
+
+function packageViolation(from, specifier) {
+  const fromSide = side(from);
+  if (fromSide === 'src' || fromSide === 'protocol') {
+    if (isNodeBuiltin(specifier)) return `${fromSide}/ runs in the browser: no Node modules`;
+    if (matchesPackage(specifier, SERVER_PACKAGES))
+      return `${fromSide}/ never imports the service's packages`;
   }
-  if (AREAS.has(fromSrc) && AREAS.has(toSrc)) return 'an area folder never imports another area folder';
-  if (fromSrc === 'shell' && AREAS.has(toSrc) && from !== REGISTRY) {
-    return `only ${REGISTRY} imports area folders`;
+  if (fromSide === 'server' || fromSide === 'protocol') {
+    if (matchesPackage(specifier, DOM_PACKAGES)) return `${fromSide}/ never imports browser-only packages`;
   }
+  if (fromSide === 'protocol') return 'protocol/ imports no package';
   return undefined;
 }
 
-export function checkBoundaries() {
+function folderViolation(from, to) {
+  const fromSide = side(from);
+  const toSide = side(to);
+  if (fromSide === 'src' && toSide === 'server') return 'src/ never imports server/';
+  if (fromSide === 'server' && toSide === 'src') return 'server/ never imports src/';
+  if (fromSide === 'protocol' && toSide !== 'protocol') return 'protocol/ imports only protocol/';
+  if (fromSide !== 'src' || toSide !== 'src') return undefined;
+  const fromRoom = srcRoom(from);
+  const toRoom = srcRoom(to);
+  if (fromRoom === toRoom) return undefined;
+  // The composition root and the test harness put the rooms together.
+  if (fromRoom === '' || fromRoom === 'testing') return undefined;
+  if (toRoom === 'testing' && /\.test\.tsx?$/.test(from)) return undefined;
+  if (toRoom === '' || toRoom === 'testing') return `only tests reach src/${toRoom || '*.ts'} from a room`;
+  if (BASE_LAYERS.has(fromRoom) && (toRoom === 'shell' || AREAS.has(toRoom))) {
+    return `src/${fromRoom}/ imports neither shell/ nor an area folder`;
+  }
+  if (AREAS.has(fromRoom) && AREAS.has(toRoom)) return 'an area folder never imports another area folder';
+  if (AREAS.has(fromRoom) && toRoom === 'shell' && to !== SHELL_DOOR) {
+    return `a screen reaches the shell only through ${SHELL_DOOR}`;
+  }
+  if (fromRoom === 'shell' && AREAS.has(toRoom)) return 'shell/ never imports a screen: the registry does';
+  return undefined;
+}
+
+/** Every import circle, each once, as the list of files around it. */
+function findCycles(graph) {
+  const cycles = [];
+  const state = new Map(); // 1: on the current path, 2: done
+  const path = [];
+  const visit = (node) => {
+    state.set(node, 1);
+    path.push(node);
+    for (const next of graph.get(node) ?? []) {
+      if (!graph.has(next)) continue;
+      if (state.get(next) === 1) cycles.push([...path.slice(path.indexOf(next)), next]);
+      else if (!state.has(next)) visit(next);
+    }
+    path.pop();
+    state.set(node, 2);
+  };
+  for (const node of [...graph.keys()].sort()) if (!state.has(node)) visit(node);
+  return cycles;
+}
+
+export function checkBoundaries(root = DEFAULT_ROOT) {
   const problems = [];
-  for (const file of [...sourceFiles(join(ROOT, 'src')), ...sourceFiles(join(ROOT, 'server'))]) {
-    const from = relative(ROOT, file).split(sep).join('/');
+  const graph = new Map();
+  const files = ['src', 'server', 'protocol'].flatMap((dir) => sourceFiles(join(root, dir)));
+  for (const file of files) {
+    const from = relative(root, file).split(sep).join('/');
+    const edges = [];
+    graph.set(from, edges);
     for (const specifier of importsOf(readFileSync(file, 'utf8'))) {
-      const to = target(file, specifier);
-      const rule = to === undefined ? undefined : violation(from, to);
+      if (!isRelative(specifier)) {
+        const rule = packageViolation(from, specifier);
+        if (rule) problems.push(`${from}: imports ${specifier} (${rule})`);
+        continue;
+      }
+      const to = relative(root, resolve(dirname(file), specifier))
+        .split(sep)
+        .join('/');
+      edges.push(to);
+      const rule = folderViolation(from, to);
       if (rule) problems.push(`${from}: imports ${specifier} (${rule})`);
     }
   }
+  for (const cycle of findCycles(graph)) problems.push(`import circle: ${cycle.join(' -> ')}`);
   return problems;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const problems = checkBoundaries();
+  const problems = checkBoundaries(process.argv[2] ? resolve(process.argv[2]) : DEFAULT_ROOT);
   for (const line of problems) console.log(line);
   process.exit(problems.length ? 1 : 0);
 }

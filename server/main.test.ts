@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import DatabaseConstructor from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { MIGRATIONS } from './db/migrations.ts';
 import { startServer } from './main.ts';
 import { NOW, tempDir } from './testing/fixtures.ts';
 
@@ -65,7 +66,7 @@ describe('startServer', () => {
 
   it('reuses the database on a second start: migrations and seed are not applied again', async () => {
     const before = rowCounts();
-    expect(before.schema_migrations).toBe(1);
+    expect(before.schema_migrations).toBe(MIGRATIONS.length);
     expect(before.customers).toBe(2);
     expect(before.subscriptions).toBe(3);
     const server = await start();

@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { loadConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
+import { SCREENS } from './registry.ts';
 import { createServiceClient } from './service/client.ts';
 import { createShell } from './shell/create-shell.tsx';
 import { createLocalStore } from './shell/local-store.ts';
@@ -15,6 +16,7 @@ async function boot() {
     store: createLocalStore(),
     platform: createWebPlatform(),
     client: createServiceClient({ apiUrl: config.apiUrl }),
+    screens: SCREENS,
   });
   const root = document.getElementById('app') as HTMLElement;
   // The page's static splash paints before any script runs; the live one takes its place.

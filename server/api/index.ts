@@ -1,103 +1,35 @@
-// The operation table: every name the app sends, each mapped to its handler.
-import { login } from './account/login.ts';
-import { getDashboard } from './dashboard/get-dashboard.ts';
-import type { Handler, Operation } from './types.ts';
+// The operation table, built from each area's operation modules.
+import { isOperationName } from '../../protocol/operations.ts';
+import { accountOperations } from './account/index.ts';
+import { dashboardOperations } from './dashboard/index.ts';
+import { deliveryOperations } from './delivery/index.ts';
+import { messagesOperations } from './messages/index.ts';
+import { plansOperations } from './plans/index.ts';
+import { statementsOperations } from './statements/index.ts';
+import type { Operation } from './types.ts';
 
 export type OperationTable = ReadonlyMap<string, Operation>;
 
-const BUILT: Record<string, Handler> = { login, getDashboard };
-
-// Operations that act only for a signed-in customer. Those that send `userID` empty during registration
-// (checkMobile, checkEmail, checkOtp, resendOtp, getDeliveryMode, getPlans) check it in their own handlers.
-const SIGNED_IN = new Set([
-  'getDashboard',
-  'updateProfile',
-  'setPause',
-  'setAdhoc',
-  'getProfile',
-  'getProfileDetail',
-  'editProfile',
-  'changePassword',
-  'getMyPlans',
-  'getMyPlanData',
-  'saveSubscription',
-  'saveSubscriptionAdmin',
-  'getDeliveryPlanner',
-  'getSubscription',
-  'getSubscriptionData',
-  'sendPauseOtp',
-  'getAdhocData',
-  'getCancelPauseList',
-  'getCancelAdhocList',
-  'cancelPause',
-  'cancelAdhoc',
-  'setDeliveryMode',
-  'getSubscription1',
-  'getStatement',
-  'getPaymentList',
-  'getPaymentDetail',
-  'getNotification',
-  'removeNotification',
-  'setFeedback',
-]);
-
-export const OPERATION_NAMES: readonly string[] = [
-  'login',
-  'getDashboard',
-  'getStates',
-  'getCities',
-  'getStreet',
-  'checkdelivery',
-  'registrationTemp',
-  'checkMobile',
-  'checkEmail',
-  'getDeliveryMode',
-  'checkOtp',
-  'resendOtp',
-  'registration',
-  'updateProfile',
-  'setPause',
-  'setAdhoc',
-  'getProfile',
-  'getProfileDetail',
-  'editProfile',
-  'getPassword',
-  'changePassword',
-  'getPlans',
-  'getMyPlans',
-  'getPlanData',
-  'getMyPlanData',
-  'checkPromoCode',
-  'saveSubscription',
-  'saveSubscriptionAdmin',
-  'getDeliveryPlanner',
-  'getSubscription',
-  'getSubscriptionData',
-  'sendPauseOtp',
-  'getAdhocData',
-  'getCancelPauseList',
-  'getCancelAdhocList',
-  'cancelPause',
-  'cancelAdhoc',
-  'setDeliveryMode',
-  'getSubscription1',
-  'getStatement',
-  'getPaymentList',
-  'getPaymentDetail',
-  'getNotification',
-  'removeNotification',
-  'setFeedback',
+export const ALL_OPERATIONS: readonly Operation[] = [
+  ...accountOperations,
+  ...dashboardOperations,
+  ...plansOperations,
+  ...deliveryOperations,
+  ...statementsOperations,
+  ...messagesOperations,
 ];
 
-/** The table of all operations; `overrides` replaces handlers by name (tests use it to plant faults). */
-export function buildOperationTable(overrides: Record<string, Handler> = {}): OperationTable {
-  const handlers: Record<string, Handler> = { ...BUILT, ...overrides };
-  return new Map(
-    OPERATION_NAMES.map((name) => [
-      name,
-      { signedIn: SIGNED_IN.has(name), handler: Object.hasOwn(handlers, name) ? handlers[name] : undefined },
-    ]),
-  );
+/** The table of the built operations; `overrides` replaces or adds modules by name (tests plant faults). */
+export function buildOperationTable(overrides: readonly Operation[] = []): OperationTable {
+  const table = new Map<string, Operation>();
+  for (const operation of [...ALL_OPERATIONS, ...overrides]) {
+    if (!isOperationName(operation.name)) throw new Error(`not an operation: ${operation.name}`);
+    if (table.has(operation.name) && !overrides.includes(operation)) {
+      throw new Error(`operation ${operation.name} is declared twice`);
+    }
+    table.set(operation.name, operation);
+  }
+  return table;
 }
 
 export const OPERATIONS: OperationTable = buildOperationTable();

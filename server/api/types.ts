@@ -1,3 +1,4 @@
+import type { OperationName } from '../../protocol/operations.ts';
 import type { LoginThrottle } from '../accounts/login-throttle.ts';
 import type { Sessions } from '../accounts/sessions.ts';
 import type { Clock } from '../clock.ts';
@@ -19,10 +20,13 @@ export interface OperationRequest {
   sessionCustomer(): string | undefined;
   /** The raw session token of the request's cookie, if any. */
   sessionToken(): string | undefined;
-  /** For an operation marked `signedIn`: the checked customer, the one named by `userID`. */
-  customerId: string;
   /** Sends the session cookie with the reply. */
   setSessionCookie(token: string): void;
+}
+
+/** A request the endpoint has checked: its session belongs to the customer named by `userID`. */
+export interface CustomerRequest extends OperationRequest {
+  readonly customerId: string;
 }
 
 export interface ServiceContext {
@@ -34,13 +38,30 @@ export interface ServiceContext {
   outbox: Outbox;
 }
 
-export type Handler = (request: OperationRequest, context: ServiceContext) => Reply | Promise<Reply>;
+export type Handler<R extends OperationRequest = OperationRequest> = (
+  request: R,
+  context: ServiceContext,
+) => Reply | Promise<Reply>;
 
-export interface Operation {
-  /** Acts for a customer: the endpoint checks the session against `userID` before the handler runs. */
-  signedIn: boolean;
-  /** Undefined while the operation is not built yet. */
-  handler?: Handler;
+/** An operation anyone may call (login, registration); it checks whatever it needs itself. */
+export interface PublicOperation {
+  name: OperationName;
+  signedIn: false;
+  handle: Handler;
+}
+
+/** Acts for a customer: the endpoint checks the session against `userID` before `handle` runs. */
+export interface CustomerOperation {
+  name: OperationName;
+  signedIn: true;
+  handle: Handler<CustomerRequest>;
+}
+
+export type Operation = PublicOperation | CustomerOperation;
+
+/** Declares one operation module; the literal types keep `signedIn` and the request type together. */
+export function defineOperation<T extends Operation>(operation: T): T {
+  return operation;
 }
 
 export const failed = (msg: string): Reply => ({ value: 'Failed', msg });

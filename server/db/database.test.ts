@@ -18,7 +18,9 @@ describe('migrations', () => {
   it('apply each version once, and only the new ones later', () => {
     const db = openDatabase(join(dir.path, 'once.db'));
     expect(runMigrations(db, MIGRATIONS)).toEqual([]);
-    expect(runMigrations(db, [...MIGRATIONS, 'CREATE TABLE later (x INTEGER)'])).toEqual([2]);
+    expect(runMigrations(db, [...MIGRATIONS, 'CREATE TABLE later (x INTEGER)'])).toEqual([
+      MIGRATIONS.length + 1,
+    ]);
     expect(runMigrations(db, [...MIGRATIONS, 'CREATE TABLE later (x INTEGER)'])).toEqual([]);
     expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
       1, 2,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildOperationTable } from '../api/index.ts';
+import { defineOperation } from '../api/types.ts';
 import { checksum, DEMO, FORM, makeService, type TestService } from '../testing/fixtures.ts';
 import { API_PATH } from './app.ts';
 
@@ -8,15 +9,19 @@ let service: TestService;
 let cookie: string;
 beforeAll(async () => {
   service = makeService({
-    operations: buildOperationTable({
-      // Writes, then fails: the write must not survive.
-      getPlans: (_request, { db }) =>
-        db.transaction(() => {
-          db.exec("UPDATE customers SET name = 'Changed'");
-          db.exec("INSERT INTO sms_outbox (\"to\", text, sent_at) VALUES ('1', 'half', 'now')");
-          throw new Error('boom at /work/secret/path.ts:12');
-        })(),
-    }),
+    operations: buildOperationTable([
+      defineOperation({
+        name: 'getPlans',
+        signedIn: false,
+        // Writes, then fails: the write must not survive.
+        handle: (_request, { db }) =>
+          db.transaction(() => {
+            db.exec("UPDATE customers SET name = 'Changed'");
+            db.exec("INSERT INTO sms_outbox (\"to\", text, sent_at) VALUES ('1', 'half', 'now')");
+            throw new Error('boom at /work/secret/path.ts:12');
+          })(),
+      }),
+    ]),
   });
   cookie = await service.login();
 });

@@ -1,6 +1,7 @@
 // The service endpoint: reads a form-encoded body, dispatches on `txthidden`, answers JSON.
 import type { Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
+import { isOperationName } from '../../protocol/operations.ts';
 import { requireCustomer, SESSION_COOKIE, SESSION_SECONDS } from '../accounts/sessions.ts';
 import type { OperationTable } from '../api/index.ts';
 import {
@@ -117,8 +118,7 @@ export function createEndpoint({ operations, context, log = defaultLog }: Endpoi
     const name = form.get('txthidden');
     if (name === null || name === '') return jsonReply(c, failed(MESSAGES.noOperation));
     const operation = operations.get(name);
-    if (!operation) return jsonReply(c, failed(MESSAGES.unknown));
-    if (!operation.handler) return jsonReply(c, failed(MESSAGES.notYet));
+    if (!operation) return jsonReply(c, failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown));
 
     let newSessionToken: string | undefined;
     let customerLookedUp = false;
@@ -133,20 +133,22 @@ export function createEndpoint({ operations, context, log = defaultLog }: Endpoi
         }
         return sessionCustomer;
       },
-      customerId: '',
       setSessionCookie: (token) => {
         newSessionToken = token;
       },
     };
+    let handled: () => Reply | Promise<Reply>;
     if (operation.signedIn) {
-      const customer = requireCustomer(request, form.get('userID') ?? undefined);
-      if (customer === undefined) return jsonReply(c, failed(LOG_IN_AGAIN));
-      request.customerId = customer;
+      const customerId = requireCustomer(request, form.get('userID') ?? undefined);
+      if (customerId === undefined) return jsonReply(c, failed(LOG_IN_AGAIN));
+      handled = () => operation.handle({ ...request, customerId }, context);
+    } else {
+      handled = () => operation.handle(request, context);
     }
 
     let text: string;
     try {
-      text = JSON.stringify(await operation.handler(request, context));
+      text = JSON.stringify(await handled());
     } catch (error) {
       log(`operation ${name} failed`, error);
       return jsonReply(c, failed(MESSAGES.internal), 500);

@@ -1,18 +1,25 @@
 // Sends one operation to the service endpoint and hands back the answer's text or a failure.
+import type { OperationName } from '../../protocol/operations.ts';
 import { encodeForm, fieldListBody, formBody } from './encode.ts';
 import type { FieldList } from './field-list.ts';
+import { reportFault } from './report-fault.ts';
 
 export type RequestBody = { fields: FieldList } | { form: HTMLFormElement; extra?: FieldList };
 
 export interface ServiceClient {
   /** Returns at once; exactly one handler runs later, once. */
-  call(operation: string, body: RequestBody, onReply: (text: string) => void, onFailure: () => void): void;
+  call(
+    operation: OperationName,
+    body: RequestBody,
+    onReply: (text: string) => void,
+    onFailure: () => void,
+  ): void;
 }
 
 // The only header: keeps cross-origin calls a CORS "simple request" without a preflight.
 const CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-function bodyFields(operation: string, body: RequestBody): FieldList {
+function bodyFields(operation: OperationName, body: RequestBody): FieldList {
   return 'form' in body
     ? formBody(operation, body.form, body.extra ?? [])
     : fieldListBody(operation, body.fields);
@@ -45,11 +52,7 @@ function runHandler(handler: () => void): void {
   try {
     handler();
   } catch (error) {
-    if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-    else
-      queueMicrotask(() => {
-        throw error;
-      });
+    reportFault(error);
   }
 }
 

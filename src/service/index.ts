@@ -4,3 +4,5 @@ export { encodeForm, fieldListBody, formBody, formFields } from './encode.ts';
 export type { FieldList } from './field-list.ts';
 export { fieldList } from './field-list.ts';
 export { MissingField, parseReply, Reply, ReplyList } from './reply.ts';
+export { reportFault } from './report-fault.ts';
+export { parallelRows } from './rows.ts';

@@ -1,14 +1,15 @@
 // The one object every screen reaches the rest of the app through.
 
-import type { Signal } from '@preact/signals';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { OperationName } from '../../protocol/operations.ts';
 import type { AppConfig } from '../config/app-config.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { RequestBody } from '../service/client.ts';
 import type { Reply } from '../service/reply.ts';
 import type { LocalStore } from './local-store.ts';
 import type { PageName } from './pages.ts';
+import type { Session } from './session.ts';
 
 export type QueryParams = Record<string, string>;
 
@@ -44,35 +45,42 @@ export interface RequestOptions {
  * reading a field the reply lacks; that ends it silently.
  */
 export type Request = (
-  operation: string,
+  operation: OperationName,
   body: RequestBody,
   onReply: (reply: Reply) => void,
   options?: RequestOptions,
 ) => void;
 
-export interface ShellState {
-  headerName: Signal<string>;
-  headerId: Signal<string>;
-  logoutName: Signal<string>;
-  feedbackVisible: Signal<boolean>;
-  /** Name and id in the left panel header, name in the Logout entry. */
-  setCustomerLabels(name: string | null, id: string | null): void;
-  setLogoutName(name: string | null): void;
-  /** Shows or hides the Feedback entry from a stored or received count. */
-  setFeedbackEntry(count: string | null): void;
-  logout(): void;
-}
-
+/**
+ * Time and timers for screens. Timers are looked up on each call, so tests that fake the global
+ * timers reach every screen through it.
+ */
 export interface Clock {
   now(): number;
+  setTimeout(run: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId | undefined): void;
+  setInterval(run: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId | undefined): void;
 }
+
+export type TimerId = ReturnType<typeof globalThis.setTimeout>;
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id),
+  setInterval: (run, ms) => globalThis.setInterval(run, ms),
+  clearInterval: (id) => globalThis.clearInterval(id),
+};
 
 export interface AppContextValue {
   request: Request;
   store: LocalStore;
   nav: Nav;
   ui: Ui;
-  shell: ShellState;
+  session: Session;
+  /** Signs the customer out, closes the panels and opens the login screen. */
+  logout(): void;
   config: AppConfig;
   platform: Platform;
   clock: Clock;

@@ -2,8 +2,8 @@
 import { signal } from '@preact/signals';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ScreenRegistry } from './registry.ts';
 import type { ScreenStack } from './screen-stack.ts';
+import type { ScreenRegistry } from './screen-types.ts';
 import type { UiModel } from './ui-model.ts';
 
 export type PanelSide = 'left' | 'right';

@@ -52,7 +52,7 @@ function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?:
 }
 
 export function Panels() {
-  const { nav, shell, config } = useApp();
+  const { nav, session, config, logout } = useApp();
   const { panels } = useChrome();
   const side = panels.open.value;
   const go = (page: PageName) => {
@@ -69,8 +69,8 @@ export function Panels() {
       >
         <div class="panel-header">
           <img class="panel-logo" src={logoLight} alt="Dorvale Logo" width={140} height={45} />
-          <p class="panel-name">{shell.headerName.value}</p>
-          <p class="panel-id">Customer ID: {shell.headerId.value}</p>
+          <p class="panel-name">{session.headerName.value}</p>
+          <p class="panel-id">Customer ID: {session.headerId.value}</p>
         </div>
         <ul class="panel-list">
           {MAIN_MENU.map(([label, icon, page]) => (
@@ -79,7 +79,7 @@ export function Panels() {
               label={label}
               icon={icon}
               onClick={() => go(page)}
-              hidden={page === 'feedback' && !shell.feedbackVisible.value}
+              hidden={page === 'feedback' && !session.feedbackVisible.value}
             />
           ))}
         </ul>
@@ -101,11 +101,7 @@ export function Panels() {
             </a>
           </li>
           <Entry label="Contact Us" icon={IconEnvelope} onClick={() => go('contact-us')} />
-          <Entry
-            label={`Logout (${shell.logoutName.value})`}
-            icon={IconPower}
-            onClick={() => shell.logout()}
-          />
+          <Entry label={`Logout (${session.logoutName.value})`} icon={IconPower} onClick={logout} />
         </ul>
       </nav>
     </>

@@ -1,6 +1,7 @@
 // The calling convention every screen follows around one service operation.
 import type { ServiceClient } from '../service/client.ts';
 import { MissingField, parseReply } from '../service/reply.ts';
+import { reportFault } from '../service/report-fault.ts';
 import type { Request, Ui } from './app-context.ts';
 
 export const CONNECTION_TOAST = 'Please check your internet connection.';
@@ -21,7 +22,7 @@ export function createRequest(getClient: () => ServiceClient, ui: Ui): Request {
         } catch (error) {
           // A reply without a field the screen needs ends the handling there, by design.
           if (error instanceof MissingField) return;
-          if (import.meta.env.DEV) throw error;
+          reportFault(error);
         }
       },
       () => {

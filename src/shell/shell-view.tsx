@@ -5,9 +5,10 @@ import { useChrome } from './chrome.ts';
 import { Overlays } from './overlays.tsx';
 import { Page } from './page.tsx';
 import { Panels } from './panels.tsx';
-import { loadScreen, readyScreen, type ScreenComponent } from './registry.ts';
 import { CONNECTION_TOAST } from './request.ts';
+import { loadScreen, readyScreen } from './screen-loader.ts';
 import type { ScreenEntry } from './screen-stack.ts';
+import type { ScreenComponent } from './screen-types.ts';
 import './shell.css';
 
 function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {

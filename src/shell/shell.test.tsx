@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, json, renderApp, settle } from '../testing/app-harness.tsx';
-import { feedbackEntryVisible } from './shell-state.ts';
+import { feedbackEntryVisible } from './session.ts';
 
 describe('Feedback entry', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('splash screen', () => {
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
     const app = await renderApp({ store });
-    const top = () => app.shell.chrome.stack.top.value.page;
+    const top = () => app.topPage();
     const spinner = document.querySelector('.splash-spinner') as HTMLElement;
 
     await advance(999);
@@ -60,11 +60,11 @@ describe('start-up labels', () => {
     ['an id without name or count', { dv_userID: '1001' }, ['', '1001', false]],
   ])('with %s', async (_case, store, [name, id, feedback]) => {
     const { ctx } = await renderApp({ store });
-    expect([ctx.shell.headerName.value, ctx.shell.headerId.value, ctx.shell.feedbackVisible.value]).toEqual([
-      name,
-      id,
-      feedback,
-    ]);
+    expect([
+      ctx.session.headerName.value,
+      ctx.session.headerId.value,
+      ctx.session.feedbackVisible.value,
+    ]).toEqual([name, id, feedback]);
   });
 });
 
@@ -89,7 +89,7 @@ describe('side panels', () => {
     expect(within(menu).getByRole('button', { name: 'Feedback' })).toBeTruthy();
 
     fireEvent.click(within(menu).getByRole('button', { name: 'Delivery Planner' }));
-    await waitFor(() => expect(app.shell.chrome.stack.top.value.page).toBe('delivery-planner'));
+    await waitFor(() => expect(app.topPage()).toBe('delivery-planner'));
     expect(app.shell.chrome.panels.open.value).toBeNull();
     expect(app.shell.chrome.stack.entries.value.map((e) => e.page)).toEqual([
       'splash-screen',
@@ -122,7 +122,7 @@ describe('side panels', () => {
     ]);
     expect(app.store.get('dv_planData')).toBe('{"a":1}');
     expect(app.shell.chrome.panels.open.value).toBeNull();
-    expect(app.shell.chrome.stack.top.value.page).toBe('login');
+    expect(app.topPage()).toBe('login');
 
     app.device.pressBack();
     await settle(1);
@@ -130,7 +130,7 @@ describe('side panels', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     app.device.pressBack();
     expect(app.device.calls).toEqual(['exit']);
-    expect(app.shell.chrome.stack.top.value.page).toBe('login');
+    expect(app.topPage()).toBe('login');
   });
 });
 

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { resolveConfig } from '../config/app-config.ts';
 import type { Platform } from '../platform/platform.ts';
+import { SCREENS } from '../registry.ts';
 import type { RequestBody, ServiceClient } from '../service/client.ts';
 import { fieldListBody, formBody } from '../service/encode.ts';
 import type { FieldList } from '../service/field-list.ts';
@@ -70,7 +71,9 @@ export function createRecordingPlatform() {
 
 export interface HarnessOptions {
   store?: Partial<Record<StoreKey, string>>;
-  /** The screen on top of the splash screen at the start. */
+  /** The first screen instead of the splash screen, so no splash timer runs under the test. */
+  start?: PageName;
+  /** A screen opened on top of the first one. */
   page?: PageName;
 }
 
@@ -87,12 +90,16 @@ export async function renderApp(options: HarnessOptions = {}) {
     store,
     platform: device.platform,
     client: service.client,
+    screens: SCREENS,
+    firstPage: options.start,
   });
   const view = render(<shell.Root />);
   shell.start();
   if (options.page) await act(() => shell.ctx.nav.open(options.page as PageName));
   await settle();
-  return { ...view, service, device, store, shell, ctx: shell.ctx };
+  /** The page name of the screen on top of the stack. */
+  const topPage = (): PageName => shell.chrome.stack.top.value.page;
+  return { ...view, service, device, store, shell, ctx: shell.ctx, topPage };
 }
 
 /** Lets scripted answers, lazy screens and effects run, without moving fake clocks on. */

@@ -1,7 +1,7 @@
 import { verifyAgainstDummy, verifyPassword } from '../../accounts/passwords.ts';
+import { countFeedbackDue } from '../../customers/feedback-due.ts';
 import { preparedFor } from '../../db/database.ts';
-import { countFeedbackDue } from '../dashboard/get-dashboard.ts';
-import { failed, type Handler } from '../types.ts';
+import { defineOperation, failed } from '../types.ts';
 
 export const INVALID_LOGIN = 'Invalid mobile number or password.';
 export const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please try again after 15 minutes.';
@@ -23,37 +23,41 @@ const statements = preparedFor((db) => ({
   ),
 }));
 
-export const login: Handler = async (request, context) => {
-  const { db, throttle, sessions } = context;
-  const mobile = request.fields('username') ?? '';
-  const password = request.fields('password') ?? '';
-  if (mobile.length > MAX_MOBILE || password.length > MAX_PASSWORD) return failed(INVALID_LOGIN);
-  if (throttle.isLocked(mobile)) return failed(TOO_MANY_ATTEMPTS);
+export const login = defineOperation({
+  name: 'login',
+  signedIn: false,
+  async handle(request, context) {
+    const { db, throttle, sessions } = context;
+    const mobile = request.fields('username') ?? '';
+    const password = request.fields('password') ?? '';
+    if (mobile.length > MAX_MOBILE || password.length > MAX_PASSWORD) return failed(INVALID_LOGIN);
+    if (throttle.isLocked(mobile)) return failed(TOO_MANY_ATTEMPTS);
 
-  const customer = statements(db).byMobile.get(mobile);
-  const matches = customer
-    ? await verifyPassword(password, { hash: customer.password_hash, salt: customer.password_salt })
-    : await verifyAgainstDummy(password);
+    const customer = statements(db).byMobile.get(mobile);
+    const matches = customer
+      ? await verifyPassword(password, { hash: customer.password_hash, salt: customer.password_salt })
+      : await verifyAgainstDummy(password);
 
-  if (!customer || !matches) {
-    // Re-checked inside the write: a parallel request may have locked the number while scrypt ran.
-    const locked = db.transaction(() => throttle.isLocked(mobile) || throttle.recordFailure(mobile))();
-    return failed(locked ? TOO_MANY_ATTEMPTS : INVALID_LOGIN);
-  }
+    if (!customer || !matches) {
+      // Re-checked inside the write: a parallel request may have locked the number while scrypt ran.
+      const locked = db.transaction(() => throttle.isLocked(mobile) || throttle.recordFailure(mobile))();
+      return failed(locked ? TOO_MANY_ATTEMPTS : INVALID_LOGIN);
+    }
 
-  const token = db.transaction(() => {
-    if (throttle.isLocked(mobile)) return undefined;
-    throttle.recordSuccess(mobile);
-    const previous = request.sessionToken();
-    if (previous) sessions.revoke(previous);
-    return sessions.create(customer.id);
-  })();
-  if (token === undefined) return failed(TOO_MANY_ATTEMPTS);
-  request.setSessionCookie(token);
-  return {
-    value: 'Success',
-    userID: customer.id,
-    userName: customer.name,
-    feedback: String(countFeedbackDue(db, customer.id, context.clock.today())),
-  };
-};
+    const token = db.transaction(() => {
+      if (throttle.isLocked(mobile)) return undefined;
+      throttle.recordSuccess(mobile);
+      const previous = request.sessionToken();
+      if (previous) sessions.revoke(previous);
+      return sessions.create(customer.id);
+    })();
+    if (token === undefined) return failed(TOO_MANY_ATTEMPTS);
+    request.setSessionCookie(token);
+    return {
+      value: 'Success',
+      userID: customer.id,
+      userName: customer.name,
+      feedback: String(countFeedbackDue(db, customer.id, context.clock.today())),
+    };
+  },
+});

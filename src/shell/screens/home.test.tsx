@@ -43,9 +43,9 @@ describe('dashboard', () => {
     ]);
     expect(within(cards[0] as HTMLElement).getByRole('img', { name: 'Delivery Planner' })).toBeTruthy();
     expect(app.store.get('dv_feedCount')).toBe('14');
-    expect(app.ctx.shell.feedbackVisible.value).toBe(true);
-    expect(app.ctx.shell.headerId.value).toBe('1001');
-    expect(app.ctx.shell.headerName.value).toBe('Asha Verma');
+    expect(app.ctx.session.feedbackVisible.value).toBe(true);
+    expect(app.ctx.session.headerId.value).toBe('1001');
+    expect(app.ctx.session.headerName.value).toBe('Asha Verma');
     expect(screen.queryByText('No Subscription Found.')).toBeNull();
   });
 
@@ -54,7 +54,7 @@ describe('dashboard', () => {
     expect(screen.getByRole('heading', { name: 'No Subscription Found.' })).toBeTruthy();
     expect(screen.queryAllByRole('article')).toEqual([]);
     expect(app.store.get('dv_feedCount')).toBe('3');
-    expect(app.ctx.shell.feedbackVisible.value).toBe(true);
+    expect(app.ctx.session.feedbackVisible.value).toBe(true);
   });
 
   it('keeps the cards read before a missing element and then stops', async () => {
@@ -71,7 +71,7 @@ describe('dashboard', () => {
     expect(screen.queryAllByRole('article')).toEqual([]);
     expect(screen.queryByText('No Subscription Found.')).toBeNull();
     expect(app.store.get('dv_feedCount')).toBe('0');
-    expect(app.ctx.shell.feedbackVisible.value).toBe(false);
+    expect(app.ctx.session.feedbackVisible.value).toBe(false);
   });
 
   it('with an empty stored id sends it empty and leaves the labels', async () => {
@@ -80,7 +80,7 @@ describe('dashboard', () => {
       ['txthidden', 'getDashboard'],
       ['userID', ''],
     ]);
-    expect(app.ctx.shell.headerName.value).toBe('');
+    expect(app.ctx.session.headerName.value).toBe('');
   });
 
   it('shows only the tiles after a transport failure, and the tiles still work', async () => {
@@ -88,7 +88,7 @@ describe('dashboard', () => {
     expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
     expect(screen.queryAllByRole('article')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Total Pause Request(s)' }));
-    await waitFor(() => expect(app.shell.chrome.stack.top.value.page).toBe('cancel-pause'));
+    await waitFor(() => expect(app.topPage()).toBe('cancel-pause'));
   });
 
   it('grows the fill to its target height', async () => {

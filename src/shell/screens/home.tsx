@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import bottle from '../../assets/bottle.svg';
 import calendar from '../../assets/calendar.svg';
-import { fieldList } from '../../service/field-list.ts';
-import { useApp } from '../app-context.ts';
-import { Page } from '../page.tsx';
+import { Page, useApp } from '../public.ts';
+import { createDashboardModel, type PlanCardData } from './home-model.ts';
 import { expiryLabel, FILL_DURATION_MS, fillEase, fillTargetHeight, shareLeft } from './plan-card-rules.ts';
 import './home.css';
-
-export interface PlanCardData {
-  left: string;
-  totalLiters: string;
-  productName: string;
-  endDate: string;
-  duration: string;
-}
 
 function BottleFill(props: { target: number }) {
   const fill = useRef<HTMLDivElement>(null);
@@ -61,51 +52,24 @@ function PlanCard(props: { plan: PlanCardData }) {
 }
 
 export function HomeScreen() {
-  const { request, store, shell, nav } = useApp();
-  const [message, setMessage] = useState('');
-  const [plans, setPlans] = useState<readonly PlanCardData[]>([]);
+  const app = useApp();
+  const [model] = useState(() => createDashboardModel(app));
+  useEffect(() => model.load(), []);
 
-  useEffect(() => {
-    const id = store.get('dv_userID');
-    if (id !== '') shell.setCustomerLabels(store.get('dv_userName'), id);
-    request('getDashboard', { fields: fieldList(['userID', id]) }, (reply) => {
-      setMessage('');
-      if (reply.text('value') !== 'Success') {
-        setMessage('No Subscription Found.');
-        return;
-      }
-      const data = reply.record('data');
-      const count = data.list('total_delivered').length;
-      for (let i = 0; i < count; i++) {
-        const plan: PlanCardData = {
-          left: data.list('left').text(i),
-          totalLiters: data.list('total_liters').text(i),
-          duration: data.list('duration').text(i),
-          productName: data.list('product_name').text(i),
-          endDate: data.list('plan_enddate').text(i),
-        };
-        // Card by card, so that a reply missing a later element keeps the cards before it.
-        setPlans((shown) => [...shown, plan]);
-      }
-      const feedback = reply.text('feedback');
-      store.set('dv_feedCount', feedback);
-      shell.setFeedbackEntry(feedback);
-    });
-  }, []);
-
+  const message = model.message.value;
   return (
     <Page page="home" title="Dashboard" panels class="home">
       {message && <h2 class="home-message">{message}</h2>}
       <div class="plan-list">
-        {plans.map((plan, i) => (
+        {model.plans.value.map((plan, i) => (
           <PlanCard key={i} plan={plan} />
         ))}
       </div>
       <div class="home-tiles">
-        <button type="button" class="home-tile" onClick={() => nav.replace('cancel-adhoc')}>
+        <button type="button" class="home-tile" onClick={() => app.nav.replace('cancel-adhoc')}>
           Total Adhoc Request(s)
         </button>
-        <button type="button" class="home-tile" onClick={() => nav.replace('cancel-pause')}>
+        <button type="button" class="home-tile" onClick={() => app.nav.replace('cancel-pause')}>
           Total Pause Request(s)
         </button>
       </div>

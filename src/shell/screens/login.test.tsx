@@ -56,7 +56,7 @@ describe('login screen', () => {
       ['dv_userName', 'Asha Verma'],
       ['dv_feedCount', '3'],
     ]);
-    expect(app.shell.ctx.shell.logoutName.value).toBe('Asha Verma');
+    expect(app.shell.ctx.session.logoutName.value).toBe('Asha Verma');
   });
 
   it('on a refusal shows the message, empties the password even when shown and keeps the mobile', async () => {

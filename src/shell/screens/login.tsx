@@ -4,8 +4,7 @@ import { ActionLink } from '../../ui/action-link.tsx';
 import '../../ui/field.css';
 import { required, useFormValidation } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
-import { useApp } from '../app-context.ts';
-import { Page } from '../page.tsx';
+import { Page, useApp } from '../public.ts';
 import './login.css';
 
 const RULES = {
@@ -14,7 +13,7 @@ const RULES = {
 };
 
 export function LoginScreen() {
-  const { request, store, shell, nav, ui } = useApp();
+  const { request, session, nav, ui } = useApp();
   const form = useRef<HTMLFormElement>(null);
   const password = useRef<HTMLInputElement>(null);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -27,11 +26,7 @@ export function LoginScreen() {
     request('login', { form: element }, (reply) => {
       const value = reply.text('value');
       if (value === 'Success') {
-        store.set('dv_userID', reply.text('userID'));
-        const userName = reply.text('userName');
-        store.set('dv_userName', userName);
-        store.set('dv_feedCount', reply.text('feedback'));
-        shell.setLogoutName(userName);
+        session.signIn(reply);
         nav.open('home');
       } else if (value === 'Failed') {
         ui.toast(reply.text('msg'));

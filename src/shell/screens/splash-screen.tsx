@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
-import { useApp } from '../app-context.ts';
-import { Page } from '../page.tsx';
-import { VectorLogo } from '../vector-logo.tsx';
+import { Page, type TimerId, useApp } from '../public.ts';
+import { VectorLogo } from './vector-logo.tsx';
 import './splash-screen.css';
 
 export const SPINNER_DELAY_MS = 1000;
@@ -10,13 +9,13 @@ export const LOGO_FRAMES = 125;
 export const SPLASH_HOLD_MS = 3000;
 
 export function SplashScreen() {
-  const { store, nav } = useApp();
+  const { session, nav, clock } = useApp();
   const [spinnerShown, setSpinnerShown] = useState(false);
   const [frame, setFrame] = useState(0);
 
   useEffect(() => {
-    const spinnerTimer = setTimeout(() => setSpinnerShown(true), SPINNER_DELAY_MS);
-    let holdTimer: ReturnType<typeof setTimeout> | undefined;
+    const spinnerTimer = clock.setTimeout(() => setSpinnerShown(true), SPINNER_DELAY_MS);
+    let holdTimer: TimerId | undefined;
     let count = 0;
     const step = () => {
       count++;
@@ -26,15 +25,12 @@ export function SplashScreen() {
         return;
       }
       // Only a missing id means nobody signed in; any stored text, even empty, opens the dashboard.
-      holdTimer = setTimeout(
-        () => nav.open(store.get('dv_userID') === null ? 'login' : 'home'),
-        SPLASH_HOLD_MS,
-      );
+      holdTimer = clock.setTimeout(() => nav.open(session.isSignedIn() ? 'home' : 'login'), SPLASH_HOLD_MS);
     };
     let raf = requestAnimationFrame(step);
     return () => {
-      clearTimeout(spinnerTimer);
-      clearTimeout(holdTimer);
+      clock.clearTimeout(spinnerTimer);
+      clock.clearTimeout(holdTimer);
       cancelAnimationFrame(raf);
     };
   }, []);

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkBoundaries } from './check-boundaries.mjs';
+
+let root: string | undefined;
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = undefined;
+});
+
+function tree(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), 'boundaries-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+const door = {
+  'src/shell/public.ts': "export { Page } from './page.tsx';\n",
+  'src/shell/page.tsx': 'export const Page = 1;\n',
+};
+
+describe('boundary check', () => {
+  it('passes screens that use the shell door, the base layers and the shared protocol', () => {
+    const dir = tree({
+      ...door,
+      'src/plans/renewal.tsx': "import { Page } from '../shell/public.ts';\nimport '../ui/x.ts';\n",
+      'src/shell/screens/home.tsx':
+        "import { Page } from '../public.ts';\nimport '../../../protocol/ops.ts';\n",
+      'src/ui/x.ts': "import { signal } from '@preact/signals';\n",
+      'src/registry.ts': "import '../src/plans/renewal.tsx';\n",
+      'protocol/ops.ts': 'export const A = 1;\n',
+      'server/api/x.ts': "import { Hono } from 'hono';\nimport '../../protocol/ops.ts';\n",
+    });
+    expect(checkBoundaries(dir)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an import circle',
+      { 'src/shell/a.ts': "import './b.ts';\n", 'src/shell/b.ts': "import './a.ts';\n" },
+      'import circle',
+    ],
+    [
+      'node:fs in the app',
+      { 'src/ui/file.ts': "import { readFileSync } from 'node:fs';\n" },
+      'no Node modules',
+    ],
+    [
+      'a server package in the app',
+      { 'src/service/x.ts': "import { Hono } from 'hono';\n" },
+      "service's packages",
+    ],
+    ['preact in the service', { 'server/x.ts': "import { h } from 'preact';\n" }, 'browser-only'],
+    [
+      'a shell internal from a screen',
+      { 'src/plans/x.tsx': "import { Page } from '../shell/page.tsx';\n" },
+      'shell door',
+    ],
+    [
+      'a shell internal from a shell screen',
+      { 'src/shell/screens/x.tsx': "import '../page.tsx';\n" },
+      'shell door',
+    ],
+    [
+      'another area',
+      { 'src/plans/x.ts': "import '../delivery/y.ts';\n", 'src/delivery/y.ts': '' },
+      'another area',
+    ],
+    ['the shell importing a screen', { 'src/shell/x.ts': "import './screens/home.tsx';\n" }, 'registry'],
+    ['the service importing the app', { 'server/x.ts': "import '../src/ui/x.ts';\n" }, 'never imports src/'],
+  ])('fails on %s', (_case, files, rule) => {
+    const problems = checkBoundaries(tree({ ...door, ...files }));
+    expect(problems.join('\n')).toContain(rule === 'shell door' ? 'src/shell/public.ts' : rule);
+  });
+});

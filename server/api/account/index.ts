@@ -1,0 +1,4 @@
+import type { Operation } from '../types.ts';
+import { login } from './login.ts';
+
+export const accountOperations: readonly Operation[] = [login];

@@ -1,0 +1,21 @@
+// How many delivered days of the last week still wait for the customer's feedback.
+import { addDays } from '../clock.ts';
+import { type Database, preparedFor } from '../db/database.ts';
+
+/** How many days back a delivered day can still get feedback. */
+export const FEEDBACK_DAYS = 7;
+
+const statements = preparedFor((db) => ({
+  feedbackDue: db.prepare<{ customer: string; from: string; today: string }, { n: number }>(
+    `SELECT COUNT(*) AS n
+     FROM subscriptions s
+     JOIN deliveries d ON d.subscription_id = s.id
+     LEFT JOIN feedback f ON f.delivery_id = d.id
+     WHERE s.customer_id = @customer AND d.date >= @from AND d.date < @today
+       AND d.status <> 'paused' AND f.id IS NULL`,
+  ),
+}));
+
+export function countFeedbackDue(db: Database, customer: string, today: string): number {
+  return statements(db).feedbackDue.get({ customer, from: addDays(today, -FEEDBACK_DAYS), today })?.n ?? 0;
+}

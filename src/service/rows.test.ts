@@ -1,0 +1,29 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { MissingField, Reply } from './reply.ts';
+import { parallelRows } from './rows.ts';
+
+const columns = { name: 'product_name', left: 'left' } as const;
+
+describe('parallelRows', () => {
+  it('reads element i of every column into row i, numbers as text', () => {
+    const data = new Reply({ product_name: ['Cow Milk', 'Buffalo Milk'], left: ['6', 51] });
+    expect([...parallelRows(data, columns, 'product_name')]).toEqual([
+      { name: 'Cow Milk', left: '6' },
+      { name: 'Buffalo Milk', left: '51' },
+    ]);
+  });
+
+  it('hands over the rows before a missing element, then stops with MissingField', () => {
+    const data = new Reply({ product_name: ['Cow Milk', 'Buffalo Milk'], left: ['6'] });
+    const seen: string[] = [];
+    expect(() => {
+      for (const row of parallelRows(data, columns, 'product_name')) seen.push(row.name);
+    }).toThrow(MissingField);
+    expect(seen).toEqual(['Cow Milk']);
+  });
+
+  it('gives no rows for an empty count array, even when other columns are missing', () => {
+    expect([...parallelRows(new Reply({ product_name: [] }), columns, 'product_name')]).toEqual([]);
+  });
+});

@@ -1,0 +1,27 @@
+// The shell's one door: everything a screen may use of the shell. Screens import this module and
+// nothing else of shell/, so the shell's inner workings can change without touching them.
+export type {
+  AppContextValue,
+  Clock,
+  Nav,
+  QueryParams,
+  Request,
+  RequestOptions,
+  TimerId,
+  Ui,
+} from './app-context.ts';
+export { useApp } from './app-context.ts';
+export type { StoreKey } from './local-store.ts';
+export { Page, type PageProps } from './page.tsx';
+export type { PageName } from './pages.ts';
+export { placeholderScreen } from './placeholder.tsx';
+export { CONNECTION_TOAST } from './request.ts';
+export type {
+  ScreenComponent,
+  ScreenEntries,
+  ScreenProps,
+  ScreenRegistry,
+  ScreenSource,
+} from './screen-types.ts';
+export { lazy } from './screen-types.ts';
+export type { Session } from './session.ts';

@@ -1,0 +1,50 @@
+// The dashboard's state: the running plans of the signed-in customer, or the reason there are none.
+import { signal } from '@preact/signals';
+import { fieldList } from '../../service/field-list.ts';
+import { parallelRows } from '../../service/rows.ts';
+import type { AppContextValue } from '../public.ts';
+
+export const NO_SUBSCRIPTION = 'No Subscription Found.';
+
+export interface PlanCardData {
+  left: string;
+  totalLiters: string;
+  duration: string;
+  productName: string;
+  endDate: string;
+}
+
+// Read in this order for each card, as the reply's arrays are read elsewhere in the protocol.
+const PLAN_COLUMNS = {
+  left: 'left',
+  totalLiters: 'total_liters',
+  duration: 'duration',
+  productName: 'product_name',
+  endDate: 'plan_enddate',
+} as const;
+
+export function createDashboardModel(ctx: Pick<AppContextValue, 'request' | 'session'>) {
+  const message = signal('');
+  const plans = signal<readonly PlanCardData[]>([]);
+
+  function load() {
+    const { request, session } = ctx;
+    session.showLabels();
+    request('getDashboard', { fields: fieldList(['userID', session.customerId()]) }, (reply) => {
+      message.value = '';
+      if (reply.text('value') !== 'Success') {
+        message.value = NO_SUBSCRIPTION;
+        return;
+      }
+      // Card by card, so that a reply missing a later element keeps the cards before it.
+      for (const plan of parallelRows(reply.record('data'), PLAN_COLUMNS, 'total_delivered')) {
+        plans.value = [...plans.value, plan];
+      }
+      session.setFeedbackCount(reply.text('feedback'));
+    });
+  }
+
+  return { message, plans, load };
+}
+
+export type DashboardModel = ReturnType<typeof createDashboardModel>;

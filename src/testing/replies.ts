@@ -1,0 +1,47 @@
+// Small factories of service replies for tests; each takes overrides for the case at hand.
+
+export interface DashboardPlan {
+  total_delivered: string;
+  left: string | number;
+  total_liters: string;
+  product_name: string;
+  plan_enddate: string;
+  duration: string;
+}
+
+const COW: DashboardPlan = {
+  total_delivered: '24',
+  left: '6',
+  total_liters: '30',
+  product_name: 'Cow Milk',
+  plan_enddate: '27-12-2026',
+  duration: '30',
+};
+const BUFFALO: DashboardPlan = {
+  total_delivered: '9',
+  left: 51,
+  total_liters: '60',
+  product_name: 'Buffalo Milk',
+  plan_enddate: '31-02-2027',
+  duration: '60',
+};
+
+/** A "Success" dashboard reply: the plans' fields as parallel arrays of `data`. */
+export function dashboardReply(plans: readonly Partial<DashboardPlan>[] = [COW, BUFFALO], feedback = '14') {
+  const full = plans.map((plan, i) => ({ ...(i === 0 ? COW : BUFFALO), ...plan }));
+  const column = <K extends keyof DashboardPlan>(key: K) => full.map((plan) => plan[key]);
+  return {
+    value: 'Success',
+    data: {
+      total_delivered: column('total_delivered'),
+      left: column('left'),
+      total_liters: column('total_liters'),
+      product_name: column('product_name'),
+      plan_enddate: column('plan_enddate'),
+      duration: column('duration'),
+    },
+    feedback,
+  };
+}
+
+export const failedReply = (msg = 'Please try again.') => ({ value: 'Failed', msg });
