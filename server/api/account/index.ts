@@ -1,4 +1,6 @@
 import type { Operation } from '../types.ts';
+import { checkOtp } from './check-otp.ts';
 import { login } from './login.ts';
+import { resendOtp } from './resend-otp.ts';
 
-export const accountOperations: readonly Operation[] = [login];
+export const accountOperations: readonly Operation[] = [login, checkOtp, resendOtp];
