@@ -5,17 +5,28 @@ import { type Database, preparedFor } from '../db/database.ts';
 /** How many days back a delivered day can still get feedback. */
 export const FEEDBACK_DAYS = 7;
 
-const statements = preparedFor((db) => ({
-  feedbackDue: db.prepare<{ customer: string; from: string; today: string }, { n: number }>(
-    `SELECT COUNT(*) AS n
-     FROM subscriptions s
+const DUE = `FROM subscriptions s
      JOIN deliveries d ON d.subscription_id = s.id
      LEFT JOIN feedback f ON f.delivery_id = d.id
      WHERE s.customer_id = @customer AND d.date >= @from AND d.date < @today
-       AND d.status <> 'paused' AND f.id IS NULL`,
+       AND d.status <> 'paused' AND f.id IS NULL`;
+
+const statements = preparedFor((db) => ({
+  feedbackDue: db.prepare<{ customer: string; from: string; today: string }, { n: number }>(
+    `SELECT COUNT(*) AS n ${DUE}`,
+  ),
+  dueDeliveries: db.prepare<{ customer: string; from: string; today: string }, { id: number }>(
+    `SELECT d.id ${DUE} ORDER BY d.date, d.id`,
   ),
 }));
 
 export function countFeedbackDue(db: Database, customer: string, today: string): number {
   return statements(db).feedbackDue.get({ customer, from: addDays(today, -FEEDBACK_DAYS), today })?.n ?? 0;
+}
+
+/** The deliveries that count as waiting for feedback: what a feedback sent today answers for. */
+export function deliveriesDueFeedback(db: Database, customer: string, today: string): number[] {
+  return statements(db)
+    .dueDeliveries.all({ customer, from: addDays(today, -FEEDBACK_DAYS), today })
+    .map((row) => row.id);
 }

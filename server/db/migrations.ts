@@ -1,4 +1,5 @@
 import { coreSchema } from './migrations/core.ts';
+import { messagesSchema } from './migrations/messages.ts';
 
 // Numbered schema changes, applied in order and each exactly once. Never edit a released entry:
 // add a new one at the end. Amounts of milk are whole millilitres and money whole paise, so sums stay exact.
@@ -98,4 +99,6 @@ export const MIGRATIONS: readonly string[] = [
   `,
   // 2: payments, pauses, ad hoc orders, one-time passwords.
   coreSchema,
+  // 3: notifications, and feedback entries with the staff's replies.
+  messagesSchema,
 ];

@@ -9,6 +9,7 @@ import {
   LOG_IN_AGAIN,
   type OperationRequest,
   type Reply,
+  type ReplyBody,
   type ServiceContext,
 } from '../api/types.ts';
 
@@ -137,7 +138,7 @@ export function createEndpoint({ operations, context, log = defaultLog }: Endpoi
         newSessionToken = token;
       },
     };
-    let handled: () => Reply | Promise<Reply>;
+    let handled: () => ReplyBody | Promise<ReplyBody>;
     if (operation.signedIn) {
       const customerId = requireCustomer(request, form.get('userID') ?? undefined);
       if (customerId === undefined) return jsonReply(c, failed(LOG_IN_AGAIN));
