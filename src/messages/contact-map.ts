@@ -1,6 +1,7 @@
 // The contact screen's map: Leaflet on the configured tiles, centred on the business with a dropping pin.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { usableTileUrl } from './tile-url.ts';
 
 export const MAP_ZOOM = 14;
 
@@ -24,14 +25,13 @@ export function showContactMap(element: HTMLElement, settings: MapSettings, mark
   const centre = L.latLng(settings.latitude, settings.longitude);
   const map = L.map(element, { zoomControl: false, attributionControl: false }).setView(centre, MAP_ZOOM);
   L.control.zoom({ position: 'topleft' }).addTo(map);
-  if (settings.tileUrl !== '') {
-    const osm = settings.tileUrl.includes('openstreetmap.org');
-    L.control.attribution({ prefix: false }).addTo(map);
-    L.tileLayer(settings.tileUrl, {
-      accessToken: settings.accessKey,
-      maxZoom: 19,
-      attribution: osm ? OSM_ATTRIBUTION : '',
-    } as L.TileLayerOptions).addTo(map);
+  const tileUrl = usableTileUrl(settings.tileUrl);
+  if (tileUrl !== null) {
+    const osm = tileUrl.includes('openstreetmap.org');
+    if (osm) L.control.attribution({ prefix: false }).addAttribution(OSM_ATTRIBUTION).addTo(map);
+    // Either name works in the template: {accessKey} as the setting is called, {accessToken} as many services write it.
+    const keys = { accessKey: settings.accessKey, accessToken: settings.accessKey };
+    L.tileLayer(tileUrl, { maxZoom: 19, ...keys } as L.TileLayerOptions).addTo(map);
   }
   const icon = L.divIcon({
     className: 'contact-pin',

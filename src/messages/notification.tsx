@@ -9,10 +9,10 @@ function FeedbackTab(props: { model: NotificationModel }) {
   const { feedback, feedbackMessage } = props.model;
   return (
     <>
-      {feedbackMessage.value && <h2 class="notification-message">{feedbackMessage.value}</h2>}
+      {feedbackMessage.value && <h2 class="notifications-message">{feedbackMessage.value}</h2>}
       {feedback.value.length > 0 && (
-        <div class="notification-card notification-table-card">
-          <table class="notification-table">
+        <div class="notifications-card notifications-table-card">
+          <table class="notifications-table">
             <thead>
               <tr>
                 <th scope="col">Date</th>
@@ -42,14 +42,14 @@ function NotificationTab(props: { model: NotificationModel }) {
   const { notifications, notificationMessage, dismiss } = props.model;
   return (
     <>
-      {notificationMessage.value && <h2 class="notification-message">{notificationMessage.value}</h2>}
-      <ul class="notification-list">
+      {notificationMessage.value && <h2 class="notifications-message">{notificationMessage.value}</h2>}
+      <ul class="notifications-list">
         {notifications.value.map((card) => (
-          <li key={card.id} class="notification-card notification-item">
-            <p class="notification-text">{card.text}</p>
+          <li key={card.id} class="notifications-card notifications-item">
+            <p class="notifications-text">{card.text}</p>
             <button
               type="button"
-              class="notification-dismiss"
+              class="notifications-dismiss"
               aria-label="Dismiss notification"
               onClick={() => dismiss(card)}
             >
@@ -68,7 +68,7 @@ export function NotificationScreen() {
   useEffect(() => model.load(), []);
 
   return (
-    <Page page="notification" title="Notifications / Feedback Reply" panels class="notification">
+    <Page page="notification" title="Notifications / Feedback Reply" panels class="notifications">
       <Tabs
         id="notification"
         active={model.tab.value}

@@ -8,6 +8,8 @@ export const NO_PAYMENTS = 'Data not found.';
 export const NO_SEARCH_RESULTS = 'NO SEARCH RESULTS';
 
 export interface PaymentRow {
+  /** Position in the reply: payments may share an id across kinds. */
+  key: number;
   id: string;
   /** Sent back as `val` to fetch the payment; not shown. */
   name: string;
@@ -36,6 +38,7 @@ export function createPaymentHistoryModel(
       for (let i = 0; i < payments.length; i++) {
         const payment = payments.record(i);
         const row: PaymentRow = {
+          key: i,
           id: payment.text('id'),
           name: payment.text('name'),
           title: `${payment.text('val')} ₹ ${payment.text('payment_amount')}`,

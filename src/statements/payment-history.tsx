@@ -42,7 +42,7 @@ export function PaymentHistoryScreen() {
       ) : (
         <ul class="payment-list">
           {model.visibleRows.value.map((row) => (
-            <li key={row.id + row.name}>
+            <li key={row.key}>
               <button type="button" class="payment-row" onClick={() => model.open(row)}>
                 <span class="payment-row-title">{row.title}</span>
                 <small class="payment-row-date">{row.paidDate}</small>
