@@ -39,8 +39,11 @@ export function seedStatements(db: Database, clock: Clock): void {
     [ashaBuffalo, 'cash', 'CASH-004512'],
     [raviCow, 'transfer', 'NEFT-HDFC-778120'],
   ];
+  // Each plan was bought, and paid for, the day before it started.
+  const bought = db.prepare('UPDATE subscriptions SET created_at = ? WHERE id = ?');
   for (const [s, method, transaction] of subscriptionPayments) {
     const paid = at(addDays(s.start_date, -1), '10:30');
+    bought.run(paid, s.id);
     payment.run(s.customer_id, 'subscription', s.id, null, s.price_paise, method, transaction, paid, paid);
   }
 

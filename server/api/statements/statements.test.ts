@@ -138,6 +138,7 @@ describe('payments', () => {
     expect(subscription.data).toMatchObject({
       val: 'Milk Subscription / Renewal',
       plan_name: 'Buffalo Milk 60 Days',
+      subscription_date: '12-12-2026',
       plan_startdate: '13-12-2026',
       plan_enddate: '10-02-2027',
       frequency: 'Daily',
