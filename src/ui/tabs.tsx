@@ -1,8 +1,15 @@
-// A tab bar over panels that also change with a horizontal swipe; arrow keys move between the tabs.
+// A tab bar over panels that also change with a horizontal finger swipe; arrow keys move between the tabs.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { swipeDirection } from './swipe.ts';
 import './tabs.css';
+
+function inSidewaysScroller(target: EventTarget | null, panels: Element): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== panels; el = el.parentElement) {
+    if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') return true;
+  }
+  return false;
+}
 
 export interface Tab<K extends string> {
   key: K;
@@ -57,17 +64,23 @@ export function Tabs<K extends string>(props: {
       </div>
       <div
         class="tabs-panels"
-        onPointerDown={(event) => {
-          start.current = { x: event.clientX, y: event.clientY };
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          // A swipe inside something that scrolls sideways scrolls it instead.
+          start.current =
+            event.touches.length === 1 && touch && !inSidewaysScroller(event.target, event.currentTarget)
+              ? { x: touch.clientX, y: touch.clientY }
+              : null;
         }}
-        onPointerUp={(event) => {
+        onTouchEnd={(event) => {
           const from = start.current;
+          const touch = event.changedTouches[0];
           start.current = null;
-          if (!from) return;
-          const direction = swipeDirection(event.clientX - from.x, event.clientY - from.y);
+          if (!from || !touch) return;
+          const direction = swipeDirection(touch.clientX - from.x, touch.clientY - from.y);
           if (direction !== 0) select(index - direction);
         }}
-        onPointerCancel={() => {
+        onTouchCancel={() => {
           start.current = null;
         }}
       >
