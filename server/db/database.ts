@@ -2,15 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import DatabaseConstructor from 'better-sqlite3';
+import type { Migration } from './migration.ts';
 import { MIGRATIONS } from './migrations.ts';
 
-export type { Database };
-
-/**
- * One schema change: its SQL, or SQL that must run with foreign keys off (rebuilding a table others
- * reference). Such a change is checked with foreign_key_check before it commits.
- */
-export type Migration = string | { readonly sql: string; readonly foreignKeysOff: true };
+export type { Database, Migration };
 
 /** Opens (creating when missing) the database file and brings its schema up to date. */
 export function openDatabase(path: string, migrations: readonly Migration[] = MIGRATIONS): Database {

@@ -1,4 +1,4 @@
-import type { Migration } from './database.ts';
+import type { Migration } from './migration.ts';
 import { coreSchema } from './migrations/core.ts';
 import { plansSchema } from './migrations/plans.ts';
 

@@ -1,5 +1,5 @@
 // The catalogue's rates and texts, promo codes, and subscriptions that deliver on alternate days.
-import type { Migration } from '../database.ts';
+import type { Migration } from '../migration.ts';
 
 // The subscriptions table is rebuilt because SQLite cannot change a CHECK in place. Other tables keep
 // their references by name, so the rebuild runs with foreign keys off and is checked before it commits.
