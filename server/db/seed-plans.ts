@@ -1,5 +1,4 @@
-// Demo catalogue details (rates, product texts, promo codes), the demo subscriptions' payments, and one
-// pause and one paid ad hoc order of the demo customer so the planner shows every colour.
+// Demo catalogue details (rates, product texts, promo codes) and the demo subscriptions' payments.
 import { addDays } from '../clock.ts';
 import { serviceChargePaise } from '../plans/money.ts';
 import type { Database } from './database.ts';
@@ -19,7 +18,7 @@ const PRODUCT_DETAILS = [
   },
 ];
 
-export function seedPlans(db: Database, today: string, nowIso: string): void {
+export function seedPlans(db: Database, today: string): void {
   const product = db.prepare(
     'UPDATE products SET rate_paise = ?, product_type = ?, description = ? WHERE id = ?',
   );
@@ -71,43 +70,4 @@ export function seedPlans(db: Database, today: string, nowIso: string): void {
       paidAt,
     );
   });
-
-  // Asha Verma's cow milk plan is paused in two days; her buffalo milk plan has extra cow milk in three.
-  const [cow, buffalo] = subscriptions.filter((s) => s.customer_id === '1001');
-  if (!cow || !buffalo) return;
-  const pausedDay = addDays(today, 2);
-  db.prepare("INSERT INTO pauses (subscription_id, date, status, created_at) VALUES (?, ?, 'active', ?)").run(
-    cow.id,
-    pausedDay,
-    nowIso,
-  );
-  db.prepare("UPDATE deliveries SET status = 'paused' WHERE subscription_id = ? AND date = ?").run(
-    cow.id,
-    pausedDay,
-  );
-  const order = db
-    .prepare(
-      "INSERT INTO adhoc_orders (customer_id, subscription_id, status, created_at) VALUES (?, ?, 'paid', ?)",
-    )
-    .run('1001', buffalo.id, nowIso).lastInsertRowid;
-  db.prepare(
-    'INSERT INTO adhoc_items (order_id, date, product_id, qty_ml, rate_paise) VALUES (?, ?, 1, 500, 6000)',
-  ).run(order, addDays(today, 3));
-  const adhocDue = 3000;
-  const adhocCharge = serviceChargePaise(adhocDue);
-  payment.run(
-    '1001',
-    'adhoc',
-    null,
-    order,
-    adhocDue + adhocCharge,
-    adhocCharge,
-    'online',
-    'DV482999',
-    null,
-    null,
-    null,
-    nowIso,
-    nowIso,
-  );
 }

@@ -145,7 +145,7 @@ export function seedDemo(db: Database, settings: Settings, clock: Clock): boolea
           }
         }
       });
-      seedPlans(db, today, nowIso);
+      seedPlans(db, today);
       db.prepare('INSERT INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, nowIso);
       return true;
     })

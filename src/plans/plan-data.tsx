@@ -252,7 +252,14 @@ export function PlanDataScreen() {
             <span>{plan.litres} Ltrs</span>
             <strong>{model.totalText.value}</strong>
           </p>
-          <button type="button" class="purchase-proceed" onClick={model.proceed}>
+          <button
+            type="button"
+            class="purchase-proceed"
+            // Keeps the focus where it is: leaving the promo field would start a check whose preloader
+            // takes this very tap. The button's own road checks the code again anyway.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={model.proceed}
+          >
             Proceed to Pay
           </button>
         </div>
