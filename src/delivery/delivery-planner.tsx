@@ -77,7 +77,7 @@ export function DeliveryPlannerScreen() {
         )}
         {panel && <DayDetail panel={panel} onClose={model.closePanel} />}
       </div>
-      <ul class="planner-legend">
+      <ul class="planner-legend" aria-label="Legend">
         {LEGEND.map((entry) => (
           <li key={entry.text}>
             <span class="planner-legend-dot" style={{ background: entry.colour }} aria-hidden="true" />
