@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Answer, advance, json, renderApp, settle } from '../testing/app-harness.tsx';
 
+const realTimeout = globalThis.setTimeout;
+
 const REPLY = {
   value: 'Success',
   data: {
@@ -26,8 +28,9 @@ async function planner(answer: Answer) {
   const app = await renderApp({ store: { dv_userID: '1001' }, start: 'login' });
   app.service.answer('getDeliveryPlanner', answer);
   await act(() => app.ctx.nav.open('delivery-planner'));
-  // The screen's code loads on first open; the legend shows once it is up.
-  for (let i = 0; i < 50 && !screen.queryByRole('list', { name: 'Legend' }); i++) await settle(1);
+  // The screens' code loads on first open, in real time; the legend shows once it is up.
+  for (let i = 0; i < 200 && !screen.queryByRole('list', { name: 'Legend' }); i++)
+    await act(() => new Promise<void>((resolve) => realTimeout(resolve, 10)));
   await settle();
   return app;
 }
