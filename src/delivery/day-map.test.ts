@@ -1,7 +1,4 @@
-// Runs in a zone with summer time, so a span across a change really has a 23- or 25-hour day.
-process.env.TZ = 'Europe/London';
-
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MissingField, parseReply } from '../service/reply.ts';
 import {
   buildDayMap,
@@ -48,6 +45,9 @@ function plannerReply(subs: Sub[]) {
     },
   };
 }
+
+// A zone with summer time, so a span across a change really has a 23- or 25-hour day.
+vi.stubEnv('TZ', 'Europe/London');
 
 const mapOf = (reply: unknown) => {
   const parsed = parseReply(JSON.stringify(reply));
