@@ -1,6 +1,9 @@
 // Buying a plan end to end against the local service: the catalogue, the purchase screen, both saving
 // roads with the payment page in the payment window, the own plans and the delivery planner.
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { ROOT } from '../scripts/local-service.mjs';
 import { DEMO, ENDPOINT, expect, logIn, screen, test } from './fixtures.ts';
 
 // The clock stands at 22 Dec 2026 09:00 India time: before noon, so the earliest start is tomorrow.
@@ -211,4 +214,64 @@ test('own plan details show the history formatted, and a script in a fragment do
 
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(screen(page, 'myPlans').getByRole('listitem')).toHaveCount(2);
+});
+
+test.describe('accessibility', () => {
+  test.use({ bypassCSP: true });
+
+  async function seriousFaults(page: Page, where: string): Promise<string[]> {
+    await page.addScriptTag({ path: join(ROOT, 'node_modules/axe-core/axe.min.js') });
+    const results = await page.evaluate(() =>
+      (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
+    );
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${where}: ${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  test('the plans screens, their widgets and the planner have no serious faults', async ({ page }) => {
+    const faults: string[] = [];
+    const purchase = await openPlan(page, 'Cow Milk 30 Days');
+    faults.push(...(await seriousFaults(page, 'plan-data')));
+    await purchase.getByLabel('Start Date').click();
+    await expect(page.getByRole('dialog', { name: 'Start Date' })).toBeVisible();
+    faults.push(...(await seriousFaults(page, 'date picker')));
+    await page.keyboard.press('Escape');
+    await purchase.getByRole('button', { name: 'Payment Type *' }).click();
+    await expect(page.getByRole('dialog', { name: 'Payment Type *' })).toBeVisible();
+    faults.push(...(await seriousFaults(page, 'pick list')));
+    await page
+      .getByRole('dialog', { name: 'Payment Type *' })
+      .getByRole('button', { name: 'Manual Transfer' })
+      .click();
+    faults.push(...(await seriousFaults(page, 'transfer block')));
+    await choose(page, purchase, 'Payment Type *', 'Online');
+    await purchase.getByRole('button', { name: 'Proceed to Pay' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Confirm' })).toBeVisible();
+    faults.push(...(await seriousFaults(page, 'confirm')));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(
+      page.frameLocator('iframe[title="Payment"]').getByRole('button', { name: 'Pay' }),
+    ).toBeVisible();
+    faults.push(...(await seriousFaults(page, 'payment window')));
+    await page.frameLocator('iframe[title="Payment"]').getByRole('button', { name: 'Pay' }).click();
+
+    const planner = screen(page, 'delivery-planner');
+    await day(planner, '23 December 2026, Daily Delivery').click();
+    await expect(planner.getByRole('region', { name: 'DECEMBER 23, 2026' })).toBeVisible();
+    faults.push(...(await seriousFaults(page, 'planner')));
+
+    for (const [entry, name] of [
+      ['Subscribe / Renewal', 'renewal'],
+      ['My Plans', 'myPlans'],
+    ] as const) {
+      await openMenuEntry(page, screen(page, name === 'renewal' ? 'delivery-planner' : 'renewal'), entry);
+      await expect(screen(page, name).getByRole('listitem').first()).toBeVisible();
+      faults.push(...(await seriousFaults(page, name)));
+    }
+    await screen(page, 'myPlans').getByRole('listitem').first().getByRole('button').click();
+    await expect(screen(page, 'my-plan-data').getByRole('table')).toBeVisible();
+    faults.push(...(await seriousFaults(page, 'my-plan-data')));
+    expect(faults).toEqual([]);
+  });
 });

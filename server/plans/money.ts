@@ -5,6 +5,11 @@ export function rupeesText(paise: number): string {
   return String(paise / 100);
 }
 
+/** Money that changed hands: whole rupees alone, otherwise with both decimals ("1800", "1668.60"). */
+export function paidText(paise: number): string {
+  return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
+}
+
 /** A rupee amount sent by the app ("1800", "1620.00", "450.5") as paise; undefined when it is not one. */
 export function parseRupees(text: string | undefined): number | undefined {
   const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text ?? '');

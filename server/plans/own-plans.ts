@@ -2,7 +2,7 @@
 import { toDayMonthYear, todayIn } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { escapeHtml } from '../outbox/outbox.ts';
-import { litresText, rupeesText } from './money.ts';
+import { litresText, paidText, rupeesText } from './money.ts';
 
 export interface OwnPlanRow {
   id: number;
@@ -89,7 +89,7 @@ export function paymentHistoryMarkup(payments: readonly PaymentRow[], tz: string
     const day = toDayMonthYear(todayIn(tz, new Date(p.paid_at ?? p.created_at)));
     const mode = p.transfer_mode ? `${METHOD_TEXT[p.method]} (${p.transfer_mode})` : METHOD_TEXT[p.method];
     const reference = [p.transaction_id, p.transfer_bank].filter((x): x is string => Boolean(x)).join(', ');
-    return `<tr>${cell(day)}${cell(mode)}${cell(`₹ ${rupeesText(p.amount_paise)}`)}${cell(PAYMENT_STATUS_TEXT[p.status])}${cell(reference)}</tr>`;
+    return `<tr>${cell(day)}${cell(mode)}${cell(`₹ ${paidText(p.amount_paise)}`)}${cell(PAYMENT_STATUS_TEXT[p.status])}${cell(reference)}</tr>`;
   });
   return `<table><thead><tr><th>Date</th><th>Mode</th><th>Amount</th><th>Status</th><th>Reference</th></tr></thead><tbody>${rows.join('')}</tbody></table>`;
 }
@@ -122,7 +122,7 @@ export function ownPlanDetails(db: Database, plan: OwnPlanRow, today: string, tz
     payment_type: one(latest ? METHOD_TEXT[latest.method] : ''),
     code: one(plan.promo_code ?? ''),
     amount: one(rupeesText(plan.amount_paise)),
-    recd_amount: one(rupeesText(paid.reduce((sum, p) => sum + p.amount_paise, 0))),
+    recd_amount: one(paidText(paid.reduce((sum, p) => sum + p.amount_paise, 0))),
     paid_status: one(paid.length > 0 ? 'Paid' : 'Pending'),
     status: one(ownPlanStatus(plan, today)),
     p_history: one(paymentHistoryMarkup(payments, tz)),

@@ -29,7 +29,7 @@ export function MyPlanDataScreen() {
                     {row.value}
                     {row.markup !== undefined &&
                       (row.label === 'Payment History' ? (
-                        <MarkupView html={row.markup} class="detail-markup" />
+                        <MarkupView html={row.markup} class="detail-markup" label={row.label} />
                       ) : (
                         <MarkupView html={row.markup} inline />
                       ))}

@@ -11,10 +11,20 @@ export function sanitizeMarkup(html: string): string {
   });
 }
 
-export function MarkupView(props: { html: string; inline?: boolean; class?: string }) {
+export interface MarkupViewProps {
+  html: string;
+  inline?: boolean;
+  class?: string;
+  /** Names a block that may scroll sideways. */
+  label?: string;
+}
+
+export function MarkupView(props: MarkupViewProps) {
   const clean = useMemo(() => ({ __html: sanitizeMarkup(props.html) }), [props.html]);
-  return props.inline ? (
-    <span class={props.class} dangerouslySetInnerHTML={clean} />
+  if (props.inline) return <span class={props.class} dangerouslySetInnerHTML={clean} />;
+  return props.label ? (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a block that may scroll sideways takes the focus, so keys can scroll it too.
+    <section class={props.class} aria-label={props.label} tabIndex={0} dangerouslySetInnerHTML={clean} />
   ) : (
     <div class={props.class} dangerouslySetInnerHTML={clean} />
   );
