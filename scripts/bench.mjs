@@ -309,8 +309,8 @@ weight();
 const service = await startLocalService();
 try {
   await startupTimes(service.url);
-  await plannerTimes(service.url);
   await dashboardLoad(service.url);
+  await plannerTimes(service.url);
 } finally {
   await service.stop();
 }
