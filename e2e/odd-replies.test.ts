@@ -49,10 +49,14 @@ test('odd replies never throw or leave the preloader up', async ({ page }) => {
     await answerOddly(page, 'getStatement', body);
     await open(page, 'Statement');
     const statement = screen(page, 'statement');
-    await statement.getByRole('combobox', { name: 'Plans' }).selectOption({ index: 1 });
+    await statement.getByRole('button', { name: 'Plans' }).click();
+    await page
+      .getByRole('dialog', { name: 'Plans' })
+      .getByRole('button', { name: /Cow Milk/ })
+      .click();
     await statement.getByRole('button', { name: 'View Statement' }).click();
     await expect(preloader(page)).toHaveCount(0);
-    await expect(statement.locator('.statement-fragment')).toHaveCount(0);
+    await expect(statement.getByRole('region', { name: 'Statement' })).toHaveCount(0);
   }
 
   for (const body of ODD_BODIES.getPaymentList ?? []) {

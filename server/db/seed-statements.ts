@@ -1,4 +1,4 @@
-// Demo payments, a pause, an ad hoc order, notifications and earlier feedback for the demo customers'
+// Demo ad hoc payment, a pause, an ad hoc order, notifications and earlier feedback for the demo customers'
 // subscriptions. Everything is dated before the last week of deliveries or after today, so the
 // dashboard's litres and feedback count stay as the demo customers' plans give them.
 import { addDays, type Clock, toDayMonthYear } from '../clock.ts';
@@ -8,7 +8,6 @@ interface SeededSubscription {
   id: number;
   customer_id: string;
   plan_name: string;
-  price_paise: number;
   start_date: string;
   end_date: string;
 }
@@ -20,7 +19,7 @@ export function seedStatements(db: Database, clock: Clock): void {
   const today = clock.today();
   const subscriptions = db
     .prepare<[], SeededSubscription>(
-      `SELECT s.id, s.customer_id, pl.name AS plan_name, pl.price_paise, s.start_date, s.end_date
+      `SELECT s.id, s.customer_id, pl.name AS plan_name, s.start_date, s.end_date
        FROM subscriptions s JOIN plans pl ON pl.id = s.plan_id ORDER BY s.id`,
     )
     .all();
@@ -29,23 +28,17 @@ export function seedStatements(db: Database, clock: Clock): void {
   const [raviCow] = of('1002');
   if (!ashaCow || !ashaBuffalo || !raviCow) throw new Error('demo subscriptions missing');
 
+  // The plans' own payments are seeded with the catalogue; each plan was bought when it was paid for.
+  db.prepare(
+    `UPDATE subscriptions SET created_at = (SELECT MIN(p.paid_at) FROM payments p
+       WHERE p.subscription_id = subscriptions.id AND p.kind = 'subscription' AND p.status = 'paid')
+     WHERE EXISTS (SELECT 1 FROM payments p WHERE p.subscription_id = subscriptions.id AND p.kind = 'subscription')`,
+  ).run();
   const payment = db.prepare(
     `INSERT INTO payments (customer_id, kind, subscription_id, adhoc_order_id, amount_paise, method, status,
        transaction_id, created_at, paid_at)
      VALUES (?, ?, ?, ?, ?, ?, 'paid', ?, ?, ?)`,
   );
-  const subscriptionPayments: [SeededSubscription, string, string][] = [
-    [ashaCow, 'online', 'pay_DV8K2M4Q7R1A'],
-    [ashaBuffalo, 'cash', 'CASH-004512'],
-    [raviCow, 'transfer', 'NEFT-HDFC-778120'],
-  ];
-  // Each plan was bought, and paid for, the day before it started.
-  const bought = db.prepare('UPDATE subscriptions SET created_at = ? WHERE id = ?');
-  for (const [s, method, transaction] of subscriptionPayments) {
-    const paid = at(addDays(s.start_date, -1), '10:30');
-    bought.run(paid, s.id);
-    payment.run(s.customer_id, 'subscription', s.id, null, s.price_paise, method, transaction, paid, paid);
-  }
 
   // A paused day still to come on the cow milk plan.
   const pausedDay = addDays(today, 2);
@@ -71,7 +64,7 @@ export function seedStatements(db: Database, clock: Clock): void {
   const item = db.prepare(
     'INSERT INTO adhoc_items (order_id, date, product_id, qty_ml, rate_paise) VALUES (?, ?, 2, 500, 7500)',
   );
-  for (const day of [1, 3]) item.run(order, addDays(today, day));
+  for (const day of [3, 5]) item.run(order, addDays(today, day));
   payment.run('1001', 'adhoc', null, order, 7500, 'online', 'pay_DV9P3T6W2X5B', ordered, ordered);
 
   const notification = db.prepare(

@@ -1,4 +1,5 @@
-// The "Plans" selection of the statement screen.
+// The "Plans" selection of the statement screen: the shared full-screen pick list, by label.
+import { PickList } from '../ui/pick-list.tsx';
 import type { PlanOption } from './statement-model.ts';
 
 export function PlanPicker(props: {
@@ -6,23 +7,24 @@ export function PlanPicker(props: {
   chosen: string;
   onChoose: (id: string) => void;
 }) {
+  const chosen = props.plans.find((plan) => plan.id === props.chosen);
   return (
-    <label class="statement-picker">
-      <span class="statement-picker-label">Plans</span>
-      <select
-        class="statement-picker-select"
-        value={props.chosen}
-        onChange={(event) => props.onChoose(event.currentTarget.value)}
-      >
-        <option value="" disabled>
-          Select Plan
-        </option>
-        {props.plans.map((plan) => (
-          <option key={plan.id} value={plan.id}>
-            {plan.name}
-          </option>
-        ))}
-      </select>
-    </label>
+    <div class="statement-picker">
+      <label class="statement-picker-label" for="statement-plan">
+        Plans
+      </label>
+      <PickList
+        id="statement-plan"
+        label="Plans"
+        placeholder="Select Plan"
+        options={props.plans.map((plan) => plan.name)}
+        value={chosen ? chosen.name : null}
+        // Two plans worded alike cannot be told apart by the customer either; the first is taken.
+        onPick={(name) => {
+          const plan = props.plans.find((p) => p.name === name);
+          if (plan) props.onChoose(plan.id);
+        }}
+      />
+    </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
+import { MarkupView } from '../ui/markup-view.tsx';
 import { PlanPicker } from './plan-picker.tsx';
-import { StatementFragment } from './statement-fragment.tsx';
 import { createStatementModel, NO_PLANS } from './statement-model.ts';
 import './statement.css';
 
@@ -28,8 +28,8 @@ export function StatementScreen() {
           View Statement
         </button>
       </div>
-      <div class="statement-area" aria-live="polite">
-        {statement !== '' && <StatementFragment markup={statement} />}
+      <div class="statement-area">
+        {statement !== '' && <MarkupView html={statement} class="statement-fragment" label="Statement" />}
       </div>
       <p class="statement-history">
         <ActionLink onActivate={() => app.nav.open('payment-history')}>Payment History</ActionLink>

@@ -30,7 +30,7 @@ interface PaymentRow {
   frequency: string;
   qty_ml_per_day: number;
   total_ml: number;
-  price_paise: number;
+  subscription_paise: number;
 }
 
 // An ad hoc payment is found through its order's subscription, a subscription payment directly.
@@ -39,7 +39,7 @@ const statements = preparedFor((db) => ({
     `SELECT pay.id, pay.kind, pay.method, pay.amount_paise, pay.transaction_id, pay.paid_at, pay.created_at,
             pay.adhoc_order_id, o.created_at AS order_created_at,
             pl.name AS plan_name, s.created_at AS subscription_created_at, s.start_date, s.end_date,
-            s.frequency, s.qty_ml_per_day, s.total_ml, pl.price_paise
+            s.frequency, s.qty_ml_per_day, s.total_ml, s.amount_paise AS subscription_paise
      FROM payments pay
      LEFT JOIN adhoc_orders o ON o.id = pay.adhoc_order_id
      JOIN subscriptions s ON s.id = COALESCE(pay.subscription_id, o.subscription_id)
@@ -79,7 +79,7 @@ export const getPaymentDetail = defineOperation({
         plan_enddate: toDayMonthYear(p.end_date),
         daily_qty: litresText(p.qty_ml_per_day),
         total_liters: litresText(p.total_ml),
-        amount: rupeesText(p.price_paise),
+        amount: rupeesText(p.subscription_paise),
         request_date: p.order_created_at ? dayOfInstant(p.order_created_at, settings.tz) : '',
         transaction_id: p.transaction_id ?? '',
         paid_date: dayOfInstant(p.paid_at ?? p.created_at, settings.tz),

@@ -57,7 +57,7 @@ describe('getStatement', () => {
       '<th scope="row">Delivered</th><td>24 Ltr</td>',
       '<th scope="row">Balance</th><td>6 Ltr</td>',
       '<th scope="row">Paused Days</th><td>1</td>',
-      '<td>27-11-2026</td><td>Milk Subscription / Renewal</td><td>Online</td><td>₹ 1800</td>',
+      '<td>27-11-2026</td><td>Milk Subscription / Renewal</td><td>Cash</td><td>₹ 1800</td>',
       '<td>24-12-2026</td>',
       '<td>21-12-2026</td><td>1 Ltr</td><td>Delivered</td>',
       '<p>No ad hoc orders.</p>',
@@ -67,11 +67,11 @@ describe('getStatement', () => {
     expect(cow).not.toContain('22-12-2026</td><td>1 Ltr</td><td>Delivered');
 
     const buffalo = await statement(service, cookie, '2');
-    expect(buffalo).toContain('<td>23-12-2026</td><td>Buffalo Milk</td><td>0.5 Ltr</td><td>₹ 37.50</td>');
+    expect(buffalo).toContain('<td>25-12-2026</td><td>Buffalo Milk</td><td>0.5 Ltr</td><td>₹ 37.50</td>');
     expect(buffalo).toContain(
       '<td>20-12-2026</td><td>Ad hoc Quantity Change</td><td>Online</td><td>₹ 75</td>',
     );
-    expect(buffalo).toContain('<th scope="row">Total Paid</th><td>₹ 4575</td>');
+    expect(buffalo).toContain('<th scope="row">Total Paid</th><td>₹ 4710</td>');
   });
 
   it('escapes every stored value', async () => {
@@ -115,7 +115,7 @@ describe('payments', () => {
           id: 2,
           name: 'subscription',
           val: 'Milk Subscription / Renewal',
-          payment_amount: '4500',
+          payment_amount: '4635',
           paid_date: '12-12-2026',
         },
         {
@@ -145,9 +145,10 @@ describe('payments', () => {
       daily_qty: '1',
       total_liters: '60',
       amount: '4500',
-      transaction_id: 'CASH-004512',
-      payment_type: 'Cash',
-      payment_amount: '4500',
+      transaction_id: 'DV482912',
+      payment_type: 'Online',
+      // The plan's price and the 3% charge for paying online.
+      payment_amount: '4635',
     });
     const adhoc = await detail(4, 'adhoc');
     expect(adhoc.data).toMatchObject({
@@ -158,7 +159,7 @@ describe('payments', () => {
       payment_amount: '75',
     });
     expect(adhoc.detail).toEqual({
-      adhoc_date: ['23-12-2026', '25-12-2026'],
+      adhoc_date: ['25-12-2026', '27-12-2026'],
       product_name: ['Buffalo Milk', 'Buffalo Milk'],
       product_rate: ['75', '75'],
       milk_qty: ['0.5', '0.5'],

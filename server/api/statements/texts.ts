@@ -26,7 +26,7 @@ const METHODS: Readonly<Record<string, string>> = {
 };
 export const methodLabel = (method: string): string => METHODS[method] ?? method;
 
-const FREQUENCIES: Readonly<Record<string, string>> = { daily: 'Daily' };
+const FREQUENCIES: Readonly<Record<string, string>> = { daily: 'Daily', alternate: 'Alternate' };
 export const frequencyLabel = (frequency: string): string => FREQUENCIES[frequency] ?? frequency;
 
 const ESCAPES: Readonly<Record<string, string>> = {
