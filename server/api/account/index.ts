@@ -1,4 +1,5 @@
 import type { Operation } from '../types.ts';
 import { login } from './login.ts';
+import { logout } from './logout.ts';
 
-export const accountOperations: readonly Operation[] = [login];
+export const accountOperations: readonly Operation[] = [login, logout];
