@@ -1,6 +1,6 @@
 // Login sessions: the browser holds a random token in a cookie; the database holds only its SHA-256.
 // A session ends at logout, at the next login from the same browser, or after 30 days without use.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 
@@ -34,7 +34,7 @@ const statements = preparedFor((db) => ({
 }));
 
 function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 export interface Sessions {
@@ -63,11 +63,11 @@ export function createSessions(db: Database, clock: Clock): Sessions {
       // Tokens we issue are 43 characters; anything far off is not worth a hash and a query.
       if (!token || token.length > 128) return undefined;
       const now = clock.now().getTime();
-      const hash = hashToken(token);
-      const row = sql.find.get(hash, new Date(now).toISOString());
+      const tokenHash = hashToken(token);
+      const row = sql.find.get(tokenHash, new Date(now).toISOString());
       if (!row) return undefined;
       if (Date.parse(row.expires_at) - now < SESSION_IDLE_MS - SLIDE_EVERY_MS) {
-        sql.slide.run(expiryFrom(now), hash);
+        sql.slide.run(expiryFrom(now), tokenHash);
       }
       return row.customer_id;
     },

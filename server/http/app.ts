@@ -12,24 +12,12 @@ import { outboxServed, type Settings } from '../settings.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
 import { header, requestScheme } from './request-info.ts';
+import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
 
 export const API_PATH = '/admin/api/customerApi1.php';
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
-
-export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
+export { CONTENT_SECURITY_POLICY, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
 
 export interface AppDeps {
   db: Database;
@@ -56,17 +44,17 @@ export function createApp(deps: AppDeps) {
   setHashConcurrency(settings.hashConcurrency);
   const app = new Hono();
 
+  // First, so the middleware below does not wrap it: the endpoint sets the same headers itself,
+  // in the one header record of its answer, which keeps the busiest route cheap.
+  app.all(API_PATH, createEndpoint({ operations: deps.operations ?? OPERATIONS, context, listening, log }));
+
   app.use('*', async (c, next) => {
     await next();
-    c.res.headers.set('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-    c.res.headers.set('Referrer-Policy', 'same-origin');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
     // Over plain http the header means nothing to a browser; over https it keeps it there.
     if (requestScheme(c, settings) === 'https')
       c.res.headers.set('Strict-Transport-Security', STRICT_TRANSPORT_SECURITY);
   });
-
-  app.all(API_PATH, createEndpoint({ operations: deps.operations ?? OPERATIONS, context, listening, log }));
 
   /** A generated text answer, gzipped when it is long enough to gain and the client accepts it. */
   const text = (c: Context, body: string, headers: Record<string, string>) => {

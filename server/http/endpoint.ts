@@ -2,7 +2,6 @@
 import { isUtf8 } from 'node:buffer';
 import type { IncomingMessage } from 'node:http';
 import type { Context } from 'hono';
-import { deleteCookie, setCookie } from 'hono/cookie';
 import { isOperationName } from '../../protocol/operations.ts';
 import { HashingBusy } from '../accounts/passwords.ts';
 import { requireCustomer, SESSION_COOKIE, SESSION_SECONDS } from '../accounts/sessions.ts';
@@ -18,6 +17,7 @@ import type { Listening } from '../config-json.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createOriginCheck } from './origins.ts';
 import { clientAddress, cookie, header, incomingOf, requestScheme } from './request-info.ts';
+import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
@@ -36,17 +36,35 @@ export const MESSAGES = {
 
 type Status = 200 | 403 | 405 | 413 | 500;
 
-export function jsonReply(c: Context, reply: Reply, status: Status = 200): Response {
-  return jsonText(c, JSON.stringify(reply), status);
+export interface ReplyOptions {
+  /** The origin to name in Access-Control-Allow-Origin. */
+  cors?: string;
+  https?: boolean;
+  setCookie?: string;
+  allow?: string;
 }
 
-function jsonText(c: Context, text: string, status: Status, cors?: string): Response {
+export function jsonReply(
+  c: Context,
+  reply: Reply,
+  status: Status = 200,
+  options: ReplyOptions = {},
+): Response {
+  return jsonText(c, JSON.stringify(reply), status, options);
+}
+
+/** The answer with all its headers in one record, which the Node adapter writes out as it stands. */
+function jsonText(c: Context, text: string, status: Status, options: ReplyOptions): Response {
   const headers: Record<string, string> = {
+    ...SECURITY_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
   };
-  if (cors) {
-    headers['Access-Control-Allow-Origin'] = cors;
+  if (options.https) headers['Strict-Transport-Security'] = STRICT_TRANSPORT_SECURITY;
+  if (options.allow) headers.Allow = options.allow;
+  if (options.setCookie) headers['Set-Cookie'] = options.setCookie;
+  if (options.cors) {
+    headers['Access-Control-Allow-Origin'] = options.cors;
     headers.Vary = 'Origin';
   }
   if (
@@ -55,9 +73,13 @@ function jsonText(c: Context, text: string, status: Status, cors?: string): Resp
   ) {
     headers['Content-Encoding'] = 'gzip';
     headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
-    return c.body(new Uint8Array(gzipText(text)), status, headers);
+    return new Response(new Uint8Array(gzipText(text)), { status, headers });
   }
-  return c.body(text, status, headers);
+  return new Response(text, { status, headers });
+}
+
+function sessionCookie(token: string, maxAge: number, secure: boolean): string {
+  return `${SESSION_COOKIE}=${token}; Max-Age=${maxAge}; Path=/; HttpOnly; SameSite=Lax${secure ? '; Secure' : ''}`;
 }
 
 /**
@@ -162,27 +184,26 @@ export function createEndpoint({ operations, context, listening, log = defaultLo
   const { settings } = context;
   const checkOrigin = createOriginCheck(settings, listening);
   return async (c: Context): Promise<Response> => {
+    const https = requestScheme(c, settings) === 'https';
     if (c.req.method !== 'POST') {
-      c.header('Allow', 'POST');
-      return jsonReply(c, failed(MESSAGES.methodNotAllowed), 405);
+      return jsonReply(c, failed(MESSAGES.methodNotAllowed), 405, { https, allow: 'POST' });
     }
     // Refused before the body is read, so a page on another site can neither act nor sign anybody in.
     const origin = checkOrigin(c);
-    if (!origin.allowed) return jsonReply(c, failed(MESSAGES.otherSite), 403);
-    const reply = (text: string, status: Status = 200) => jsonText(c, text, status, origin.cors);
+    if (!origin.allowed) return jsonReply(c, failed(MESSAGES.otherSite), 403, { https });
+    const answer = (reply: Reply, status: Status = 200, setCookie?: string) =>
+      jsonText(c, JSON.stringify(reply), status, { https, cors: origin.cors, setCookie });
 
     const bytes = await readBody(c, MAX_BODY_BYTES);
-    if (bytes === undefined) return reply(JSON.stringify(failed(MESSAGES.tooLarge)), 413);
-    if (!isFormContentType(header(c, 'content-type')))
-      return reply(JSON.stringify(failed(MESSAGES.badContentType)));
+    if (bytes === undefined) return answer(failed(MESSAGES.tooLarge), 413);
+    if (!isFormContentType(header(c, 'content-type'))) return answer(failed(MESSAGES.badContentType));
     const form = bytes && parseForm(bytes);
-    if (!form) return reply(JSON.stringify(failed(MESSAGES.badBody)));
+    if (!form) return answer(failed(MESSAGES.badBody));
 
     const name = form.get('txthidden');
-    if (name === null || name === '') return reply(JSON.stringify(failed(MESSAGES.noOperation)));
+    if (name === null || name === '') return answer(failed(MESSAGES.noOperation));
     const operation = operations.get(name);
-    if (!operation)
-      return reply(JSON.stringify(failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown)));
+    if (!operation) return answer(failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown));
 
     let cookieChange: { token: string } | 'clear' | undefined;
     let customerLookedUp = false;
@@ -209,7 +230,7 @@ export function createEndpoint({ operations, context, listening, log = defaultLo
     let handled: () => Reply | Promise<Reply>;
     if (operation.signedIn) {
       const customerId = requireCustomer(request, form.get('userID') ?? undefined);
-      if (customerId === undefined) return reply(JSON.stringify(sessionEnded()));
+      if (customerId === undefined) return answer(sessionEnded());
       handled = () => operation.handle({ ...request, customerId }, context);
     } else {
       handled = () => operation.handle(request, context);
@@ -219,24 +240,18 @@ export function createEndpoint({ operations, context, listening, log = defaultLo
     try {
       text = JSON.stringify(await handled());
     } catch (error) {
-      if (error instanceof HashingBusy) return reply(JSON.stringify(failed(MESSAGES.busy)));
+      if (error instanceof HashingBusy) return answer(failed(MESSAGES.busy));
       log(`operation ${name} failed`, error);
-      return reply(JSON.stringify(failed(MESSAGES.internal)), 500);
+      return answer(failed(MESSAGES.internal), 500);
     }
     // Set only once the handler has finished, so a failed request never hands out a session.
-    const secure = requestScheme(c, settings) === 'https';
-    if (cookieChange === 'clear') {
-      deleteCookie(c, SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'Lax', secure });
-    } else if (cookieChange !== undefined) {
-      setCookie(c, SESSION_COOKIE, cookieChange.token, {
-        httpOnly: true,
-        sameSite: 'Lax',
-        path: '/',
-        maxAge: SESSION_SECONDS,
-        secure,
-      });
-    }
-    return reply(text);
+    const setCookie =
+      cookieChange === 'clear'
+        ? sessionCookie('', 0, https)
+        : cookieChange
+          ? sessionCookie(cookieChange.token, SESSION_SECONDS, https)
+          : undefined;
+    return jsonText(c, text, 200, { https, cors: origin.cors, setCookie });
   };
 }
 
