@@ -1,5 +1,6 @@
 import type { OperationName } from '../../protocol/operations.ts';
 import type { LoginThrottle } from '../accounts/login-throttle.ts';
+import type { Otps } from '../accounts/otp.ts';
 import type { Sessions } from '../accounts/sessions.ts';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/database.ts';
@@ -40,6 +41,7 @@ export interface ServiceContext {
   sessions: Sessions;
   throttle: LoginThrottle;
   outbox: Outbox;
+  otps: Otps;
 }
 
 export type Handler<R extends OperationRequest = OperationRequest> = (

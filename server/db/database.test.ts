@@ -22,9 +22,9 @@ describe('migrations', () => {
       MIGRATIONS.length + 1,
     ]);
     expect(runMigrations(db, [...MIGRATIONS, 'CREATE TABLE later (x INTEGER)'])).toEqual([]);
-    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
-      1, 2,
-    ]);
+    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(
+      Array.from({ length: MIGRATIONS.length + 1 }, (_, i) => i + 1),
+    );
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     db.close();
@@ -35,7 +35,7 @@ describe('migrations', () => {
     const broken = [...MIGRATIONS, 'CREATE TABLE half (x INTEGER); INSERT INTO nowhere VALUES (1);'];
     expect(() => runMigrations(db, broken)).toThrow();
     expect(tables(db)).not.toContain('half');
-    expect(db.prepare('SELECT MAX(version) FROM schema_migrations').pluck().get()).toBe(1);
+    expect(db.prepare('SELECT MAX(version) FROM schema_migrations').pluck().get()).toBe(MIGRATIONS.length);
     db.close();
   });
 });

@@ -1,3 +1,5 @@
+import { coreSchema } from './migrations/core.ts';
+
 // Numbered schema changes, applied in order and each exactly once. Never edit a released entry:
 // add a new one at the end. Amounts of milk are whole millilitres and money whole paise, so sums stay exact.
 
@@ -94,4 +96,6 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // 2: payments, pauses, ad hoc orders, one-time passwords.
+  coreSchema,
 ];

@@ -1,5 +1,6 @@
 import { type Context, Hono } from 'hono';
 import { createLoginThrottle } from '../accounts/login-throttle.ts';
+import { createOtps } from '../accounts/otp.ts';
 import { setHashConcurrency } from '../accounts/passwords.ts';
 import { createSessions } from '../accounts/sessions.ts';
 import { OPERATIONS, type OperationTable } from '../api/index.ts';
@@ -33,13 +34,15 @@ export function createApp(deps: AppDeps) {
   const { db, settings, clock } = deps;
   const listening = deps.listening ?? (() => ({ host: settings.host, port: settings.port }));
   const log = deps.log ?? ((message: string, error: unknown) => console.error(message, error));
+  const outbox = createOutbox(db, clock);
   const context: ServiceContext = {
     db,
     clock,
     settings,
     sessions: createSessions(db, clock),
     throttle: createLoginThrottle(db, clock),
-    outbox: createOutbox(db, clock),
+    outbox,
+    otps: createOtps(db, clock, outbox),
   };
   setHashConcurrency(settings.hashConcurrency);
   const app = new Hono();

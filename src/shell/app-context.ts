@@ -73,6 +73,12 @@ export const systemClock: Clock = {
   clearInterval: (id) => globalThis.clearInterval(id),
 };
 
+/** The service's hosted payment page shown over the app. */
+export interface PaymentWindow {
+  /** Shows the page at `url` as the reply gave it; the caller has hidden its preloader already. */
+  show(url: string): void;
+}
+
 export interface AppContextValue {
   request: Request;
   store: LocalStore;
@@ -81,6 +87,7 @@ export interface AppContextValue {
   session: Session;
   /** Signs the customer out, closes the panels and opens the login screen. */
   logout(): void;
+  paymentWindow: PaymentWindow;
   config: AppConfig;
   platform: Platform;
   clock: Clock;

@@ -44,6 +44,8 @@ export function createShell(deps: ShellDeps) {
       panels.close();
       stack.nav.open('login');
     },
+    // Replaced by the embedded payment window once it is built.
+    paymentWindow: { show: () => ui.api.toast('This service is not available yet.') },
     config: deps.config,
     platform,
     clock,

@@ -4,6 +4,7 @@ export type {
   AppContextValue,
   Clock,
   Nav,
+  PaymentWindow,
   QueryParams,
   Request,
   RequestOptions,

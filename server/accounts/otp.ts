@@ -1,0 +1,145 @@
+// One-time passwords: six random digits sent to the phone, bound to a purpose, a subject (a mobile number
+// or a subscription id), the customer and a payload (what the password confirms). Only a salted hash is kept.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Clock } from '../clock.ts';
+import { type Database, preparedFor } from '../db/database.ts';
+import type { Outbox } from '../outbox/outbox.ts';
+
+export type OtpPurpose = 'register' | 'updatemobile' | 'pause' | 'adhoc';
+
+export const OTP_VALID_MS = 10 * 60 * 1000;
+export const OTP_MAX_FAILURES = 5;
+export const OTP_RESEND_GAP_MS = 60 * 1000;
+
+interface OtpRow {
+  id: number;
+  customer_id: string | null;
+  phone: string;
+  payload: string;
+  code_hash: string;
+  failed_tries: number;
+  sent_at: string;
+  expires_at: string;
+  verified_at: string | null;
+  used_at: string | null;
+}
+
+const statements = preparedFor((db) => ({
+  latest: db.prepare<[string, string], OtpRow>(
+    `SELECT id, customer_id, phone, payload, code_hash, failed_tries, sent_at, expires_at, verified_at, used_at
+     FROM otps WHERE purpose = ? AND subject = ? ORDER BY id DESC LIMIT 1`,
+  ),
+  insert: db.prepare<[string, string, string | null, string, string, string, string, string]>(
+    `INSERT INTO otps (purpose, subject, customer_id, phone, payload, code_hash, sent_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ),
+  retire: db.prepare<[string, string, string]>(
+    'UPDATE otps SET used_at = ? WHERE purpose = ? AND subject = ? AND used_at IS NULL',
+  ),
+  fail: db.prepare<[number]>('UPDATE otps SET failed_tries = failed_tries + 1 WHERE id = ?'),
+  verify: db.prepare<[string, number]>('UPDATE otps SET verified_at = ? WHERE id = ?'),
+  use: db.prepare<[string, number]>('UPDATE otps SET used_at = ? WHERE id = ? AND used_at IS NULL'),
+  removeOld: db.prepare<[string]>('DELETE FROM otps WHERE expires_at < ?'),
+}));
+
+function hashCode(code: string, salt = randomBytes(16).toString('hex')): string {
+  return `${salt}$${createHash('sha256').update(`${salt}:${code}`).digest('hex')}`;
+}
+
+function codeMatches(code: string, stored: string): boolean {
+  const [salt = ''] = stored.split('$');
+  const a = Buffer.from(hashCode(code, salt));
+  const b = Buffer.from(stored);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export interface IssueRequest {
+  purpose: OtpPurpose;
+  subject: string;
+  /** The signed-in customer the password is for; null during registration. */
+  customerId: string | null;
+  /** Where the password is sent. */
+  phone: string;
+  /** What the password confirms, compared exactly when it is used. */
+  payload: string;
+}
+
+export type VerifyOutcome = 'ok' | 'wrong' | 'expired';
+export type ResendOutcome = 'sent' | 'too-soon' | 'none';
+
+export interface Otps {
+  /** Sends a new password; earlier ones of the same purpose and subject stop working. Returns it for tests. */
+  issue(request: IssueRequest): string;
+  /** A new password for the latest one of this purpose and subject, with its phone and payload. */
+  resend(purpose: OtpPurpose, subject: string, customerId: string | null): ResendOutcome;
+  /** Checks a typed password; a right one is marked verified, a wrong one counts towards the limit. */
+  verify(purpose: OtpPurpose, subject: string, code: string, customerId: string | null): VerifyOutcome;
+  /**
+   * Uses a verified, unexpired password once, when it was sent for exactly this payload. Call inside the
+   * transaction that carries out the action, so a failed action leaves the password usable.
+   */
+  consume(purpose: OtpPurpose, subject: string, payload: string, customerId: string | null): boolean;
+}
+
+export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
+  const sql = statements(db);
+  const nowIso = () => clock.now().toISOString();
+  /** The latest password of this purpose and subject while it can still be used by this customer. */
+  const live = (purpose: OtpPurpose, subject: string, customerId: string | null): OtpRow | undefined => {
+    const row = sql.latest.get(purpose, subject);
+    if (!row || row.used_at !== null || row.customer_id !== customerId) return undefined;
+    if (row.expires_at <= nowIso()) return undefined;
+    return row;
+  };
+  const send = (request: IssueRequest): string => {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const now = clock.now();
+    db.transaction(() => {
+      sql.removeOld.run(new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString());
+      sql.retire.run(now.toISOString(), request.purpose, request.subject);
+      sql.insert.run(
+        request.purpose,
+        request.subject,
+        request.customerId,
+        request.phone,
+        request.payload,
+        hashCode(code),
+        now.toISOString(),
+        new Date(now.getTime() + OTP_VALID_MS).toISOString(),
+      );
+      outbox.sendSms(
+        request.phone,
+        `${code} is your Dorvale OTP. It is valid for 10 minutes. Do not share it.`,
+      );
+    })();
+    return code;
+  };
+  return {
+    issue: send,
+    resend(purpose, subject, customerId) {
+      const row = sql.latest.get(purpose, subject);
+      if (!row || row.customer_id !== customerId || row.used_at !== null) return 'none';
+      if (clock.now().getTime() - Date.parse(row.sent_at) < OTP_RESEND_GAP_MS) return 'too-soon';
+      // An expired or verified password can still be renewed for the same pending action.
+      send({ purpose, subject, customerId, phone: row.phone, payload: row.payload });
+      return 'sent';
+    },
+    verify(purpose, subject, code, customerId) {
+      return db.transaction((): VerifyOutcome => {
+        const row = live(purpose, subject, customerId);
+        if (!row || row.failed_tries >= OTP_MAX_FAILURES) return 'expired';
+        if (!/^\d{6}$/.test(code) || !codeMatches(code, row.code_hash)) {
+          sql.fail.run(row.id);
+          return 'wrong';
+        }
+        sql.verify.run(nowIso(), row.id);
+        return 'ok';
+      })();
+    },
+    consume(purpose, subject, payload, customerId) {
+      const row = live(purpose, subject, customerId);
+      if (!row || row.verified_at === null || row.payload !== payload) return false;
+      return sql.use.run(nowIso(), row.id).changes === 1;
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { defineOperation, failed, LOG_IN_AGAIN } from '../types.ts';
+import { otpCustomer, purposeOfCheck } from './otp-purpose.ts';
+
+export const INCORRECT_OTP = 'Incorrect OTP. Please try again.';
+export const OTP_EXPIRED = 'This OTP has expired. Please ask for a new one.';
+
+// Registration has nobody signed in, so this checks the session itself for the other purposes.
+export const checkOtp = defineOperation({
+  name: 'checkOtp',
+  signedIn: false,
+  handle(request, { otps }) {
+    const purpose = purposeOfCheck(request.fields('type'));
+    if (!purpose) return failed('Unknown OTP type.');
+    const customer = otpCustomer(purpose, request);
+    if (customer === undefined) return failed(LOG_IN_AGAIN);
+    if (purpose === 'updatemobile' && request.fields('userID') !== customer) return failed(LOG_IN_AGAIN);
+    const subject =
+      (purpose === 'pause' || purpose === 'adhoc' ? request.fields('sub_id') : request.fields('mobile')) ??
+      '';
+    const outcome = otps.verify(purpose, subject, request.fields('otp') ?? '', customer);
+    if (outcome === 'ok') return { value: 'Success' };
+    return failed(outcome === 'wrong' ? INCORRECT_OTP : OTP_EXPIRED);
+  },
+});
