@@ -1,5 +1,5 @@
 // Starts the local service: `npx tsx server/main.ts` (settings from the environment) or `startServer()`.
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server as NetServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createSessions } from './accounts/sessions.ts';
@@ -49,7 +49,8 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       );
       started.once('error', reject);
     });
-    if ('maxConnections' in server) server.maxConnections = settings.maxConnections;
+    // Past the cap, Node closes a new connection as soon as it is accepted.
+    (server as NetServer).maxConnections = settings.maxConnections;
     // A connection that sends nothing at all, even between requests, is closed.
     if ('setTimeout' in server) server.setTimeout(settings.requestTimeoutMs);
     listeningPort = (server.address() as AddressInfo).port;
