@@ -252,7 +252,10 @@ async function throughput(service, cookie) {
         `${serviceResult.requests.average.toFixed(0)} requests/s, ${latency(serviceResult)} (${serviceResult.failed} failed)`,
       ],
       ['ratio', `${ratio.toFixed(2)}x the bare app (goal 0.5x): ${ratio >= 0.5 ? 'met' : 'NOT met'}`],
-      ['p99', `${serviceResult.p99.toFixed(1)} ms (goal under 10 ms): ${serviceResult.p99 < 10 ? 'met' : 'NOT met'}`],
+      [
+        'p99',
+        `${serviceResult.p99.toFixed(1)} ms (goal under 10 ms): ${serviceResult.p99 < 10 ? 'met' : 'NOT met'}`,
+      ],
       [
         'service RSS',
         `${(idleRss / 2 ** 20).toFixed(0)} MB idle, ${(afterRss / 2 ** 20).toFixed(0)} MB after the load: ${rssRatio.toFixed(2)}x (goal 1.5x): ${rssRatio <= 1.5 ? 'met' : 'NOT met'}`,
@@ -303,10 +306,17 @@ async function loginFlood(service, cookie) {
         },
       ],
     });
-  const [floodResult, floodIndex, floodDashboard] = await Promise.all([flood(true), load(index), load(dashboard)]);
+  const [floodResult, floodIndex, floodDashboard] = await Promise.all([
+    flood(true),
+    load(index),
+    load(dashboard),
+  ]);
   const oneClient = await flood(false);
   table('A login flood (32 parallel logins with unknown numbers, 5 s)', [
-    ['logins answered, many clients', `${floodResult.requests.total} (${floodResult.requests.average.toFixed(0)}/s)`],
+    [
+      'logins answered, many clients',
+      `${floodResult.requests.total} (${floodResult.requests.average.toFixed(0)}/s)`,
+    ],
     ['logins answered, one client', `${oneClient.requests.total} (the client is refused after 20 failures)`],
     ['index.html, idle', latency(idleIndex)],
     ['index.html, during the flood', latency(floodIndex)],
