@@ -16,6 +16,7 @@ const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
 const RUNS = 3;
 
+const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
@@ -224,7 +225,7 @@ async function logIn(agent, url) {
 const DASHBOARD_BODY = new URLSearchParams({ txthidden: 'getDashboard', userID: '1001' }).toString();
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 
-async function throughput(service, cookie) {
+async function throughput(service, cookie, idleRss) {
   const bare = await startBareApp();
   try {
     const dashboard = {
@@ -237,7 +238,7 @@ async function throughput(service, cookie) {
     // Warm both up (JIT, caches), then measure each in turn.
     await load({ ...bareRun, duration: 2 });
     await load({ ...dashboard, duration: 2 });
-    const idleRss = rssBytes(service.pid);
+    const warmRss = rssBytes(service.pid);
     const bareResult = await load(bareRun);
     const serviceResult = await load(dashboard);
     await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -258,7 +259,7 @@ async function throughput(service, cookie) {
       ],
       [
         'service RSS',
-        `${(idleRss / 2 ** 20).toFixed(0)} MB idle, ${(afterRss / 2 ** 20).toFixed(0)} MB after the load: ${rssRatio.toFixed(2)}x (goal 1.5x): ${rssRatio <= 1.5 ? 'met' : 'NOT met'}`,
+        `${mb(idleRss)} idle at start, ${mb(warmRss)} after a 2 s warm-up, ${mb(afterRss)} after the load: ${rssRatio.toFixed(2)}x idle (goal 1.5x): ${rssRatio <= 1.5 ? 'met' : 'NOT met'}`,
       ],
     ]);
   } finally {
@@ -325,19 +326,43 @@ async function loginFlood(service, cookie) {
   ]);
 }
 
-// `npm run bench -- service` measures the service alone, without the browser.
-const serviceOnly = process.argv.includes('service');
+/**
+ * The sections of the bench, run in this order against one local service. A section is
+ * `{ name, browser?, run(env) }`; `env` holds the service and a signed-in cookie. New parts go at the end.
+ * `npm run bench -- throughput flood` runs only the sections named; `--no-browser` skips those that need Chromium.
+ */
+const SECTIONS = [
+  { name: 'weight', run: () => weight() },
+  { name: 'wire', run: ({ service }) => wireBytes(service.url) },
+  { name: 'startup', browser: true, run: ({ service }) => startupTimes(service.url) },
+  { name: 'throughput', run: ({ service, cookie, idleRss }) => throughput(service, cookie, idleRss) },
+  { name: 'flood', run: ({ service, cookie }) => loginFlood(service, cookie) },
+];
+
+const args = process.argv.slice(2);
+const named = args.filter((arg) => !arg.startsWith('--'));
+const unknown = named.filter((name) => !SECTIONS.some((section) => section.name === name));
+if (unknown.length > 0) {
+  console.error(
+    `Unknown bench section ${unknown.join(', ')}; known: ${SECTIONS.map((s) => s.name).join(', ')}`,
+  );
+  process.exit(2);
+}
+const chosen = SECTIONS.filter(
+  (section) =>
+    (named.length === 0 || named.includes(section.name)) &&
+    !(section.browser && args.includes('--no-browser')),
+);
+
 ensureBuild();
-weight();
 const service = await startLocalService({ env: { DORVALE_TRUST_PROXY: '1' } });
 try {
-  await wireBytes(service.url);
-  if (!serviceOnly) await startupTimes(service.url);
   const agent = new Agent({ keepAlive: true });
+  const idleRss = rssBytes(service.pid);
   const cookie = await logIn(agent, service.url);
   agent.destroy();
-  await throughput(service, cookie);
-  await loginFlood(service, cookie);
+  const env = { service, cookie, idleRss };
+  for (const section of chosen) await section.run(env);
 } finally {
   await service.stop();
 }
