@@ -6,9 +6,10 @@ import { createSessions } from '../accounts/sessions.ts';
 import { OPERATIONS, type OperationTable } from '../api/index.ts';
 import { failed, type ServiceContext } from '../api/types.ts';
 import type { Clock } from '../clock.ts';
-import { buildAppConfig, type Listening, websiteUrlFor } from '../config-json.ts';
+import { buildAppConfig, configuredWebsiteUrl, type Listening, websiteUrlFor } from '../config-json.ts';
 import type { Database } from '../db/database.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
+import { planSiteRoutes } from '../pay/plan-site.ts';
 import { outboxServed, type Settings } from '../settings.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
@@ -43,6 +44,7 @@ export function createApp(deps: AppDeps) {
     throttle: createLoginThrottle(db, clock),
     outbox,
     otps: createOtps(db, clock, outbox),
+    websiteUrl: () => configuredWebsiteUrl(settings, listening()),
   };
   setHashConcurrency(settings.hashConcurrency);
   const app = new Hono();
@@ -99,6 +101,8 @@ export function createApp(deps: AppDeps) {
       text(c, OUTBOX_CSS, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
     );
   }
+
+  app.route('/', planSiteRoutes(context));
 
   app.get('*', createStaticFiles(settings.dist));
 
