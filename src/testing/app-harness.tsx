@@ -18,10 +18,7 @@ export interface RecordedRequest {
 
 /** An answer: a reply object (sent as JSON), raw body text, a transport failure, or one of them later. */
 export type Answer =
-  | { json: unknown }
-  | { text: string }
-  | { failure: true }
-  | { afterMs: number; answer: Answer };
+  { json: unknown } | { text: string } | { failure: true } | { afterMs: number; answer: Answer };
 
 export const json = (body: unknown): Answer => ({ json: body });
 
