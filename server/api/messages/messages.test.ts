@@ -130,13 +130,15 @@ describe('removeNotification', () => {
     expect(checksum(service.db)).toBe(before);
   });
 
-  it('needs the session of the customer it names', async () => {
+  it('needs the session of the customer it names, and dismisses nothing without it', async () => {
     service = makeService();
     const cookie = await service.login(SECOND);
-    expect(await remove(service, cookie, '1', 'general')).toEqual({
+    const before = checksum(service.db);
+    expect(await remove(service, cookie, '1', 'general')).toMatchObject({
       value: 'Failed',
       msg: 'Please log in again.',
     });
+    expect(checksum(service.db)).toBe(before);
   });
 });
 

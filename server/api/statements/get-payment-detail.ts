@@ -1,6 +1,6 @@
 import { toDayMonthYear } from '../../clock.ts';
 import { preparedFor } from '../../db/database.ts';
-import { defineOperation, failed, LOG_IN_AGAIN } from '../types.ts';
+import { defineOperation, failed, sessionEnded } from '../types.ts';
 import {
   dayOfInstant,
   frequencyLabel,
@@ -59,7 +59,7 @@ export const getPaymentDetail = defineOperation({
   signedIn: false,
   handle(request, { db, settings }) {
     const customer = request.sessionCustomer();
-    if (customer === undefined) return failed(LOG_IN_AGAIN);
+    if (customer === undefined) return sessionEnded();
     const sql = statements(db);
     const id = request.fields('id') ?? '';
     const kind = request.fields('val') ?? '';

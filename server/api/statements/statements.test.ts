@@ -174,12 +174,14 @@ describe('payments', () => {
   ])('refuses %s', async (_case, id, kind, user, msg) => {
     service = makeService();
     const cookie = user ? await service.login(user) : undefined;
+    // Only the lack of a session tells the app to sign the customer out.
+    const session = user ? {} : { session: 'ended' };
     expect(
       await call(service, cookie, [
         ['txthidden', 'getPaymentDetail'],
         ['id', id],
         ['val', kind],
       ]),
-    ).toEqual({ value: 'Failed', msg });
+    ).toEqual({ value: 'Failed', msg, ...session });
   });
 });
