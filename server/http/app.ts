@@ -7,6 +7,7 @@ import { failed, type ServiceContext } from '../api/types.ts';
 import type { Clock } from '../clock.ts';
 import { buildAppConfig, type Listening, websiteUrlFor } from '../config-json.ts';
 import type { Database } from '../db/database.ts';
+import { MODE_PICTURE_PATH, modePicture } from '../delivery/mode-pictures.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
 import type { Settings } from '../settings.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
@@ -87,6 +88,7 @@ export function createApp(deps: AppDeps) {
     c.body(OUTBOX_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
   );
 
+  app.get(`${MODE_PICTURE_PATH}*`, modePicture);
   app.get('*', createStaticFiles(settings.dist));
 
   app.notFound((c) => c.text('Not found.\n', 404));

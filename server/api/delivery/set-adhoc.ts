@@ -1,0 +1,59 @@
+import { preparedFor } from '../../db/database.ts';
+import { adhocAmountPaise, adhocProducts, parseAdhocItems } from '../../delivery/adhoc-items.ts';
+import { earliestChangeDay, parsePickedDays } from '../../delivery/change-rules.ts';
+import { adhocPaymentPage } from '../../delivery/payment-page.ts';
+import { findSubscription, refuseDays } from '../../delivery/subscription-days.ts';
+import { defineOperation, failed, type Reply } from '../types.ts';
+import { PLAN_NOT_FOUND } from './change-window.ts';
+import { daysPayload } from './send-pause-otp.ts';
+import { NOT_CONFIRMED } from './set-pause.ts';
+
+const statements = preparedFor((db) => ({
+  order: db.prepare<[string, number, string]>(
+    'INSERT INTO adhoc_orders (customer_id, subscription_id, created_at) VALUES (?, ?, ?)',
+  ),
+  item: db.prepare<[number | bigint, string, number, number, number]>(
+    'INSERT INTO adhoc_items (order_id, date, product_id, qty_ml, rate_paise) VALUES (?, ?, ?, ?, ?)',
+  ),
+  payment: db.prepare<[string, number | bigint, number, string]>(
+    `INSERT INTO payments (customer_id, kind, adhoc_order_id, amount_paise, method, created_at)
+     VALUES (?, 'adhoc', ?, ?, 'online', ?)`,
+  ),
+}));
+
+// The order and its payment are written with the password's use, so a failure leaves neither behind
+// and a repeated request finds the password used.
+export const setAdhoc = defineOperation({
+  name: 'setAdhoc',
+  signedIn: true,
+  handle(request, context) {
+    const { db, clock, settings, otps } = context;
+    return db
+      .transaction((): Reply => {
+        const subscription = findSubscription(db, request.fields('sub_id'), request.customerId);
+        if (!subscription) return failed(PLAN_NOT_FOUND);
+        const picked = parsePickedDays(request.fields('adhocDate'));
+        if ('error' in picked) return failed(picked.error);
+        const itemsText = request.fields('txtArr') ?? '';
+        const parsed = parseAdhocItems(itemsText, adhocProducts(db));
+        if ('error' in parsed) return failed(parsed.error);
+        const earliest = earliestChangeDay(clock, settings.tz);
+        const refused = refuseDays(db, subscription, picked.days, 'adhoc', earliest);
+        if (refused) return failed(refused);
+        const subject = String(subscription.id);
+        if (!otps.consume('adhoc', subject, daysPayload(picked.days), request.customerId, itemsText))
+          return failed(NOT_CONFIRMED);
+        const sql = statements(db);
+        const now = clock.now().toISOString();
+        const orderId = sql.order.run(request.customerId, subscription.id, now).lastInsertRowid;
+        for (const day of picked.days) {
+          for (const item of parsed.items)
+            sql.item.run(orderId, day, item.productId, item.qtyMl, item.ratePaise);
+        }
+        const amount = adhocAmountPaise(parsed.items, picked.days.length);
+        const paymentId = sql.payment.run(request.customerId, orderId, amount, now).lastInsertRowid;
+        return { value: 'Success', url: adhocPaymentPage(context, request, Number(paymentId)) };
+      })
+      .immediate();
+  },
+});
