@@ -1,0 +1,115 @@
+// What the pause and ad hoc screens share: the active subscriptions as a radio list, and the multi-day
+// picker set up for the chosen one's delivery days.
+import { computed, signal } from '@preact/signals';
+import { fieldList } from '../service/field-list.ts';
+import type { Reply } from '../service/reply.ts';
+import { parallelRows } from '../service/rows.ts';
+import type { AppContextValue } from '../shell/public.ts';
+import { isoDay, joinPickedDays, type PickerLimits } from '../ui/picked-days.ts';
+import { pickerLimits } from './plan-days.ts';
+
+export const NO_ACTIVE_PLANS = 'There are no active plans available.';
+
+export interface PlanEntry {
+  id: string;
+  name: string;
+}
+
+export type PlanChoiceContext = Pick<AppContextValue, 'request' | 'session' | 'clock'>;
+
+export interface PlanChoiceOptions {
+  /** The operation that gives the chosen subscription's dates. */
+  dataOperation: 'getSubscriptionData' | 'getAdhocData';
+  /** Reads the rest of a "Success" reply after `pause_date`, before the picker is set up. */
+  onDetails?(reply: Reply): void;
+}
+
+export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoiceOptions) {
+  const plans = signal<readonly PlanEntry[]>([]);
+  const selected = signal<string | undefined>(undefined);
+  const message = signal('');
+  const detailsShown = signal(false);
+  const submitEnabled = signal(false);
+  const limits = signal<PickerLimits | undefined>(undefined);
+  const pickerOpen = signal(false);
+  const days = signal<ReadonlySet<string>>(new Set());
+  const dateText = computed(() => joinPickedDays(days.value));
+
+  const userId = () => ctx.session.customerId();
+
+  function showUnavailable() {
+    detailsShown.value = false;
+    message.value = NO_ACTIVE_PLANS;
+    submitEnabled.value = false;
+  }
+
+  return {
+    plans,
+    selected,
+    message,
+    detailsShown,
+    submitEnabled,
+    limits,
+    pickerOpen,
+    days,
+    dateText,
+    load() {
+      ctx.request('getSubscription', { fields: fieldList(['userID', userId()]) }, (reply) => {
+        if (reply.text('value') !== 'Success') {
+          message.value = NO_ACTIVE_PLANS;
+          submitEnabled.value = false;
+          return;
+        }
+        message.value = '';
+        submitEnabled.value = true;
+        plans.value = [];
+        for (const row of parallelRows(reply.record('data'), { id: 'id', name: 'name' }, 'id')) {
+          plans.value = [...plans.value, { id: row.id.trim(), name: row.name.trim() }];
+        }
+      });
+    },
+    select(id: string) {
+      selected.value = id;
+      if (id === '') return;
+      ctx.request(
+        options.dataOperation,
+        { fields: fieldList(['userID', userId()], ['sub_id', id]) },
+        (reply) => {
+          if (reply.text('value') !== 'Success') return showUnavailable();
+          detailsShown.value = true;
+          message.value = '';
+          submitEnabled.value = true;
+          // The picker of an earlier choice does not stay set up when this reply lacks what it needs.
+          limits.value = undefined;
+          pickerOpen.value = false;
+          const data = reply.record('data');
+          const dates = {
+            plan_startdate: data.text('plan_startdate'),
+            plan_enddate: data.text('plan_enddate'),
+            frequency: data.text('frequency'),
+            start: data.text('start'),
+          };
+          reply.record('pause_date');
+          options.onDetails?.(reply);
+          limits.value = pickerLimits(dates);
+          pickerOpen.value = limits.value !== undefined;
+        },
+      );
+    },
+    toggleDay(day: string) {
+      const next = new Set(days.value);
+      if (!next.delete(day)) next.add(day);
+      days.value = next;
+    },
+    clearDays() {
+      days.value = new Set();
+    },
+    /** Today on the phone, where the calendar opens when no day is chosen. */
+    today(): string {
+      const now = new Date(ctx.clock.now());
+      return isoDay(now.getFullYear(), now.getMonth() + 1, now.getDate());
+    },
+  };
+}
+
+export type PlanChoiceModel = ReturnType<typeof createPlanChoiceModel>;
