@@ -2,7 +2,7 @@
 // deselects it; days outside the limits or blocked cannot be chosen.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { IconCalendarDay } from './icons.tsx';
-import { canPick, isoDay, monthWeeks, type PickerLimits, pickedDayText } from './picked-days.ts';
+import { canPick, isoDay, monthWeeks, type PickerLimits } from './picked-days.ts';
 import './field.css';
 import './multi-day-picker.css';
 
@@ -132,7 +132,7 @@ function CalendarSheet(props: MultiDayPickerProps & { limits: PickerLimits; onCl
                         class="day-picker-day"
                         disabled={!canPick(day, props.limits)}
                         aria-pressed={props.selected.has(day)}
-                        aria-label={pickedDayText(day)}
+                        aria-label={`${Number(day.slice(8))} ${MONTH_NAMES[month - 1]} ${year}`}
                         data-today={day === props.today ? 'true' : undefined}
                         onClick={() => props.onToggle(day)}
                       >
