@@ -40,7 +40,8 @@ const statements = preparedFor((db) => ({
   ),
   fail: db.prepare<[number]>('UPDATE otps SET failed_tries = failed_tries + 1 WHERE id = ?'),
   verify: db.prepare<[string, string | null, number]>(
-    'UPDATE otps SET verified_at = ?, confirmed_detail = ? WHERE id = ?',
+    // The first confirmed detail stays: a later check cannot swap what the password confirms.
+    'UPDATE otps SET verified_at = ?, confirmed_detail = COALESCE(confirmed_detail, ?) WHERE id = ?',
   ),
   use: db.prepare<[string, number]>('UPDATE otps SET used_at = ? WHERE id = ? AND used_at IS NULL'),
   removeOld: db.prepare<[string]>('DELETE FROM otps WHERE expires_at < ?'),
@@ -89,6 +90,17 @@ export interface Otps {
     detail?: string,
   ): VerifyOutcome;
   /**
+   * The id of a verified, unexpired, unused password sent for exactly this payload and verified with
+   * exactly this detail, without using it up: for actions that bind themselves to the password instead.
+   */
+  confirmed(
+    purpose: OtpPurpose,
+    subject: string,
+    payload: string,
+    customerId: string | null,
+    detail?: string,
+  ): number | undefined;
+  /**
    * Uses a verified, unexpired password once, when it was sent for exactly this payload and verified with
    * exactly this detail. Call inside the transaction that carries out the action, so a failed action
    * leaves the password usable.
@@ -111,6 +123,12 @@ export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
     if (!row || row.used_at !== null || row.customer_id !== customerId) return undefined;
     if (row.expires_at <= nowIso()) return undefined;
     return row;
+  };
+  const confirmed: Otps['confirmed'] = (purpose, subject, payload, customerId, detail) => {
+    const row = live(purpose, subject, customerId);
+    if (!row || row.verified_at === null || row.payload !== payload) return undefined;
+    if (row.confirmed_detail !== (detail ?? null)) return undefined;
+    return row.id;
   };
   const send = (request: IssueRequest): string => {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -157,11 +175,10 @@ export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
         return 'ok';
       })();
     },
+    confirmed,
     consume(purpose, subject, payload, customerId, detail) {
-      const row = live(purpose, subject, customerId);
-      if (!row || row.verified_at === null || row.payload !== payload) return false;
-      if (row.confirmed_detail !== (detail ?? null)) return false;
-      return sql.use.run(nowIso(), row.id).changes === 1;
+      const id = confirmed(purpose, subject, payload, customerId, detail);
+      return id !== undefined && sql.use.run(nowIso(), id).changes === 1;
     },
   };
 }

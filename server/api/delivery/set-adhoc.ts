@@ -9,8 +9,12 @@ import { daysPayload } from './send-pause-otp.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
 
 const statements = preparedFor((db) => ({
-  order: db.prepare<[string, number, string]>(
-    'INSERT INTO adhoc_orders (customer_id, subscription_id, created_at) VALUES (?, ?, ?)',
+  order: db.prepare<[string, number, number, string]>(
+    'INSERT INTO adhoc_orders (customer_id, subscription_id, otp_id, created_at) VALUES (?, ?, ?, ?)',
+  ),
+  orderOfOtp: db.prepare<[number], { status: string; payment_id: number }>(
+    `SELECT o.status, p.id AS payment_id FROM adhoc_orders o JOIN payments p ON p.adhoc_order_id = o.id
+     WHERE o.otp_id = ? ORDER BY p.id DESC LIMIT 1`,
   ),
   item: db.prepare<[number | bigint, string, number, number, number]>(
     'INSERT INTO adhoc_items (order_id, date, product_id, qty_ml, rate_paise) VALUES (?, ?, ?, ?, ?)',
@@ -21,8 +25,11 @@ const statements = preparedFor((db) => ({
   ),
 }));
 
-// The order and its payment are written with the password's use, so a failure leaves neither behind
-// and a repeated request finds the password used.
+export const ALREADY_ORDERED = 'This ad hoc order is placed already.';
+
+// The order and its payment are written in one transaction bound to the password that confirmed them:
+// a failure leaves neither behind, and the same confirmation sent again (after the payment page was left
+// unpaid) gets a fresh page for the same payment instead of a second order.
 export const setAdhoc = defineOperation({
   name: 'setAdhoc',
   signedIn: true,
@@ -41,11 +48,22 @@ export const setAdhoc = defineOperation({
         const refused = refuseDays(db, subscription, picked.days, 'adhoc', earliest);
         if (refused) return failed(refused);
         const subject = String(subscription.id);
-        if (!otps.consume('adhoc', subject, daysPayload(picked.days), request.customerId, itemsText))
-          return failed(NOT_CONFIRMED);
+        const otpId = otps.confirmed(
+          'adhoc',
+          subject,
+          daysPayload(picked.days),
+          request.customerId,
+          itemsText,
+        );
+        if (otpId === undefined) return failed(NOT_CONFIRMED);
         const sql = statements(db);
+        const earlier = sql.orderOfOtp.get(otpId);
+        if (earlier) {
+          if (earlier.status !== 'unpaid') return failed(ALREADY_ORDERED);
+          return { value: 'Success', url: adhocPaymentPage(context, request, earlier.payment_id) };
+        }
         const now = clock.now().toISOString();
-        const orderId = sql.order.run(request.customerId, subscription.id, now).lastInsertRowid;
+        const orderId = sql.order.run(request.customerId, subscription.id, otpId, now).lastInsertRowid;
         for (const day of picked.days) {
           for (const item of parsed.items)
             sql.item.run(orderId, day, item.productId, item.qtyMl, item.ratePaise);

@@ -1,4 +1,5 @@
-// Delivery modes, ad hoc rates, and what a one-time password confirms beyond its payload.
+// Delivery modes, ad hoc rates, what a one-time password confirms beyond its payload, and the order it
+// confirmed.
 export const changesSchema = `
   CREATE TABLE delivery_modes (
     id      INTEGER PRIMARY KEY,
@@ -15,6 +16,10 @@ export const changesSchema = `
 
   -- Set when the password is verified: the details the customer confirmed with it (the ad hoc items).
   ALTER TABLE otps ADD COLUMN confirmed_detail TEXT;
+
+  -- The password that confirmed an ad hoc order: the same confirmation asked again gets the same order.
+  ALTER TABLE adhoc_orders ADD COLUMN otp_id INTEGER REFERENCES otps (id);
+  CREATE UNIQUE INDEX adhoc_orders_one_per_otp ON adhoc_orders (otp_id) WHERE otp_id IS NOT NULL;
 
   CREATE INDEX pauses_by_date ON pauses (date, status);
   CREATE INDEX adhoc_items_by_date ON adhoc_items (date, status);
