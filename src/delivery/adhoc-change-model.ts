@@ -1,6 +1,5 @@
 // The ad hoc screen: a plan, its days, a quantity per product, and the password that confirms the order.
 import { signal } from '@preact/signals';
-import { fieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { adhocItems, adhocItemsText } from './adhoc-items.ts';
@@ -43,28 +42,11 @@ export function createAdhocChangeModel(
       quantities.value = next;
     },
     submit() {
-      const subId = choice.selected.value ?? '';
-      const pauseDate = choice.dateText.value;
       const items = adhocItems(
         products.value.map((p, i) => ({ id: p.id, value: quantities.value[i] ?? '' })),
       );
-      if (pauseDate === '' || items.length === 0) return ctx.ui.toast(NOTHING_TO_ORDER);
-      const txtArr = adhocItemsText(items);
-      ctx.request(
-        'sendPauseOtp',
-        {
-          fields: fieldList(
-            ['userID', ctx.session.customerId()],
-            ['type', 'Adhoc'],
-            ['sub_id', subId],
-            ['pauseDate', pauseDate],
-          ),
-        },
-        (reply) => {
-          if (reply.text('value') !== 'Success') return ctx.ui.toast(reply.text('msg'));
-          ctx.nav.open('otp-verification', { pauseDate, txtArr, sub_id: subId, type: 'adhoc' });
-        },
-      );
+      if (choice.dateText.value === '' || items.length === 0) return ctx.ui.toast(NOTHING_TO_ORDER);
+      choice.sendOtp('Adhoc', { txtArr: adhocItemsText(items) });
     },
   };
 }

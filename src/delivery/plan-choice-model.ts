@@ -15,7 +15,7 @@ export interface PlanEntry {
   name: string;
 }
 
-export type PlanChoiceContext = Pick<AppContextValue, 'request' | 'session' | 'clock'>;
+export type PlanChoiceContext = Pick<AppContextValue, 'request' | 'session' | 'clock' | 'nav' | 'ui'>;
 
 export interface PlanChoiceOptions {
   /** The operation that gives the chosen subscription's dates. */
@@ -103,6 +103,24 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
     },
     clearDays() {
       days.value = new Set();
+    },
+    /**
+     * Asks for the password that confirms the chosen days (`type` "Pause" or "Adhoc") and, once it is
+     * sent, opens the OTP screen with the days, the subscription and `extra`; a refusal shows its `msg`.
+     */
+    sendOtp(type: 'Pause' | 'Adhoc', extra: Record<string, string>) {
+      const subId = selected.value ?? '';
+      const pauseDate = dateText.value;
+      const fields = fieldList(
+        ['userID', userId()],
+        ['type', type],
+        ['sub_id', subId],
+        ['pauseDate', pauseDate],
+      );
+      ctx.request('sendPauseOtp', { fields }, (reply) => {
+        if (reply.text('value') !== 'Success') return ctx.ui.toast(reply.text('msg'));
+        ctx.nav.open('otp-verification', { pauseDate, ...extra, sub_id: subId, type: type.toLowerCase() });
+      });
     },
     /** Today on the phone, where the calendar opens when no day is chosen. */
     today(): string {

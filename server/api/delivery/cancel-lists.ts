@@ -1,6 +1,13 @@
 // The pending pauses and ad hoc items a customer may still cancel, and cancelling one of them.
+import type { OperationName } from '../../../protocol/operations.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
-import { CUT_OFF_TEXT, listedDayText, pickedDayText } from '../../delivery/change-rules.ts';
+import {
+  CUT_OFF_TEXT,
+  earliestChangeDay,
+  listedDayText,
+  pickedDayText,
+} from '../../delivery/change-rules.ts';
+import { defineOperation, failed, LOG_IN_AGAIN } from '../types.ts';
 
 interface PauseRow {
   id: number;
@@ -84,7 +91,7 @@ export const ALREADY_CANCELLED = 'This request is already cancelled.';
 /** Cancels one request of the customer in a transaction; the failure's message, or null when done. */
 export function cancelRequest(
   db: Database,
-  kind: 'pause' | 'adhoc',
+  kind: RequestKind,
   id: string | undefined,
   customerId: string,
   earliest: string,
@@ -107,4 +114,36 @@ export function cancelRequest(
       return null;
     })
     .immediate();
+}
+
+export type RequestKind = 'pause' | 'adhoc';
+
+const PENDING = { pause: pendingPauses, adhoc: pendingAdhocItems } as const;
+
+/** The list operation of one kind: the customer's requests whose day may still change. */
+export function pendingListOperation(name: OperationName, kind: RequestKind, emptyMessage: string) {
+  return defineOperation({
+    name,
+    signedIn: true,
+    handle(request, { db, clock, settings }) {
+      const data = PENDING[kind](db, request.customerId, earliestChangeDay(clock, settings.tz));
+      if (data.id.length === 0) return failed(emptyMessage);
+      return { value: 'Success', data };
+    },
+  });
+}
+
+/** The cancel operation of one kind. The app sends no customer id, so the session alone says whose it is. */
+export function cancelOperation(name: OperationName, kind: RequestKind) {
+  return defineOperation({
+    name,
+    signedIn: false,
+    handle(request, { db, clock, settings }) {
+      const customer = request.sessionCustomer();
+      if (customer === undefined) return failed(LOG_IN_AGAIN);
+      const earliest = earliestChangeDay(clock, settings.tz);
+      const refused = cancelRequest(db, kind, request.fields('id'), customer, earliest);
+      return refused ? failed(refused) : { value: 'Success' };
+    },
+  });
 }

@@ -2,8 +2,13 @@
 import { toDayMonthYear } from '../../clock.ts';
 import type { Database } from '../../db/database.ts';
 import { earliestChangeDay } from '../../delivery/change-rules.ts';
-import { activePauseDays, frequencyText, type SubscriptionRow } from '../../delivery/subscription-days.ts';
-import type { ServiceContext } from '../types.ts';
+import {
+  activePauseDays,
+  findSubscription,
+  frequencyText,
+  type SubscriptionRow,
+} from '../../delivery/subscription-days.ts';
+import { type CustomerRequest, failed, type Reply, type ServiceContext } from '../types.ts';
 
 export const NO_ACTIVE_PLANS = 'There are no active plans available.';
 export const PLAN_NOT_FOUND = 'This plan was not found. Please choose it again.';
@@ -35,4 +40,15 @@ export function changeWindow(
       pause_startdate: activePauseDays(db, subscription.id, start, subscription.end_date).map(toDayMonthYear),
     },
   };
+}
+
+/** The reply of getSubscriptionData and getAdhocData for the request's subscription, before their extras. */
+export function changeWindowReply(
+  request: CustomerRequest,
+  context: ServiceContext,
+): { reply: Reply } | { window: ChangeWindow } {
+  const subscription = findSubscription(context.db, request.fields('sub_id'), request.customerId);
+  if (!subscription) return { reply: failed(PLAN_NOT_FOUND) };
+  const window = changeWindow(context.db, subscription, context);
+  return window ? { window } : { reply: failed(NO_DAYS_LEFT) };
 }

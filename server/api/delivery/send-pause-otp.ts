@@ -1,8 +1,6 @@
 import { preparedFor } from '../../db/database.ts';
-import { earliestChangeDay, parsePickedDays } from '../../delivery/change-rules.ts';
-import { findSubscription, refuseDays } from '../../delivery/subscription-days.ts';
 import { defineOperation, failed } from '../types.ts';
-import { PLAN_NOT_FOUND } from './change-window.ts';
+import { requestedDays } from './requested-days.ts';
 
 const PURPOSES = { Pause: 'pause', Adhoc: 'adhoc' } as const;
 
@@ -18,16 +16,14 @@ export const daysPayload = (days: readonly string[]): string => days.join(',');
 export const sendPauseOtp = defineOperation({
   name: 'sendPauseOtp',
   signedIn: true,
-  handle(request, { db, clock, settings, otps }) {
+  handle(request, context) {
+    const { db, otps } = context;
     const type = request.fields('type');
     const purpose = type === 'Pause' || type === 'Adhoc' ? PURPOSES[type] : undefined;
     if (!purpose) return failed('Unknown request type.');
-    const subscription = findSubscription(db, request.fields('sub_id'), request.customerId);
-    if (!subscription) return failed(PLAN_NOT_FOUND);
-    const picked = parsePickedDays(request.fields('pauseDate'));
-    if ('error' in picked) return failed(picked.error);
-    const refused = refuseDays(db, subscription, picked.days, purpose, earliestChangeDay(clock, settings.tz));
-    if (refused) return failed(refused);
+    const found = requestedDays(request, context, 'pauseDate', purpose);
+    if ('reply' in found) return found.reply;
+    const { subscription, days } = found;
     const customer = statements(db).mobile.get(request.customerId);
     if (!customer) return failed('Please log in again.');
     otps.issue({
@@ -35,7 +31,7 @@ export const sendPauseOtp = defineOperation({
       subject: String(subscription.id),
       customerId: request.customerId,
       phone: customer.mobile,
-      payload: daysPayload(picked.days),
+      payload: daysPayload(days),
     });
     return { value: 'Success' };
   },

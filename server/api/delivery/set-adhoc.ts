@@ -1,10 +1,8 @@
 import { preparedFor } from '../../db/database.ts';
 import { adhocAmountPaise, adhocProducts, parseAdhocItems } from '../../delivery/adhoc-items.ts';
-import { earliestChangeDay, parsePickedDays } from '../../delivery/change-rules.ts';
 import { adhocPaymentPage } from '../../delivery/payment-page.ts';
-import { findSubscription, refuseDays } from '../../delivery/subscription-days.ts';
 import { defineOperation, failed, type Reply } from '../types.ts';
-import { PLAN_NOT_FOUND } from './change-window.ts';
+import { requestedDays } from './requested-days.ts';
 import { daysPayload } from './send-pause-otp.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
 
@@ -34,27 +32,17 @@ export const setAdhoc = defineOperation({
   name: 'setAdhoc',
   signedIn: true,
   handle(request, context) {
-    const { db, clock, settings, otps } = context;
+    const { db, clock, otps } = context;
     return db
       .transaction((): Reply => {
-        const subscription = findSubscription(db, request.fields('sub_id'), request.customerId);
-        if (!subscription) return failed(PLAN_NOT_FOUND);
-        const picked = parsePickedDays(request.fields('adhocDate'));
-        if ('error' in picked) return failed(picked.error);
+        const found = requestedDays(request, context, 'adhocDate', 'adhoc');
+        if ('reply' in found) return found.reply;
+        const { subscription, days } = found;
         const itemsText = request.fields('txtArr') ?? '';
         const parsed = parseAdhocItems(itemsText, adhocProducts(db));
         if ('error' in parsed) return failed(parsed.error);
-        const earliest = earliestChangeDay(clock, settings.tz);
-        const refused = refuseDays(db, subscription, picked.days, 'adhoc', earliest);
-        if (refused) return failed(refused);
         const subject = String(subscription.id);
-        const otpId = otps.confirmed(
-          'adhoc',
-          subject,
-          daysPayload(picked.days),
-          request.customerId,
-          itemsText,
-        );
+        const otpId = otps.confirmed('adhoc', subject, daysPayload(days), request.customerId, itemsText);
         if (otpId === undefined) return failed(NOT_CONFIRMED);
         const sql = statements(db);
         const earlier = sql.orderOfOtp.get(otpId);
@@ -64,11 +52,11 @@ export const setAdhoc = defineOperation({
         }
         const now = clock.now().toISOString();
         const orderId = sql.order.run(request.customerId, subscription.id, otpId, now).lastInsertRowid;
-        for (const day of picked.days) {
+        for (const day of days) {
           for (const item of parsed.items)
             sql.item.run(orderId, day, item.productId, item.qtyMl, item.ratePaise);
         }
-        const amount = adhocAmountPaise(parsed.items, picked.days.length);
+        const amount = adhocAmountPaise(parsed.items, days.length);
         const paymentId = sql.payment.run(request.customerId, orderId, amount, now).lastInsertRowid;
         return { value: 'Success', url: adhocPaymentPage(context, request, Number(paymentId)) };
       })

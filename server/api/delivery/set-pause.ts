@@ -1,8 +1,6 @@
 import { preparedFor } from '../../db/database.ts';
-import { earliestChangeDay, parsePickedDays } from '../../delivery/change-rules.ts';
-import { findSubscription, refuseDays } from '../../delivery/subscription-days.ts';
 import { defineOperation, failed, type Reply } from '../types.ts';
-import { PLAN_NOT_FOUND } from './change-window.ts';
+import { requestedDays } from './requested-days.ts';
 import { daysPayload } from './send-pause-otp.ts';
 
 export const NOT_CONFIRMED = 'These days were not confirmed with an OTP. Please start again.';
@@ -20,22 +18,19 @@ const statements = preparedFor((db) => ({
 export const setPause = defineOperation({
   name: 'setPause',
   signedIn: true,
-  handle(request, { db, clock, settings, otps }) {
+  handle(request, context) {
+    const { db, clock, otps } = context;
     return db
       .transaction((): Reply => {
-        const subscription = findSubscription(db, request.fields('sub_id'), request.customerId);
-        if (!subscription) return failed(PLAN_NOT_FOUND);
-        const picked = parsePickedDays(request.fields('pauseDate'));
-        if ('error' in picked) return failed(picked.error);
-        const earliest = earliestChangeDay(clock, settings.tz);
-        const refused = refuseDays(db, subscription, picked.days, 'pause', earliest);
-        if (refused) return failed(refused);
-        const payload = daysPayload(picked.days);
+        const found = requestedDays(request, context, 'pauseDate', 'pause');
+        if ('reply' in found) return found.reply;
+        const { subscription, days } = found;
+        const payload = daysPayload(days);
         if (!otps.consume('pause', String(subscription.id), payload, request.customerId))
           return failed(NOT_CONFIRMED);
         const sql = statements(db);
         const now = clock.now().toISOString();
-        for (const day of picked.days) {
+        for (const day of days) {
           sql.pause.run(subscription.id, day, now);
           sql.delivery.run(subscription.id, day);
         }
