@@ -1,7 +1,7 @@
-import { lazy, placeholderScreen, type ScreenEntries } from '../shell/public.ts';
+import { lazy, type ScreenEntries } from '../shell/public.ts';
 
 export const deliveryScreens = {
-  'delivery-planner': placeholderScreen('delivery-planner', 'Delivery Planner', true),
+  'delivery-planner': lazy(() => import('./delivery-planner.tsx').then((m) => m.DeliveryPlannerScreen)),
   'pause-supply': lazy(() => import('./pause-supply.tsx').then((m) => m.PauseSupplyScreen)),
   'adhoc-change': lazy(() => import('./adhoc-change.tsx').then((m) => m.AdhocChangeScreen)),
   'cancel-pause': lazy(() => import('./cancel-requests.tsx').then((m) => m.CancelPauseScreen)),

@@ -5,6 +5,7 @@ import { getAdhocData } from './get-adhoc-data.ts';
 import { getCancelAdhocList } from './get-cancel-adhoc-list.ts';
 import { getCancelPauseList } from './get-cancel-pause-list.ts';
 import { getDeliveryMode } from './get-delivery-mode.ts';
+import { getDeliveryPlanner } from './get-delivery-planner.ts';
 import { getSubscription } from './get-subscription.ts';
 import { getSubscriptionData } from './get-subscription-data.ts';
 import { sendPauseOtp } from './send-pause-otp.ts';
@@ -13,6 +14,7 @@ import { setDeliveryMode } from './set-delivery-mode.ts';
 import { setPause } from './set-pause.ts';
 
 export const deliveryOperations: readonly Operation[] = [
+  getDeliveryPlanner,
   getSubscription,
   getSubscriptionData,
   getAdhocData,

@@ -1,6 +1,6 @@
 import { preparedFor } from '../../db/database.ts';
 import { adhocAmountPaise, adhocProducts, parseAdhocItems } from '../../delivery/adhoc-items.ts';
-import { adhocPaymentPage } from '../../delivery/payment-page.ts';
+import { createPaymentPage } from '../../pay/payment-pages.ts';
 import { defineOperation, failed, type Reply } from '../types.ts';
 import { requestedDays } from './requested-days.ts';
 import { daysPayload } from './send-pause-otp.ts';
@@ -48,7 +48,7 @@ export const setAdhoc = defineOperation({
         const earlier = sql.orderOfOtp.get(otpId);
         if (earlier) {
           if (earlier.status !== 'unpaid') return failed(ALREADY_ORDERED);
-          return { value: 'Success', url: adhocPaymentPage(context, request, earlier.payment_id) };
+          return { value: 'Success', url: createPaymentPage(context, earlier.payment_id) };
         }
         const now = clock.now().toISOString();
         const orderId = sql.order.run(request.customerId, subscription.id, otpId, now).lastInsertRowid;
@@ -58,7 +58,7 @@ export const setAdhoc = defineOperation({
         }
         const amount = adhocAmountPaise(parsed.items, days.length);
         const paymentId = sql.payment.run(request.customerId, orderId, amount, now).lastInsertRowid;
-        return { value: 'Success', url: adhocPaymentPage(context, request, Number(paymentId)) };
+        return { value: 'Success', url: createPaymentPage(context, Number(paymentId)) };
       })
       .immediate();
   },
