@@ -37,10 +37,10 @@ describe('pause supply', () => {
     expect(pause.choice.detailsShown.value).toBe(true);
     expect(pause.choice.pickerOpen.value).toBe(true);
     const limits = pause.choice.limits.value;
-    expect(limits?.earliest).toBe('2018-03-10');
-    expect(limits?.latest).toBe('2018-03-31');
-    expect(limits?.blocked.has('2018-03-02')).toBe(true);
-    expect(limits?.blocked.has('2018-03-03')).toBe(false);
+    expect(limits?.earliest).toEqual({ year: 2018, month: 3, day: 10 });
+    expect(limits?.latest).toEqual({ year: 2018, month: 3, day: 31 });
+    expect(limits?.blocked?.has('03-02-2018')).toBe(true);
+    expect(limits?.blocked?.has('03-03-2018')).toBe(false);
   });
 
   it.each([
@@ -80,10 +80,10 @@ describe('pause supply', () => {
     pause.choice.select('12');
     pause.submit();
     expect(t.toasts).toEqual([NO_PAUSE_DATES]);
-    pause.choice.toggleDay('2018-03-15');
-    pause.choice.toggleDay('2018-03-11');
-    pause.choice.toggleDay('2018-03-13');
-    pause.choice.toggleDay('2018-03-13');
+    pause.choice.toggleDay({ year: 2018, month: 3, day: 15 });
+    pause.choice.toggleDay({ year: 2018, month: 3, day: 11 });
+    pause.choice.toggleDay({ year: 2018, month: 3, day: 13 });
+    pause.choice.toggleDay({ year: 2018, month: 3, day: 13 });
     expect(pause.choice.dateText.value).toBe('11-Mar-2018, 15-Mar-2018');
     pause.submit();
     expect(t.toasts).toEqual([NO_PAUSE_DATES, 'Whatever it says.']);
@@ -123,7 +123,7 @@ describe('ad hoc change', () => {
     adhoc.choice.select('12');
     expect(adhoc.quantities.value).toEqual(['', '', '']);
 
-    adhoc.choice.toggleDay('2018-03-11');
+    adhoc.choice.toggleDay({ year: 2018, month: 3, day: 11 });
     adhoc.submit();
     expect(t.toasts).toEqual([NOTHING_TO_ORDER]);
     adhoc.setQuantity(0, '02');
@@ -152,7 +152,7 @@ describe('ad hoc change', () => {
     adhoc.choice.select('11');
     adhoc.setQuantity(0, '3');
     adhoc.submit();
-    adhoc.choice.toggleDay('2018-03-11');
+    adhoc.choice.toggleDay({ year: 2018, month: 3, day: 11 });
     adhoc.setQuantity(0, '-1');
     adhoc.submit();
     expect(t.toasts).toEqual([NOTHING_TO_ORDER, NOTHING_TO_ORDER]);

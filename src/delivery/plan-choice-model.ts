@@ -5,7 +5,9 @@ import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { isoDay, joinPickedDays, type PickerLimits } from '../ui/picked-days.ts';
+import { type CalendarDay, dayOfDate, keyOfDay } from '../ui/calendar-days.ts';
+import type { DayLimits } from '../ui/multi-day-picker.tsx';
+import { joinPickedDays } from '../ui/picked-days.ts';
 import { pickerLimits } from './plan-days.ts';
 
 export const NO_ACTIVE_PLANS = 'There are no active plans available.';
@@ -30,10 +32,10 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
   const message = signal('');
   const detailsShown = signal(false);
   const submitEnabled = signal(false);
-  const limits = signal<PickerLimits | undefined>(undefined);
+  const limits = signal<DayLimits | undefined>(undefined);
   const pickerOpen = signal(false);
-  const days = signal<ReadonlySet<string>>(new Set());
-  const dateText = computed(() => joinPickedDays(days.value));
+  const days = signal<ReadonlyMap<string, CalendarDay>>(new Map());
+  const dateText = computed(() => joinPickedDays(days.value.values()));
 
   const userId = () => ctx.session.customerId();
 
@@ -96,13 +98,11 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
         },
       );
     },
-    toggleDay(day: string) {
-      const next = new Set(days.value);
-      if (!next.delete(day)) next.add(day);
+    toggleDay(day: CalendarDay) {
+      const next = new Map(days.value);
+      const key = keyOfDay(day);
+      if (!next.delete(key)) next.set(key, day);
       days.value = next;
-    },
-    clearDays() {
-      days.value = new Set();
     },
     /**
      * Asks for the password that confirms the chosen days (`type` "Pause" or "Adhoc") and, once it is
@@ -123,9 +123,8 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
       });
     },
     /** Today on the phone, where the calendar opens when no day is chosen. */
-    today(): string {
-      const now = new Date(ctx.clock.now());
-      return isoDay(now.getFullYear(), now.getMonth() + 1, now.getDate());
+    today(): CalendarDay {
+      return dayOfDate(new Date(ctx.clock.now()));
     },
   };
 }

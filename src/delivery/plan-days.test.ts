@@ -1,22 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { canPick } from '../ui/picked-days.ts';
+import { dateKey } from '../ui/calendar-days.ts';
+import { isPickable } from '../ui/date-picker.tsx';
 import { blockedAlternateDays, fromDayMonthYear, pickerLimits } from './plan-days.ts';
 
-const marchDays = (days: number[]) => days.map((d) => `2018-03-${String(d).padStart(2, '0')}`);
-const odd = (to: number) => Array.from({ length: Math.ceil(to / 2) }, (_, i) => 2 * i + 1);
-const even = (to: number) => Array.from({ length: Math.floor(to / 2) }, (_, i) => 2 * i + 2);
+const march = (days: number[]) => days.map((d) => dateKey(2018, 3, d));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('the days a plan offers', () => {
   it.each([
-    ['01-03-2018', '31-03-2018', marchDays(even(30))],
-    ['01-03-2018', '04-03-2018', marchDays([2, 4])],
+    ['01-03-2018', '31-03-2018', march(range(1, 15).map((i) => 2 * i))],
+    ['01-03-2018', '04-03-2018', march([2, 4])],
     ['01-03-2018', '01-03-2018', []],
     // Across the end of February into a leap day.
-    ['27-02-2020', '02-03-2020', ['2020-02-28', '2020-03-01']],
+    ['27-02-2020', '02-03-2020', [dateKey(2020, 2, 28), dateKey(2020, 3, 1)]],
   ])('an Alternate plan from %s to %s blocks %j', (start, end, blocked) => {
-    const first = fromDayMonthYear(start) as string;
-    const last = fromDayMonthYear(end) as string;
+    const first = fromDayMonthYear(start);
+    const last = fromDayMonthYear(end);
+    if (!first || !last) throw new Error('dates not read');
     expect([...blockedAlternateDays(first, last)]).toEqual(blocked);
   });
 
@@ -25,12 +26,14 @@ describe('the days a plan offers', () => {
     const daily = pickerLimits({ ...dates, frequency: 'Daily' });
     const alternate = pickerLimits({ ...dates, frequency: 'Alternate' });
     if (!daily || !alternate) throw new Error('dates not read');
-    const month = marchDays(Array.from({ length: 31 }, (_, i) => i + 1));
-    expect(month.filter((day) => canPick(day, daily))).toEqual(
-      marchDays(month.map((_, i) => i + 1).slice(9)),
-    );
-    expect(month.filter((day) => canPick(day, alternate))).toEqual(marchDays(odd(31).filter((d) => d >= 10)));
-    expect(canPick('2018-04-01', daily)).toBe(false);
-    expect(pickerLimits({ ...dates, start: '2018-03-10', frequency: 'Daily' })).toBeUndefined();
+    const offered = (limits: typeof daily, days: number[]) =>
+      days.filter((d) => isPickable({ year: 2018, month: 3, day: d }, limits));
+    expect(offered(daily, range(1, 31))).toEqual(range(10, 31));
+    expect(offered(alternate, range(1, 31))).toEqual(range(10, 31).filter((d) => d % 2 === 1));
+    expect(isPickable({ year: 2018, month: 4, day: 1 }, daily)).toBe(false);
+  });
+
+  it.each(['2018-03-10', '31-02-2018', '10/03/2018', ''])('reads no day from %j', (text) => {
+    expect(fromDayMonthYear(text)).toBeUndefined();
   });
 });

@@ -1,21 +1,27 @@
 // Which days of a subscription the pause and ad hoc pickers offer.
-import { addDays, daysBetween, isoDay, type PickerLimits } from '../ui/picked-days.ts';
+import { type CalendarDay, dateOfDay, dayOfDate, keyOfDay } from '../ui/calendar-days.ts';
+import type { DayLimits } from '../ui/multi-day-picker.tsx';
 
-/** A day-month-year date with hyphens (05-03-2018) as YYYY-MM-DD; undefined when it is not one. */
-export function fromDayMonthYear(text: string): string | undefined {
+const DAY_MS = 86_400_000;
+
+/** A day-month-year date with hyphens (05-03-2018); undefined when it is not a real day written so. */
+export function fromDayMonthYear(text: string): CalendarDay | undefined {
   const match = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim());
   if (!match) return undefined;
-  return isoDay(Number(match[3]), Number(match[2]), Number(match[1]));
+  const day = { year: Number(match[3]), month: Number(match[2]), day: Number(match[1]) };
+  const real = dayOfDate(dateOfDay(day));
+  return real.month === day.month && real.day === day.day ? day : undefined;
 }
 
 /**
- * The days an "Alternate" subscription never delivers on: the odd offsets 1, 3, 5, … from its first day
- * below N, N being its length in days counted at both ends.
+ * The days an "Alternate" subscription never delivers on, by key: the odd offsets 1, 3, 5, … from its
+ * first day below N, N being its length in days counted at both ends.
  */
-export function blockedAlternateDays(start: string, end: string): Set<string> {
-  const length = Math.abs(daysBetween(start, end)) + 1;
+export function blockedAlternateDays(start: CalendarDay, end: CalendarDay): Set<string> {
+  const length = Math.abs(Math.round((dateOfDay(end).getTime() - dateOfDay(start).getTime()) / DAY_MS)) + 1;
   const blocked = new Set<string>();
-  for (let offset = 1; offset < length; offset += 2) blocked.add(addDays(start, offset));
+  for (let offset = 1; offset < length; offset += 2)
+    blocked.add(keyOfDay(dayOfDate(dateOfDay({ ...start, day: start.day + offset }))));
   return blocked;
 }
 
@@ -27,11 +33,11 @@ export interface PlanDates {
 }
 
 /** The picker's limits for a subscription, or undefined when its dates cannot be read. */
-export function pickerLimits(dates: PlanDates): PickerLimits | undefined {
+export function pickerLimits(dates: PlanDates): DayLimits | undefined {
   const first = fromDayMonthYear(dates.plan_startdate);
-  const last = fromDayMonthYear(dates.plan_enddate);
+  const latest = fromDayMonthYear(dates.plan_enddate);
   const earliest = fromDayMonthYear(dates.start);
-  if (!first || !last || !earliest) return undefined;
-  const blocked = dates.frequency === 'Alternate' ? blockedAlternateDays(first, last) : new Set<string>();
-  return { earliest, latest: last, blocked };
+  if (!first || !latest || !earliest) return undefined;
+  const blocked = dates.frequency === 'Alternate' ? blockedAlternateDays(first, latest) : new Set<string>();
+  return { earliest, latest, blocked };
 }

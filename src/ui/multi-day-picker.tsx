@@ -1,49 +1,33 @@
-// A read-only date field that opens a month calendar in which each tap selects a day or, again,
+// A read-only date field that opens the month grid in a sheet, where each tap selects a day or, again,
 // deselects it; days outside the limits or blocked cannot be chosen.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { type CalendarDay, compareDays } from './calendar-days.ts';
+import { type DatePickerProps, isPickable } from './date-picker.tsx';
 import { IconCalendarDay } from './icons.tsx';
-import { canPick, isoDay, monthWeeks, type PickerLimits } from './picked-days.ts';
+import { MonthGrid, type ShownMonth } from './month-grid.tsx';
 import './field.css';
 import './multi-day-picker.css';
 
-const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** The earliest and latest day that can be chosen (both included) and the blocked days by key. */
+export type DayLimits = Pick<DatePickerProps, 'earliest' | 'latest' | 'blocked'>;
 
 export interface MultiDayPickerProps {
   /** The field's text. */
   text: string;
   placeholder: string;
-  selected: ReadonlySet<string>;
+  /** The chosen days by their key. */
+  selected: ReadonlyMap<string, CalendarDay>;
   /** Undefined while no calendar is set up: the field then opens nothing. */
-  limits: PickerLimits | undefined;
+  limits: DayLimits | undefined;
   open: boolean;
   onOpenChange(open: boolean): void;
-  onToggle(day: string): void;
-  /** The month shown first when nothing is selected; defaults to the earliest day's month. */
-  today: string;
-}
-
-function firstMonth(props: MultiDayPickerProps): [number, number] {
-  const from = [...props.selected].sort()[0] ?? props.limits?.earliest ?? props.today;
-  const [year, month] = from.split('-').map(Number);
-  return [year ?? 2000, month ?? 1];
+  onToggle(day: CalendarDay): void;
+  today: CalendarDay;
 }
 
 export function MultiDayPicker(props: MultiDayPickerProps) {
   const field = useRef<HTMLInputElement>(null);
+  const show = () => props.limits && props.onOpenChange(true);
   return (
     <div class="field day-picker-field">
       <div class="field-row">
@@ -57,17 +41,17 @@ export function MultiDayPicker(props: MultiDayPickerProps) {
           placeholder={props.placeholder}
           aria-label={props.placeholder}
           aria-haspopup="dialog"
-          onClick={() => props.limits && props.onOpenChange(true)}
+          onClick={show}
           onKeyDown={(event) => {
-            if ((event.key === 'Enter' || event.key === ' ') && props.limits) {
+            if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();
-              props.onOpenChange(true);
+              show();
             }
           }}
         />
       </div>
       {props.open && props.limits && (
-        <CalendarSheet
+        <DaysSheet
           {...props}
           limits={props.limits}
           onClose={() => {
@@ -80,17 +64,14 @@ export function MultiDayPicker(props: MultiDayPickerProps) {
   );
 }
 
-function CalendarSheet(props: MultiDayPickerProps & { limits: PickerLimits; onClose(): void }) {
-  const [[year, month], setMonth] = useState(() => firstMonth(props));
+function DaysSheet(props: MultiDayPickerProps & { limits: DayLimits; onClose(): void }) {
+  const [shown, setShown] = useState<ShownMonth>(() => {
+    const from = [...props.selected.values()].sort(compareDays)[0] ?? props.limits.earliest ?? props.today;
+    return { year: from.year, month: from.month };
+  });
   const done = useRef<HTMLButtonElement>(null);
   useEffect(() => done.current?.focus(), []);
-  const move = (by: number) => {
-    const next = isoDay(year, month + by, 1)
-      .split('-')
-      .map(Number);
-    setMonth([next[0] ?? year, next[1] ?? month]);
-  };
-  const title = `${MONTH_NAMES[month - 1]} ${year}`;
+  const count = props.selected.size;
   return (
     <div class="day-picker-scrim">
       <div
@@ -100,55 +81,16 @@ function CalendarSheet(props: MultiDayPickerProps & { limits: PickerLimits; onCl
         aria-label="Choose days"
         onKeyDown={(event) => event.key === 'Escape' && props.onClose()}
       >
-        <div class="day-picker-head">
-          <button type="button" class="day-picker-move" aria-label="Previous month" onClick={() => move(-1)}>
-            ◂
-          </button>
-          <h2 class="day-picker-title" aria-live="polite">
-            {title}
-          </h2>
-          <button type="button" class="day-picker-move" aria-label="Next month" onClick={() => move(1)}>
-            ▸
-          </button>
-        </div>
-        <table class="day-picker-grid">
-          <thead>
-            <tr>
-              {WEEKDAYS.map((day) => (
-                <th key={day} scope="col">
-                  {day}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {monthWeeks(year, month).map((week, w) => (
-              <tr key={w}>
-                {week.map((day, d) => (
-                  <td key={d}>
-                    {day && (
-                      <button
-                        type="button"
-                        class="day-picker-day"
-                        disabled={!canPick(day, props.limits)}
-                        aria-pressed={props.selected.has(day)}
-                        aria-label={`${Number(day.slice(8))} ${MONTH_NAMES[month - 1]} ${year}`}
-                        data-today={day === props.today ? 'true' : undefined}
-                        onClick={() => props.onToggle(day)}
-                      >
-                        {Number(day.slice(8))}
-                      </button>
-                    )}
-                  </td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <MonthGrid
+          shown={shown}
+          onMove={setShown}
+          today={props.today}
+          isSelectable={(day) => isPickable(day, props.limits)}
+          selected={new Set(props.selected.keys())}
+          onDayTap={props.onToggle}
+        />
         <p class="day-picker-count">
-          {props.selected.size === 0
-            ? 'No day chosen'
-            : `${props.selected.size} day${props.selected.size === 1 ? '' : 's'} chosen`}
+          {count === 0 ? 'No day chosen' : `${count} day${count === 1 ? '' : 's'} chosen`}
         </p>
         <button type="button" class="button day-picker-done" ref={done} onClick={props.onClose}>
           Done
