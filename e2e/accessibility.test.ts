@@ -55,6 +55,14 @@ test.describe('the delivery changes', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('the delivery-mode screen has no serious accessibility faults', async ({ page }) => {
+    await logIn(page, DEMO);
+    await fromMenu(page, 'Delivery Planner');
+    await screen(page, 'delivery-planner').getByRole('link', { name: 'Delivery Mode' }).click();
+    await expect(screen(page, 'delivery-mode').getByRole('radio')).toHaveCount(4);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('the ad hoc screen has no serious accessibility faults', async ({ page }) => {
     await logIn(page, DEMO);
     await fromMenu(page, 'Ad hoc Change');

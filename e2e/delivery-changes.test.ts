@@ -25,7 +25,10 @@ test('a pause confirmed with the password from the outbox, after a wrong one', a
   await typeOnKeypad(otp, code);
 
   await expect(toast(page, 'Plan paused successfully.')).toBeVisible();
-  await expect(screen(page, 'delivery-planner')).toBeVisible();
+  const planner = screen(page, 'delivery-planner');
+  for (const day of [24, 26])
+    await expect(planner.getByRole('button', { name: `${day} December 2026, Paused` })).toBeVisible();
+  await expect(planner.getByRole('button', { name: '25 December 2026, Daily Delivery' })).toBeVisible();
 
   // The same pause again is refused: those days are paused already.
   await fromMenu(page, 'Pause Supply');
@@ -61,7 +64,9 @@ test('a cancelled pause is gone from the list, from the dashboard tile', async (
   await rows.nth(1).getByRole('link', { name: 'Cancel' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(toast(page, 'Plan pause canceled successfully.')).toBeVisible();
-  await expect(screen(page, 'delivery-planner')).toBeVisible();
+  const planner = screen(page, 'delivery-planner');
+  await expect(planner.getByRole('button', { name: '24 December 2026, Daily Delivery' })).toBeVisible();
+  await expect(planner.getByRole('button', { name: '26 December 2026, Paused' })).toBeVisible();
 
   await fromMenu(page, 'Cancel Pause');
   const fresh = screen(page, 'cancel-pause');
@@ -89,4 +94,59 @@ test('the resend link waits 60 seconds and restarts its countdown when tapped', 
   // The first password still confirms the pause.
   await typeOnKeypad(otp, await passwordFromOutbox(page));
   await expect(toast(page, 'Plan paused successfully.')).toBeVisible();
+});
+
+test('an ad hoc order paid on the payment page shows in green, and its cancel leaves the planner', async ({
+  page,
+}) => {
+  await logIn(page, DEMO);
+  await fromMenu(page, 'Ad hoc Change');
+  const adhoc = screen(page, 'adhoc-change');
+  await chooseDays(page, adhoc, 'Cow Milk 30 Days', [24]);
+  await adhoc.getByRole('spinbutton', { name: 'Cow Milk  [₹ 60]' }).fill('2');
+  await adhoc.getByRole('button', { name: 'Submit' }).click();
+  const otp = screen(page, 'otp-verification');
+  await typeOnKeypad(otp, await passwordFromOutbox(page));
+
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByText('₹ 120.00').first()).toBeVisible();
+  await frame.getByRole('button', { name: 'Pay' }).click();
+  const planner = screen(page, 'delivery-planner');
+  await expect(planner).toBeVisible();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  await expect(planner.getByRole('button', { name: '24 December 2026, Adhoc' })).toBeVisible();
+
+  await fromMenu(page, 'Dashboard');
+  await screen(page, 'home')
+    .getByRole('button', { name: /^total adhoc request\(s\)$/i })
+    .click();
+  const list = screen(page, 'cancel-adhoc');
+  await expect(list.getByRole('row').nth(1).getByRole('cell')).toHaveText([
+    '24 Dec2026',
+    'Cow Milk 30 Days',
+    'Cow Milk',
+    '2',
+    'Cancel',
+  ]);
+  await list.getByRole('link', { name: 'Cancel' }).click();
+  await page.getByRole('alertdialog', { name: 'Dorvale' }).getByRole('button', { name: 'OK' }).click();
+  await expect(toast(page, 'Plan adhoc canceled successfully.')).toBeVisible();
+  await expect(
+    screen(page, 'delivery-planner').getByRole('button', { name: '24 December 2026, Daily Delivery' }),
+  ).toBeVisible();
+});
+
+test('the delivery mode is reached from the planner and saved', async ({ page }) => {
+  await logIn(page, DEMO);
+  await fromMenu(page, 'Delivery Planner');
+  await screen(page, 'delivery-planner').getByRole('link', { name: 'Delivery Mode' }).click();
+  const modes = screen(page, 'delivery-mode');
+  const pictures = modes.getByRole('radio');
+  await expect(pictures).toHaveCount(4);
+  await expect(pictures.first()).toBeChecked();
+  await expect(modes.getByRole('img', { name: 'Hand to Security' })).toBeVisible();
+  await modes.getByRole('radio', { name: 'Hand to Security' }).check();
+  await modes.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page, 'Delivery mode changed successfully.')).toBeVisible();
+  await expect(screen(page, 'delivery-planner')).toBeVisible();
 });
