@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
+import { planDatesReply } from '../testing/delivery-context.ts';
 
 const subscriptions = json({ value: 'Success', data: { id: ['11'], name: ['Cow Milk 30 Days'] } });
-const alternateMarch = json({
-  value: 'Success',
-  data: {
-    plan_startdate: '01-03-2018',
-    plan_enddate: '31-03-2018',
-    frequency: 'Alternate',
-    start: '10-03-2018',
-  },
-  pause_date: { pause_startdate: [] },
-});
+const alternateMarch = json(planDatesReply());
 
 async function pauseScreen() {
   const app = await renderApp({ start: 'login', store: { dv_userID: '1001' } });
