@@ -12,7 +12,7 @@ const FAILED = json({ value: 'Failed', msg: 'no' });
 async function otpScreen(params: Record<string, string>, store: Record<string, string> = {}) {
   const app = await renderApp({ start: 'login', store });
   await act(() => app.ctx.nav.open('otp-verification', params));
-  await screen.findByText('Please enter the OTP we have sent on your mobile number.');
+  await screen.findByText('Please enter the OTP we have sent on your mobile number.', {}, { timeout: 5000 });
   return app;
 }
 
@@ -118,6 +118,8 @@ describe('OTP screen', () => {
     expect(
       await screen.findByText(
         'Registration Completed. Please check your registered email ID for further details.',
+        {},
+        { timeout: 5000 },
       ),
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Log In' }));

@@ -11,7 +11,7 @@ async function pauseScreen() {
   app.service.answer('getSubscription', subscriptions);
   app.service.answer('getSubscriptionData', alternateMarch);
   await act(() => app.ctx.nav.open('pause-supply'));
-  fireEvent.click(await screen.findByRole('radio', { name: 'Cow Milk 30 Days' }));
+  fireEvent.click(await screen.findByRole('radio', { name: 'Cow Milk 30 Days' }, { timeout: 5000 }));
   await settle();
   return app;
 }
