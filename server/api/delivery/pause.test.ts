@@ -196,6 +196,29 @@ describe('pausing with a one-time password', () => {
   });
 });
 
+describe('an alternate-day plan', () => {
+  it('says so and takes only its delivery days', async () => {
+    // Plan 1 turned alternate-day: it delivers on 28 Nov and every second day after it.
+    service.db.exec(`UPDATE subscriptions SET frequency = 'alternate' WHERE id = 1;
+      DELETE FROM deliveries WHERE subscription_id = 1 AND (julianday(date) - julianday('2026-11-28')) % 2 = 1`);
+    const data = await call(
+      service,
+      [
+        ['txthidden', 'getSubscriptionData'],
+        ['userID', DEMO.id],
+        ['sub_id', '1'],
+      ],
+      cookie,
+    );
+    expect(data).toMatchObject({ data: { frequency: 'Alternate', plan_startdate: '28-11-2026' } });
+    expect(await send('24-Dec-2026, 25-Dec-2026')).toEqual({
+      value: 'Failed',
+      msg: '25-Dec-2026 is not a delivery day of this plan.',
+    });
+    expect(await send('24-Dec-2026, 26-Dec-2026')).toEqual({ value: 'Success' });
+  });
+});
+
 describe('cancelling a pause', () => {
   async function pausedDays(days: string) {
     await send(days);
