@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settlePayment } from '../../pay/payment-pages.ts';
-import { checksum, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { ALREADY_ORDERED } from './set-adhoc.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
-import { call, type Fields, lastCode } from './test-helpers.ts';
+import { call, dataChecksum, type Fields, lastCode } from './test-helpers.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India: the earliest day that may change is 23 Dec.
 // Asha's plan 1 is Cow Milk, 28 Nov to 27 Dec 2026; products 1 (Cow Milk, ₹ 60) and 2 (Buffalo Milk, ₹ 75).
@@ -55,13 +55,13 @@ describe('ordering ad hoc with a one-time password', () => {
     expect(await send('24-Dec-2026, 23-Dec-2026')).toEqual({ value: 'Success' });
     expect(await check(TWO_ITEMS)).toEqual({ value: 'Success' });
 
-    const before = checksum(service.db);
+    const before = dataChecksum(service);
     expect(await order('23-Dec-2026, 24-Dec-2026', '[{"id":"1","value":"3"}]')).toEqual({
       value: 'Failed',
       msg: NOT_CONFIRMED,
     });
     expect(await order('23-Dec-2026', TWO_ITEMS)).toEqual({ value: 'Failed', msg: NOT_CONFIRMED });
-    expect(checksum(service.db)).toBe(before);
+    expect(dataChecksum(service)).toBe(before);
 
     const first = await order('24-Dec-2026, 23-Dec-2026', TWO_ITEMS);
     expect(first.value).toBe('Success');
@@ -95,12 +95,12 @@ describe('ordering ad hoc with a one-time password', () => {
         qty: ['2', '0.5', '2', '0.5'],
       },
     });
-    const paid = checksum(service.db);
+    const paid = dataChecksum(service);
     expect(await order('23-Dec-2026, 24-Dec-2026', TWO_ITEMS)).toEqual({
       value: 'Failed',
       msg: ALREADY_ORDERED,
     });
-    expect(checksum(service.db)).toBe(paid);
+    expect(dataChecksum(service)).toBe(paid);
   });
 
   it.each([
@@ -111,11 +111,11 @@ describe('ordering ad hoc with a one-time password', () => {
   ])('refuses %s and stores nothing', async (_case, items, msg) => {
     await send('24-Dec-2026');
     await check(items);
-    const before = checksum(service.db);
+    const before = dataChecksum(service);
     const reply = await order('24-Dec-2026', items);
     expect(reply.value).toBe('Failed');
     expect(reply.msg).toMatch(msg);
-    expect(checksum(service.db)).toBe(before);
+    expect(dataChecksum(service)).toBe(before);
   });
 
   it('refuses a day the plan does not deliver on, and another customer’s plan', async () => {
@@ -157,8 +157,8 @@ describe('cancelling an ad hoc item', () => {
     expect(await cancel('2')).toEqual({ value: 'Success' });
     expect(await pendingList()).toMatchObject({ data: { id: [1], plan_date: ['23 Dec 2026'] } });
     service.clock.set('2026-12-22T12:00:00+05:30');
-    const before = checksum(service.db);
+    const before = dataChecksum(service);
     expect((await cancel('1')).msg).toMatch(/^23-Dec-2026 can no longer be changed\./);
-    expect(checksum(service.db)).toBe(before);
+    expect(dataChecksum(service)).toBe(before);
   });
 });

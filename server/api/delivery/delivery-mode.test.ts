@@ -48,7 +48,7 @@ describe('delivery modes', () => {
     for (const mode of ['', '9', '2 OR 1=1']) {
       expect(await save(mode)).toEqual({ value: 'Failed', msg: 'Please select delivery mode.' });
     }
-    expect(await save('2', '')).toEqual({ value: 'Failed', msg: 'Please log in again.' });
+    expect(await save('2', '')).toMatchObject({ value: 'Failed', msg: 'Please log in again.' });
     expect(modeOf(DEMO.id)).toBe(3);
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checksum, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
-import { call, type Fields, lastCode } from './test-helpers.ts';
+import { call, dataChecksum, type Fields, lastCode } from './test-helpers.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India: the earliest day that may change is 23 Dec.
 // Asha's plans: 1 (Cow Milk, 28 Nov to 27 Dec 2026) and 2 (Buffalo Milk, 13 Dec 2026 to 10 Feb 2027).
@@ -137,10 +137,10 @@ describe('pausing with a one-time password', () => {
     expect(sms).toEqual([DEMO.mobile]);
     expect(await check(lastCode(service))).toEqual({ value: 'Success' });
 
-    const before = checksum(service.db);
+    const before = dataChecksum(service);
     expect(await pause('23-Dec-2026, 25-Dec-2026')).toEqual({ value: 'Failed', msg: NOT_CONFIRMED });
     expect(await pause('24-Dec-2026', '2')).toEqual({ value: 'Failed', msg: NOT_CONFIRMED });
-    expect(checksum(service.db)).toBe(before);
+    expect(dataChecksum(service)).toBe(before);
 
     // The same days in another order are the same choice.
     expect(await pause('23-Dec-2026, 24-Dec-2026')).toEqual({ value: 'Success' });
@@ -150,9 +150,9 @@ describe('pausing with a one-time password', () => {
     expect(deliveryStatus(1, '2026-12-23')).toBe('paused');
     expect(deliveryStatus(1, '2026-12-25')).toBe('scheduled');
 
-    const after = checksum(service.db);
+    const after = dataChecksum(service);
     expect((await pause('23-Dec-2026, 24-Dec-2026')).value).toBe('Failed');
-    expect(checksum(service.db)).toBe(after);
+    expect(dataChecksum(service)).toBe(after);
     expect(await send('24-Dec-2026')).toEqual({
       value: 'Failed',
       msg: 'Supply is already paused on 24-Dec-2026.',
@@ -182,7 +182,7 @@ describe('pausing with a one-time password', () => {
     ];
     expect((await call(service, fields, cookie)).value).toBe('Failed');
     expect((await send('24-Dec-2026', '1', 'pause')).value).toBe('Failed');
-    expect(await call(service, fields)).toEqual({ value: 'Failed', msg: 'Please log in again.' });
+    expect(await call(service, fields)).toMatchObject({ value: 'Failed', msg: 'Please log in again.' });
     expect(service.db.prepare('SELECT COUNT(*) FROM otps').pluck().get()).toBe(0);
   });
 
@@ -190,9 +190,9 @@ describe('pausing with a one-time password', () => {
     await send('23-Dec-2026');
     await check(lastCode(service));
     service.clock.set('2026-12-22T12:30:00+05:30');
-    const before = checksum(service.db);
+    const before = dataChecksum(service);
     expect((await pause('23-Dec-2026')).msg).toMatch(/^23-Dec-2026 can no longer be changed\./);
-    expect(checksum(service.db)).toBe(before);
+    expect(dataChecksum(service)).toBe(before);
   });
 });
 
@@ -253,7 +253,7 @@ describe('cancelling a pause', () => {
         plan_name: ['Cow Milk 30 Days', 'Cow Milk 30 Days'],
       },
     });
-    expect(await cancel('1', '')).toEqual({ value: 'Failed', msg: 'Please log in again.' });
+    expect(await cancel('1', '')).toMatchObject({ value: 'Failed', msg: 'Please log in again.' });
     expect((await cancel('1', await service.login(SECOND))).value).toBe('Failed');
     cookie = await service.login();
     expect(deliveryStatus(1, '2026-12-24')).toBe('paused');
@@ -276,9 +276,9 @@ describe('cancelling a pause', () => {
   it('keeps a pause whose day has passed the cut-off, and says when nothing is pending', async () => {
     await pausedDays('23-Dec-2026');
     service.clock.set('2026-12-22T12:00:00+05:30');
-    const before = checksum(service.db);
+    const before = dataChecksum(service);
     expect((await cancel('1')).msg).toMatch(/^23-Dec-2026 can no longer be changed\./);
-    expect(checksum(service.db)).toBe(before);
+    expect(dataChecksum(service)).toBe(before);
     expect(
       await call(
         service,

@@ -1,4 +1,5 @@
 // Shared steps of the delivery change tests: signed-in requests and the password from the outbox.
+import { createHash } from 'node:crypto';
 import type { TestService } from '../../testing/fixtures.ts';
 
 export type Fields = ReadonlyArray<readonly [string, string]>;
@@ -20,4 +21,18 @@ export function lastCode(service: TestService): string {
   const code = /\b(\d{6})\b/.exec(row?.text ?? '')?.[1];
   if (!code) throw new Error('no OTP in the outbox');
   return code;
+}
+
+/** The stored data's checksum without the sessions, whose idle limit moves on with each use. */
+export function dataChecksum(service: TestService): string {
+  const hash = createHash('sha256');
+  const tables = service.db
+    .prepare<[], string>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions' ORDER BY name",
+    )
+    .pluck()
+    .all();
+  for (const name of tables)
+    hash.update(name + JSON.stringify(service.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
+  return hash.digest('hex');
 }
