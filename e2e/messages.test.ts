@@ -7,8 +7,8 @@ const STAFF_REPLY =
   'Sorry about that. We have checked the packing on your route, and your next deliveries will be full.';
 const SEEDED_NOTIFICATIONS = [
   'Your Cow Milk 30 Days plan ends on 27-12-2026. Renew it to keep your deliveries coming.',
-  'We received ₹ 75 for your ad hoc order. Thank you!',
   'Deliveries on 25-12-2026 may reach you up to an hour late because of the holiday.',
+  'We received ₹ 60 for your ad hoc order. Thank you!',
 ];
 
 async function fromMenu(page: Page, entry: string, panel: 'Menu' | 'More' = 'Menu') {

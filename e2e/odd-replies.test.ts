@@ -71,7 +71,7 @@ test('odd replies never throw or leave the preloader up', async ({ page }) => {
     await answerOddly(page, 'getPaymentDetail', body);
     await open(page, 'Statement');
     await screen(page, 'statement').getByRole('link', { name: 'Payment History' }).click();
-    await screen(page, 'payment-history').getByRole('button', { name: /₹ 75/ }).click();
+    await screen(page, 'payment-history').getByRole('button', { name: /₹ 60/ }).click();
     await expect(
       screen(page, 'payment-detail').getByRole('heading', { name: 'Payment Details' }),
     ).toBeVisible();

@@ -62,8 +62,8 @@ test('the payment history filters as the customer types and opens a payment', as
   await expect(history.getByRole('heading', { name: 'Payment History' })).toBeVisible();
   const rows = history.getByRole('listitem');
   await expect(rows).toHaveText([
-    /^Ad hoc Quantity Change ₹ 75\s*20-12-2026$/,
     /^Milk Subscription \/ Renewal ₹ 4635\s*12-12-2026$/,
+    /^Ad hoc Quantity Change ₹ 60\s*04-12-2026$/,
     /^Milk Subscription \/ Renewal ₹ 1800\s*27-11-2026$/,
   ]);
   expect(await seriousFindings(page)).toEqual([]);
@@ -83,12 +83,12 @@ test('the payment history filters as the customer types and opens a payment', as
   await expect(detail.getByRole('heading', { name: 'Ad hoc Quantity Change' })).toBeVisible();
   await expect(detail.getByRole('table').getByRole('row')).toHaveText([
     'Product NameRateQtyDate',
-    'Buffalo Milk750.525-12-2026',
-    'Buffalo Milk750.527-12-2026',
+    'Cow Milk600.506-12-2026',
+    'Cow Milk600.508-12-2026',
   ]);
   const payment = detail.getByRole('region', { name: 'Payment' });
   await expect(payment).toContainText('Transaction ID');
-  await expect(payment).toContainText('₹ 75');
+  await expect(payment).toContainText('₹ 60');
   expect(await seriousFindings(page)).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
-// Demo ad hoc payment, a pause, an ad hoc order, notifications and earlier feedback for the demo customers'
-// subscriptions. Everything is dated before the last week of deliveries or after today, so the
-// dashboard's litres and feedback count stay as the demo customers' plans give them.
+// A demo ad hoc order with its payment, notifications and earlier feedback for the demo customers'
+// subscriptions. Everything is dated before the last week, so the dashboard's litres and feedback count,
+// and the days that may still be paused or ordered, stay as the demo plans give them.
 import { addDays, type Clock, toDayMonthYear } from '../clock.ts';
 import type { Database } from './database.ts';
 
@@ -40,32 +40,21 @@ export function seedStatements(db: Database, clock: Clock): void {
      VALUES (?, ?, ?, ?, ?, ?, 'paid', ?, ?, ?)`,
   );
 
-  // A paused day still to come on the cow milk plan.
-  const pausedDay = addDays(today, 2);
-  db.prepare("INSERT INTO pauses (subscription_id, date, status, created_at) VALUES (?, ?, 'active', ?)").run(
-    ashaCow.id,
-    pausedDay,
-    at(addDays(today, -1), '18:00'),
-  );
-  db.prepare("UPDATE deliveries SET status = 'paused' WHERE subscription_id = ? AND date = ?").run(
-    ashaCow.id,
-    pausedDay,
-  );
-
-  // Half a litre of buffalo milk extra on two days to come, paid online.
-  const ordered = at(addDays(today, -2), '19:15');
+  // Half a litre of cow milk extra on two days before the last week, paid online. Nothing is seeded for
+  // days to come, so pausing and ordering start from a clear calendar.
+  const ordered = at(addDays(today, -18), '19:15');
   const order = Number(
     db
       .prepare(
         "INSERT INTO adhoc_orders (customer_id, subscription_id, status, created_at) VALUES (?, ?, 'paid', ?)",
       )
-      .run('1001', ashaBuffalo.id, ordered).lastInsertRowid,
+      .run('1001', ashaCow.id, ordered).lastInsertRowid,
   );
   const item = db.prepare(
-    'INSERT INTO adhoc_items (order_id, date, product_id, qty_ml, rate_paise) VALUES (?, ?, 2, 500, 7500)',
+    'INSERT INTO adhoc_items (order_id, date, product_id, qty_ml, rate_paise) VALUES (?, ?, 1, 500, 6000)',
   );
-  for (const day of [3, 5]) item.run(order, addDays(today, day));
-  payment.run('1001', 'adhoc', null, order, 7500, 'online', 'pay_DV9P3T6W2X5B', ordered, ordered);
+  for (const day of [-16, -14]) item.run(order, addDays(today, day));
+  payment.run('1001', 'adhoc', null, order, 6000, 'online', 'pay_DV9P3T6W2X5B', ordered, ordered);
 
   const notification = db.prepare(
     'INSERT INTO notifications (customer_id, tbl, text, created_at) VALUES (?, ?, ?, ?)',
@@ -76,7 +65,7 @@ export function seedStatements(db: Database, clock: Clock): void {
     `Deliveries on ${toDayMonthYear(addDays(today, 3))} may reach you up to an hour late because of the holiday.`,
     at(addDays(today, -3), '09:00'),
   );
-  notification.run('1001', 'payment', 'We received ₹ 75 for your ad hoc order. Thank you!', ordered);
+  notification.run('1001', 'payment', 'We received ₹ 60 for your ad hoc order. Thank you!', ordered);
   notification.run(
     '1001',
     'plan',
@@ -96,11 +85,6 @@ export function seedStatements(db: Database, clock: Clock): void {
        created_at)
      VALUES ('1001', ?, ?, NULL, ?, ?, ?, ?, ?)`,
   );
-  const linked = db.prepare(
-    `INSERT INTO feedback (delivery_id, customer_id, text, created_at, entry_id)
-     SELECT d.id, '1001', ?, ?, ? FROM deliveries d JOIN subscriptions s ON s.id = d.subscription_id
-     WHERE s.customer_id = '1001' AND d.date = ?`,
-  );
   const earlier: [number, string, string, string, string][] = [
     [
       12,
@@ -114,15 +98,6 @@ export function seedStatements(db: Database, clock: Clock): void {
   for (const [daysAgo, complaints, comment, feedback, reply] of earlier) {
     const day = addDays(today, -daysAgo);
     const sent = at(day, '11:00');
-    const id = entry.run(
-      day,
-      complaints,
-      comment,
-      feedback,
-      reply,
-      reply ? at(day, '16:30') : null,
-      sent,
-    ).lastInsertRowid;
-    linked.run(feedback, sent, id, day);
+    entry.run(day, complaints, comment, feedback, reply, reply ? at(day, '16:30') : null, sent);
   }
 }

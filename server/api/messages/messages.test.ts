@@ -69,12 +69,12 @@ describe('getNotification', () => {
             'Your Cow Milk 30 Days plan ends on 27-12-2026. Renew it to keep your deliveries coming.',
           tbl: 'plan',
         },
-        { id: 2, notification: 'We received ₹ 75 for your ad hoc order. Thank you!', tbl: 'payment' },
         {
           id: 1,
           notification: 'Deliveries on 25-12-2026 may reach you up to an hour late because of the holiday.',
           tbl: 'general',
         },
+        { id: 2, notification: 'We received ₹ 60 for your ad hoc order. Thank you!', tbl: 'payment' },
       ],
       feedback: [
         {

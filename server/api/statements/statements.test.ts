@@ -56,22 +56,21 @@ describe('getStatement', () => {
       '<h3>Cow Milk 30 Days</h3>',
       '<th scope="row">Delivered</th><td>24 Ltr</td>',
       '<th scope="row">Balance</th><td>6 Ltr</td>',
-      '<th scope="row">Paused Days</th><td>1</td>',
+      '<th scope="row">Paused Days</th><td>0</td>',
       '<td>27-11-2026</td><td>Milk Subscription / Renewal</td><td>Cash</td><td>₹ 1800</td>',
-      '<td>24-12-2026</td>',
+      '<td>04-12-2026</td><td>Ad hoc Quantity Change</td><td>Online</td><td>₹ 60</td>',
+      '<td>06-12-2026</td><td>Cow Milk</td><td>0.5 Ltr</td><td>₹ 30</td>',
+      '<th scope="row">Total Paid</th><td>₹ 1860</td>',
       '<td>21-12-2026</td><td>1 Ltr</td><td>Delivered</td>',
-      '<p>No ad hoc orders.</p>',
+      '<p>No pauses to come.</p>',
     ]) {
       expect(cow).toContain(part);
     }
     expect(cow).not.toContain('22-12-2026</td><td>1 Ltr</td><td>Delivered');
 
     const buffalo = await statement(service, cookie, '2');
-    expect(buffalo).toContain('<td>25-12-2026</td><td>Buffalo Milk</td><td>0.5 Ltr</td><td>₹ 37.50</td>');
-    expect(buffalo).toContain(
-      '<td>20-12-2026</td><td>Ad hoc Quantity Change</td><td>Online</td><td>₹ 75</td>',
-    );
-    expect(buffalo).toContain('<th scope="row">Total Paid</th><td>₹ 4710</td>');
+    expect(buffalo).toContain('<p>No ad hoc orders.</p>');
+    expect(buffalo).toContain('<th scope="row">Total Paid</th><td>₹ 4635</td>');
   });
 
   it('escapes every stored value', async () => {
@@ -105,18 +104,18 @@ describe('payments', () => {
       value: 'Success',
       data: [
         {
-          id: 4,
-          name: 'adhoc',
-          val: 'Ad hoc Quantity Change',
-          payment_amount: '75',
-          paid_date: '20-12-2026',
-        },
-        {
           id: 2,
           name: 'subscription',
           val: 'Milk Subscription / Renewal',
           payment_amount: '4635',
           paid_date: '12-12-2026',
+        },
+        {
+          id: 4,
+          name: 'adhoc',
+          val: 'Ad hoc Quantity Change',
+          payment_amount: '60',
+          paid_date: '04-12-2026',
         },
         {
           id: 1,
@@ -153,15 +152,15 @@ describe('payments', () => {
     const adhoc = await detail(4, 'adhoc');
     expect(adhoc.data).toMatchObject({
       val: 'Ad hoc Quantity Change',
-      plan_name: 'Buffalo Milk 60 Days',
-      request_date: '20-12-2026',
+      plan_name: 'Cow Milk 30 Days',
+      request_date: '04-12-2026',
       payment_type: 'Online',
-      payment_amount: '75',
+      payment_amount: '60',
     });
     expect(adhoc.detail).toEqual({
-      adhoc_date: ['25-12-2026', '27-12-2026'],
-      product_name: ['Buffalo Milk', 'Buffalo Milk'],
-      product_rate: ['75', '75'],
+      adhoc_date: ['06-12-2026', '08-12-2026'],
+      product_name: ['Cow Milk', 'Cow Milk'],
+      product_rate: ['60', '60'],
       milk_qty: ['0.5', '0.5'],
     });
   });
