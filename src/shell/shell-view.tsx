@@ -1,5 +1,5 @@
 // The main view: the stack of screens between the two side panels, under the overlays.
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import { Overlays } from './overlays.tsx';
@@ -66,11 +66,25 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
   );
 }
 
+/** Runs once, when the browser is idle after the first screen past the splash is up. */
+function useIdleAfterSplash(past: boolean, run: () => void) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (!past || done.current) return;
+    done.current = true;
+    const idle = globalThis.requestIdleCallback;
+    if (idle) idle(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  }, [past]);
+}
+
 export function ShellView() {
-  const { stack, panels, ui } = useChrome();
+  const chrome = useChrome();
+  const { stack, panels, ui } = chrome;
   const side = panels.open.value;
   const top = stack.top.value;
   const blocked = side !== null || ui.preloaderShown.value || ui.dialogs.value.length > 0;
+  useIdleAfterSplash(top.page !== 'splash-screen', chrome.idleAfterSplash);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -82,7 +96,7 @@ export function ShellView() {
 
   return (
     <div class={`shell${side ? ` shell-${side}-open` : ''}`}>
-      <Panels />
+      {panels.built.value && <Panels />}
       <div class="stage" inert={blocked}>
         {stack.entries.value.map((entry) => (
           <ScreenHost key={entry.key} entry={entry} active={entry === top} />
