@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { ROOT, startLocalService } from '../scripts/local-service.mjs';
-import { DEMO, expect, FIXED_NOW, openApp, screen, test } from './fixtures.ts';
+import { CARE_NUMBER, DEMO, ENDPOINT, expect, FIXED_NOW, openApp, screen, test } from './fixtures.ts';
 
 const CONNECTION_TOAST = 'Please check your internet connection.';
 
@@ -154,5 +154,50 @@ test.describe('a new build', () => {
     } finally {
       await service.stop();
     }
+  });
+});
+
+test.describe('the settings and the endpoint', () => {
+  test.use({ signedIn: true });
+
+  test('config.json is read fresh while online and its last copy offline; the endpoint is never cached', async ({
+    page,
+    context,
+  }) => {
+    const careNumber = async () => {
+      await screen(page, 'home').getByRole('button', { name: 'More' }).click();
+      const call = page
+        .getByRole('navigation', { name: 'Account menu' })
+        .getByRole('link', { name: 'Call Customer Care' });
+      await expect(call).toBeVisible();
+      return call.getAttribute('href');
+    };
+    await openApp(page, 'home');
+    await activeWorker(page);
+    expect(await careNumber()).toBe(`tel:${CARE_NUMBER}`);
+
+    // The deployment changes its settings: the next start reads them, not a cached copy.
+    await context.route('**/config.json', (route) =>
+      route.fulfill({ json: { customerCareNumber: '+910000000001' } }),
+    );
+    await page.reload();
+    await expect(screen(page, 'home')).toBeVisible();
+    expect(await careNumber()).toBe('tel:+910000000001');
+
+    await context.unrouteAll();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(screen(page, 'home')).toBeVisible();
+    expect(await careNumber()).toBe('tel:+910000000001');
+
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls;
+    });
+    expect(cached).toContain('/config.json');
+    expect(cached.filter((path) => path.includes(ENDPOINT))).toEqual([]);
   });
 });
