@@ -205,3 +205,7 @@ try {
 } finally {
   await service.stop();
 }
+
+// Start-up beside a bare Preact page, Lighthouse and installability: a script of their own.
+const { benchStartup } = await import('./bench-startup.mjs');
+await benchStartup();

@@ -11,6 +11,8 @@ import './theme.css';
 
 // The splash screen does not wait for config.json: only a request and the care number need it.
 const configLoaded = loadConfig(location.href);
+// Start-up marks for the benchmark (User Timing; they cost next to nothing).
+void configLoaded.then(() => performance.mark('dorvale:config'));
 const shell = createShell({
   config: resolveConfig(null, location.href),
   configLoaded,
@@ -30,3 +32,4 @@ render(<shell.Root />, root);
 shell.start();
 void configLoaded.then((config) => loadDebugAgent(config.debugAgent));
 if (import.meta.env.PROD) registerServiceWorker('./sw.js');
+performance.mark('dorvale:entry');
