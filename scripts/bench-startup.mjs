@@ -194,7 +194,12 @@ async function lighthouse(app, baseline) {
     await visible(page, 'login');
     await flow.snapshot({ name: 'login form' });
 
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Installability needs the worker in charge; a build without one is judged as it is.
+    await page.evaluate(() =>
+      Promise.race([navigator.serviceWorker.ready, new Promise((done) => setTimeout(done, 10_000))]).then(
+        () => undefined,
+      ),
+    );
     const cdp = await page.createCDPSession();
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     installability = installabilityErrors.map((error) => error.errorId);
