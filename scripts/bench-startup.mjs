@@ -70,9 +70,9 @@ async function coldLoad(browser, url, network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
     }
-    await page.goto(url, { waitUntil: 'commit' });
-    const result = await page.waitForFunction(
-      () => {
+    // The page notes when the form is usable itself, so that no tool talks to it while it starts.
+    await page.addInitScript(() => {
+      const check = () => {
         const form = [...document.querySelectorAll('[data-page="login"]')].find(
           (el) => el instanceof HTMLElement && el.offsetWidth > 0,
         );
@@ -80,26 +80,34 @@ async function coldLoad(browser, url, network) {
           (b) => b.textContent?.trim() === 'Log In',
         );
         const box = button?.getBoundingClientRect();
-        if (!(button && !button.disabled && box && box.width > 0 && box.height > 0)) return false;
-        const usable = performance.now();
-        const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
-        const files = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= usable)
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => /\.(js|css)$/.test(path));
-        return {
-          usable,
-          entry: mark('dorvale:entry'),
-          config: mark('dorvale:config'),
-          splash: mark('dorvale:splash'),
-          splashEnd: mark('dorvale:splash-end'),
-          files,
-        };
-      },
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
+        if (button && !button.disabled && box && box.width > 0 && box.height > 0)
+          document.documentElement.dataset.benchUsable = String(performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => document.documentElement.dataset.benchUsable, undefined, {
+      polling: 200,
+      timeout: 60_000,
+    });
+    const result = await page.evaluateHandle(() => {
+      const usable = Number(document.documentElement.dataset.benchUsable);
+      const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= usable)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path));
+      return {
+        usable,
+        entry: mark('dorvale:entry'),
+        config: mark('dorvale:config'),
+        splash: mark('dorvale:splash'),
+        splashEnd: mark('dorvale:splash-end'),
+        files,
+      };
+    });
     return await result.jsonValue();
   } finally {
     await context.close();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
 import { Page, type TimerId, useApp } from '../public.ts';
 import { VectorLogo } from './vector-logo.tsx';
@@ -13,7 +13,8 @@ export function SplashScreen() {
   const [spinnerShown, setSpinnerShown] = useState(false);
   const [frame, setFrame] = useState(0);
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the timers start with the first script run.
+  useLayoutEffect(() => {
     // The benchmark takes the time between these marks, which is fixed by design, out of its figures.
     performance.mark('dorvale:splash');
     const spinnerTimer = clock.setTimeout(() => setSpinnerShown(true), SPINNER_DELAY_MS);
