@@ -1,9 +1,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { precompressPlugin } from './scripts/precompress.mjs';
 import { offlineShell } from './scripts/vite-offline.ts';
 
 export default defineConfig({
-  plugins: [preact({ prerender: { enabled: false } }), offlineShell()],
+  plugins: [preact({ prerender: { enabled: false } }), offlineShell(), precompressPlugin()],
   base: './',
   build: {
     target: 'es2022',

@@ -263,14 +263,13 @@ async function lighthouse(app, baseline) {
   ]);
 }
 
-/** Runs both parts; `dist` is the app build to measure (the working copy's dist/ by default). */
-export async function benchStartup({ dist = join(ROOT, 'dist') } = {}) {
+/** Builds the bare page and serves both it and the app build `dist` while `run` measures them. */
+async function withPages(dist, run) {
   const baselineDist = await buildBaseline();
   const app = await startLocalService({ env: { DORVALE_DIST: dist } });
   const baseline = await startLocalService({ env: { DORVALE_DIST: baselineDist } });
   try {
-    await startupFigures({ ...app, dist }, { ...baseline, dist: baselineDist });
-    await lighthouse(app, baseline);
+    await run({ ...app, dist }, { ...baseline, dist: baselineDist });
   } finally {
     await app.stop();
     await baseline.stop();
@@ -278,7 +277,17 @@ export async function benchStartup({ dist = join(ROOT, 'dist') } = {}) {
   }
 }
 
+const DIST = join(ROOT, 'dist');
+
+/** The start-up figures beside the bare Preact page; `dist` is the app build to measure. */
+export const benchFirstStart = ({ dist = DIST } = {}) => withPages(dist, startupFigures);
+
+/** Lighthouse's user flow and the installability verdict, with the bare Preact page. */
+export const benchLighthouse = ({ dist = DIST } = {}) => withPages(dist, lighthouse);
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--dist');
-  await benchStartup(at > 0 ? { dist: resolve(process.argv[at + 1]) } : {});
+  const options = at > 0 ? { dist: resolve(process.argv[at + 1]) } : {};
+  await benchFirstStart(options);
+  await benchLighthouse(options);
 }

@@ -4,7 +4,7 @@ import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { registerServiceWorker } from './offline/register.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
-import { SCREENS } from './registry.ts';
+import { PAYMENT_WINDOW, SCREENS } from './registry.ts';
 import { createShell } from './shell/create-shell.tsx';
 import { createLocalStore } from './shell/local-store.ts';
 import './theme.css';
@@ -24,6 +24,7 @@ const shell = createShell({
       createServiceClient({ apiUrl: config.apiUrl }),
     ),
   screens: SCREENS,
+  paymentWindow: PAYMENT_WINDOW,
 });
 const root = document.getElementById('app') as HTMLElement;
 // The page's static splash paints before any script runs; the live one takes its place.

@@ -11,7 +11,7 @@ import type { PageName } from './pages.ts';
 import { type ClientSource, createRequest } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
 import { createScreenStack } from './screen-stack.ts';
-import type { ScreenRegistry } from './screen-types.ts';
+import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
 import { createSession } from './session.ts';
 import { ShellView } from './shell-view.tsx';
 import { createUiModel } from './ui-model.ts';
@@ -26,10 +26,14 @@ export interface ShellDeps {
   /** The client, or how to get it: called on the first request or once the app is idle after the splash. */
   client: ServiceClient | (() => Promise<ServiceClient>);
   screens: ScreenRegistry;
+  /** The hosted payment window (shell/screens/payment-window.tsx), handed in by the composition root. */
+  paymentWindow: PaymentWindowFactory;
   clock?: Clock;
   /** The first screen; the splash screen unless a test starts elsewhere. */
   firstPage?: PageName;
 }
+
+const ignore = () => {};
 
 export function createShell(deps: ShellDeps) {
   const { store, platform, screens } = deps;
@@ -63,19 +67,43 @@ export function createShell(deps: ShellDeps) {
       );
     return next;
   };
+  const paymentWindow = deps.paymentWindow({
+    // Read when a page loads, by which time the deployment's own settings are in.
+    get websiteUrl() {
+      return config.value.websiteUrl;
+    },
+    onFinished() {
+      ui.api.hidePreloader();
+      stack.nav.open('delivery-planner');
+    },
+  });
   const ctx: AppContextValue = {
-    request: createRequest(getClient, ui.api),
+    request: createRequest(getClient, ui.api, {
+      clock,
+      timeoutMs: () => config.value.requestTimeoutMs,
+      onSessionEnded(msg) {
+        // Several requests may be refused at once: the first one signs out.
+        if (session.isSignedIn() || stack.top.value.page !== 'login') ctx.logout();
+        if (msg) ui.api.toast(msg);
+      },
+    }),
     store,
     nav: stack.nav,
     ui: ui.api,
     session,
     logout() {
+      // The service ends its session too; its answer, or its silence, changes nothing here.
+      const userID = session.customerId();
+      const send = (ready: ServiceClient) =>
+        ready.call('logout', { fields: [['userID', userID]] }, ignore, ignore);
+      const current = getClient();
+      if (current instanceof Promise) current.then(send, ignore);
+      else send(current);
       session.signOut();
       panels.close();
       stack.nav.open('login');
     },
-    // Replaced by the embedded payment window once it is built.
-    paymentWindow: { show: () => ui.api.toast('This service is not available yet.') },
+    paymentWindow: paymentWindow.api,
     get config() {
       return config.value;
     },
@@ -98,9 +126,13 @@ export function createShell(deps: ShellDeps) {
   /** The start-up steps after the first screen is up: labels from the store, then the back key. */
   function start() {
     session.restore();
-    platform.onBackKey(
-      createBackKeyHandler({ now: () => clock.now(), exitApp: platform.exitApp, notify: ui.api.notify }),
-    );
+    const backKey = createBackKeyHandler({
+      now: () => clock.now(),
+      exitApp: platform.exitApp,
+      notify: ui.api.notify,
+    });
+    // While the payment window is open the back key closes it, and does nothing else.
+    platform.onBackKey(() => (paymentWindow.isOpen() ? paymentWindow.close() : backKey()));
     // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile.
     loadScreen(session.isSignedIn() ? 'home' : 'login', screens).catch(() => {});
   }
@@ -110,6 +142,7 @@ export function createShell(deps: ShellDeps) {
       <AppContext.Provider value={ctx}>
         <ChromeContext.Provider value={chrome}>
           <ShellView />
+          <paymentWindow.View />
         </ChromeContext.Provider>
       </AppContext.Provider>
     );

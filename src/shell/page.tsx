@@ -11,6 +11,8 @@ export interface PageProps {
   /** Without a title the screen has no title bar. */
   title?: string;
   panels?: boolean;
+  /** The right panel's button without the left one's, beside a back arrow. */
+  rightPanel?: boolean;
   onBack?: () => void;
   class?: string;
   children?: ComponentChildren;
@@ -46,7 +48,7 @@ export function Page(props: PageProps) {
             </button>
           )}
           <h1 class="title-bar-title">{props.title}</h1>
-          {props.panels && (
+          {(props.panels || props.rightPanel) && (
             <button
               type="button"
               class="title-bar-button"

@@ -1,44 +1,82 @@
 // The calling convention every screen follows around one service operation.
 import type { ServiceClient } from '../service/client.ts';
-import { MissingField, parseReply } from '../service/reply.ts';
+import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import { reportFault } from '../service/report-fault.ts';
-import type { Request, Ui } from './app-context.ts';
+import type { Clock, Request, Ui } from './app-context.ts';
 
 export const CONNECTION_TOAST = 'Please check your internet connection.';
+
+/**
+ * The reply field by which the local service says that an operation was refused because the
+ * customer's session has ended. Other services never send it, and their replies behave as ever.
+ */
+export const SESSION_FIELD = 'session';
+export const SESSION_ENDED = 'ended';
+
+export function sessionHasEnded(reply: Reply): boolean {
+  return reply.optionalText(SESSION_FIELD) === SESSION_ENDED;
+}
+
+export interface RequestDeps {
+  clock: Clock;
+  /** Read per request, so a test or a reloaded config can change it. */
+  timeoutMs: () => number;
+  /** Signs the customer out and shows the login screen with the service's message. */
+  onSessionEnded: (msg: string) => void;
+}
 
 /** The client, or a promise of it while its code or the deployment settings are still on their way. */
 export type ClientSource = () => ServiceClient | Promise<ServiceClient>;
 
-export function createRequest(getClient: ClientSource, ui: Ui): Request {
+export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps): Request {
   return (operation, body, onReply, options) => {
     const preloader = options?.preloader ?? true;
     if (preloader) ui.showPreloader();
-    const fail = () => {
+    // Exactly one outcome per request: the answer, the failure or the time limit, whichever is first.
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      deps.clock.clearTimeout(timer);
       if (preloader) ui.hidePreloader();
+      return true;
+    };
+    const fail = () => {
+      if (!settle()) return;
       ui.toast(CONNECTION_TOAST);
       options?.onFailure?.();
     };
-    const send = (client: ServiceClient) =>
-      client.call(
-        operation,
-        body,
-        (text) => {
-          if (preloader) ui.hidePreloader();
-          const reply = parseReply(text);
-          if (!reply) return;
-          try {
-            onReply(reply);
-          } catch (error) {
-            // A reply without a field the screen needs ends the handling there, by design.
-            if (error instanceof MissingField) return;
-            reportFault(error);
-          }
-        },
-        fail,
-      );
-    const client = getClient();
-    // A client that could not be loaded (offline before the app was ever cached) is a connection failure.
-    if (client instanceof Promise) client.then(send, fail);
-    else send(client);
+    // A service that never answers must not hold the screen for ever; a late answer is dropped.
+    const timer = deps.clock.setTimeout(fail, deps.timeoutMs());
+    const onAnswer = (text: string) => {
+      if (!settle()) return;
+      const reply = parseReply(text);
+      if (!reply) return;
+      if (sessionHasEnded(reply)) {
+        deps.onSessionEnded(reply.optionalText('msg') ?? '');
+        return;
+      }
+      try {
+        onReply(reply);
+      } catch (error) {
+        // A reply without a field the screen needs ends the handling there, by design.
+        if (error instanceof MissingField) return;
+        reportFault(error);
+      }
+    };
+    const send = (ready: ServiceClient) => ready.call(operation, body, onAnswer, fail);
+    try {
+      const current = getClient();
+      // A client whose code could not be loaded (offline before the app was ever cached) is a connection failure.
+      if (current instanceof Promise)
+        current.then(send, fail).catch((error: unknown) => {
+          settle();
+          reportFault(error);
+        });
+      else send(current);
+    } catch (error) {
+      settle();
+      throw error;
+    }
   };
 }
