@@ -146,7 +146,7 @@ async function startupFigures(app, baseline) {
           `${profile.name}: own work to a usable login form`,
           ms(appOwn),
           ms(baseOwn),
-          `${ratio.toFixed(2)}x (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'})`,
+          `${ratio.toFixed(3)}x (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'})`,
         ],
       );
       bytes ??= {
