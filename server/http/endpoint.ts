@@ -54,13 +54,15 @@ export function jsonReply(
   return jsonText(c, JSON.stringify(reply), status, options);
 }
 
+const JSON_HEADERS: Readonly<Record<string, string>> = {
+  ...SECURITY_HEADERS,
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+
 /** The answer with all its headers in one record, which the Node adapter writes out as it stands. */
 function jsonText(c: Context, text: string, status: Status, options: ReplyOptions): Response {
-  const headers: Record<string, string> = {
-    ...SECURITY_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-  };
+  const headers: Record<string, string> = { ...JSON_HEADERS };
   if (options.https) headers['Strict-Transport-Security'] = STRICT_TRANSPORT_SECURITY;
   if (options.allow) headers.Allow = options.allow;
   if (options.setCookie) headers['Set-Cookie'] = options.setCookie;
@@ -206,8 +208,18 @@ async function readBody(c: Context, limit: number): Promise<Uint8Array | undefin
   return readWebBody(c.req.raw, limit).catch(() => null);
 }
 
+let lastFormType: { header: string; isForm: boolean } = { header: '', isForm: false };
+
 function isFormContentType(header: string | undefined): boolean {
   if (!header) return false;
+  // Clients send one or two spellings, request after request.
+  if (header === lastFormType.header) return lastFormType.isForm;
+  const isForm = readFormContentType(header);
+  lastFormType = { header, isForm };
+  return isForm;
+}
+
+function readFormContentType(header: string): boolean {
   const [type = '', ...parameters] = header.split(';').map((part) => part.trim().toLowerCase());
   if (type !== 'application/x-www-form-urlencoded') return false;
   return parameters.every((p) => !p.startsWith('charset=') || /^charset="?utf-8"?$/.test(p));
