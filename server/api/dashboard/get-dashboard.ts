@@ -30,6 +30,19 @@ const statements = preparedFor((db) => ({
   ),
 }));
 
+const endDates = new Map<string, string>();
+
+/** An end date as the app shows it; the same few dates come up on every load. */
+function endDateText(date: string): string {
+  let text = endDates.get(date);
+  if (text === undefined) {
+    text = toDayMonthYear(date);
+    if (endDates.size >= 1000) endDates.clear();
+    endDates.set(date, text);
+  }
+  return text;
+}
+
 /** Millilitres as the decimal litre text the app shows ("6", "1.5"). */
 export function litresText(ml: number): string {
   return String(ml / 1000);
@@ -50,7 +63,7 @@ export const getDashboard = defineOperation({
         left: rows.map((r) => litresText(Math.max(0, r.total_ml - r.delivered_ml))),
         total_liters: rows.map((r) => litresText(r.total_ml)),
         product_name: rows.map((r) => r.product_name),
-        plan_enddate: rows.map((r) => toDayMonthYear(r.end_date)),
+        plan_enddate: rows.map((r) => endDateText(r.end_date)),
         duration: rows.map((r) => String(r.duration_days)),
       },
       feedback: String(rows[0]?.feedback_due ?? 0),
