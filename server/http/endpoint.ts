@@ -194,10 +194,11 @@ async function readWebBody(request: Request, limit: number): Promise<Uint8Array 
 }
 
 /** The body, at most `limit` bytes: undefined when longer, null when it could not be read. */
-async function readBody(c: Context, limit: number): Promise<Uint8Array | undefined | null> {
+function readBody(c: Context, limit: number): Promise<BodyResult> {
   const length = header(c, 'content-length');
   const declared = length === undefined ? undefined : Number(length);
-  if (declared !== undefined && Number.isFinite(declared) && declared > limit) return undefined;
+  if (declared !== undefined && Number.isFinite(declared) && declared > limit)
+    return Promise.resolve(undefined);
   const incoming = incomingOf(c);
   if (incoming)
     return readIncoming(
