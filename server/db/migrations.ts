@@ -1,4 +1,5 @@
 import type { Migration } from './migration.ts';
+import { changesSchema } from './migrations/changes.ts';
 import { coreSchema } from './migrations/core.ts';
 import { plansSchema } from './migrations/plans.ts';
 
@@ -102,4 +103,6 @@ export const MIGRATIONS: readonly Migration[] = [
   coreSchema,
   // 3: product rates, promo codes, alternate-day subscriptions, payment details.
   plansSchema,
+  // 4: delivery modes, ad hoc rates, the details an OTP confirms and the order it confirmed.
+  changesSchema,
 ];
