@@ -27,9 +27,17 @@ const statements = preparedFor((db) => ({
   ),
 }));
 
+let lastToday = '';
+let lastFrom = '';
+
 /** The first day that can still get feedback on `today`. */
 export function feedbackFrom(today: string): string {
-  return addDays(today, -FEEDBACK_DAYS);
+  // Asked on every dashboard load, with the same day all day long.
+  if (today !== lastToday) {
+    lastFrom = addDays(today, -FEEDBACK_DAYS);
+    lastToday = today;
+  }
+  return lastFrom;
 }
 
 export function countFeedbackDue(db: Database, customer: string, today: string): number {
