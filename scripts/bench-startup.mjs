@@ -29,6 +29,9 @@ const PROFILES = [
 ];
 const GOALS = { '4x CPU': 1.05, '4x CPU, Slow 4G': 1.1 };
 const START_BUDGET = 24 * 1024;
+// The splash's fixed timeline (src/shell/screens/splash-timers.ts): the logo's frames, then the hold.
+const LOGO_FRAMES = 125;
+const SPLASH_HOLD_MS = 3000;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -60,7 +63,7 @@ async function buildBaseline() {
 }
 
 /** One cold load in a fresh profile: the start-up marks, the login form's usable time and the files it needed. */
-async function coldLoad(browser, url, network) {
+async function coldLoad(browser, url, network, timeFrames = false) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -70,7 +73,13 @@ async function coldLoad(browser, url, network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
     }
-    // The page notes when the form is usable itself, so that no tool talks to it while it starts.
+    // The page reports when the form is usable itself, through a DevTools binding, so that no tool
+    // script is injected into it or polls it while it starts (that would cost the splash frames).
+    await cdp.send('Runtime.enable');
+    const reported = new Promise((resolve) =>
+      cdp.on('Runtime.bindingCalled', (event) => event.name === 'benchUsable' && resolve(event.payload)),
+    );
+    await cdp.send('Runtime.addBinding', { name: 'benchUsable' });
     await page.addInitScript(() => {
       const check = () => {
         const form = [...document.querySelectorAll('[data-page="login"]')].find(
@@ -80,17 +89,21 @@ async function coldLoad(browser, url, network) {
           (b) => b.textContent?.trim() === 'Log In',
         );
         const box = button?.getBoundingClientRect();
-        if (button && !button.disabled && box && box.width > 0 && box.height > 0)
+        if (button && !button.disabled && box && box.width > 0 && box.height > 0) {
           document.documentElement.dataset.benchUsable = String(performance.now());
-        else requestAnimationFrame(check);
+          globalThis.benchUsable?.(document.documentElement.dataset.benchUsable);
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => document.documentElement.dataset.benchUsable, undefined, {
-      polling: 200,
-      timeout: 60_000,
-    });
+    let timer;
+    await Promise.race([
+      reported,
+      new Promise((_, fail) => {
+        timer = setTimeout(() => fail(new Error(`no usable login form at ${url} within 60 s`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     const result = await page.evaluateHandle(() => {
       const usable = Number(document.documentElement.dataset.benchUsable);
       const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
@@ -108,7 +121,23 @@ async function coldLoad(browser, url, network) {
         files,
       };
     });
-    return await result.jsonValue();
+    const figures = await result.jsonValue();
+    // On the idle page, now: how long the splash's logo animation takes when nothing else runs.
+    if (timeFrames)
+      figures.frames = await page.evaluate(
+        (count) =>
+          new Promise((done) => {
+            const start = performance.now();
+            let drawn = 0;
+            const step = () => {
+              if (++drawn < count) requestAnimationFrame(step);
+              else done(performance.now() - start);
+            };
+            requestAnimationFrame(step);
+          }),
+        LOGO_FRAMES,
+      );
+    return figures;
   } finally {
     await context.close();
   }
@@ -130,12 +159,18 @@ async function startupFigures(app, baseline) {
       // Alternating, so that a busy moment of the machine falls on both pages alike.
       for (let run = 0; run < RUNS; run++) {
         runs.app.push(await coldLoad(browser, app.url, profile.network));
-        runs.baseline.push(await coldLoad(browser, baseline.url, profile.network));
+        runs.baseline.push(await coldLoad(browser, baseline.url, profile.network, true));
       }
-      const own = (r) =>
+      // The splash's fixed part: its hold, and its logo's frames as long as they take on an idle page of
+      // the same browser. Taking out the interval the app measured instead would also take out any work
+      // done during the animation, which delays its frames and so the login form just as much.
+      const fixed = SPLASH_HOLD_MS + median(runs.baseline.map((r) => r.frames));
+      const own = (r) => (r.splash != null ? r.usable - fixed : r.usable);
+      const ownMeasured = (r) =>
         r.splash != null && r.splashEnd != null ? r.usable - (r.splashEnd - r.splash) : r.usable;
-      const appOwn = median(runs.app.map(own));
       const baseOwn = median(runs.baseline.map(own));
+      const appOwn = median(runs.app.map(own));
+      const appMeasured = median(runs.app.map(ownMeasured));
       const ratio = appOwn / baseOwn;
       const goal = GOALS[profile.name];
       rows.push(
@@ -143,10 +178,21 @@ async function startupFigures(app, baseline) {
         [`${profile.name}: config.json read`, ms(median(runs.app.map((r) => r.config))), ''],
         [`${profile.name}: live splash, its timers running`, ms(median(runs.app.map((r) => r.splash))), ''],
         [
+          `${profile.name}: splash interval, measured (fixed: ${ms(fixed)})`,
+          ms(median(runs.app.map((r) => r.splashEnd - r.splash))),
+          '',
+        ],
+        [
           `${profile.name}: own work to a usable login form`,
           ms(appOwn),
           ms(baseOwn),
           `${ratio.toFixed(3)}x (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'})`,
+        ],
+        [
+          `${profile.name}: the same, the measured splash interval out`,
+          ms(appMeasured),
+          ms(baseOwn),
+          `${(appMeasured / baseOwn).toFixed(3)}x`,
         ],
       );
       bytes ??= {
@@ -158,7 +204,7 @@ async function startupFigures(app, baseline) {
     await browser.close();
   }
   table(
-    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads each (own work: the splash's fixed hold and animation taken out)`,
+    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads each (own work: the splash's fixed hold and logo frames taken out)`,
     ['', 'app', 'bare Preact', 'ratio'],
     rows,
   );

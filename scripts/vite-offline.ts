@@ -9,7 +9,7 @@ export function offlineShell() {
     strategies: 'injectManifest',
     srcDir: 'src/offline',
     filename: 'sw.ts',
-    // main.tsx registers the worker itself, after the page has loaded.
+    // boot.tsx registers the worker itself, after the page has loaded.
     injectRegister: false,
     // The glob above already lists the icons; the plugin adds the manifest itself.
     includeManifestIcons: false,

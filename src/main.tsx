@@ -1,36 +1,28 @@
-// Composition root: starts the shell at once, reads the deployment settings meanwhile, builds the app context.
+// The first script: the splash screen and its timers at once, on Preact alone. The rest of the app loads
+// once the logo is drawn, during the splash's fixed hold, so that its code costs the animation no frames
+// and is here before the hold ends.
 import { render } from 'preact';
-import { loadConfig, resolveConfig } from './config/app-config.ts';
-import { loadDebugAgent } from './config/debug-agent.ts';
-import { registerServiceWorker } from './offline/register.ts';
-import { createWebPlatform } from './platform/web-platform.ts';
-import { PAYMENT_WINDOW, SCREENS } from './registry.ts';
-import { createShell } from './shell/create-shell.tsx';
-import { createLocalStore } from './shell/local-store.ts';
+import './shell/page.css';
+import { startSplash } from './shell/screens/splash-timers.ts';
+import { FirstSplash } from './shell/screens/splash-view.tsx';
+import './shell/overlays.css';
+import './shell/shell.css';
 import './theme.css';
 
-// The splash screen does not wait for config.json: only a request and the care number need it.
-const configLoaded = loadConfig(location.href);
-// Start-up marks for the benchmark (User Timing; they cost next to nothing).
-void configLoaded.then(() => performance.mark('dorvale:config'));
-const shell = createShell({
-  config: resolveConfig(null, location.href),
-  configLoaded,
-  store: createLocalStore(),
-  platform: createWebPlatform(),
-  // The client's code is first used by a request: it loads then, or once the app is idle after the splash.
-  client: () =>
-    Promise.all([configLoaded, import('./service/client.ts')]).then(([config, { createServiceClient }]) =>
-      createServiceClient({ apiUrl: config.apiUrl }),
-    ),
-  screens: SCREENS,
-  paymentWindow: PAYMENT_WINDOW,
+const splash = startSplash({
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (id) => clearTimeout(id),
 });
 const root = document.getElementById('app') as HTMLElement;
 // The page's static splash paints before any script runs; the live one takes its place.
 root.textContent = '';
-render(<shell.Root />, root);
-shell.start();
-void configLoaded.then((config) => loadDebugAgent(config.debugAgent));
-if (import.meta.env.PROD) registerServiceWorker('./sw.js');
+render(<FirstSplash run={splash} />, root);
 performance.mark('dorvale:entry');
+
+// A failed fetch (the network dropped a moment after the first script came) is tried again.
+const startApp = () =>
+  import('./boot.tsx').then(
+    ({ boot }) => boot(root),
+    () => setTimeout(startApp, 2000),
+  );
+splash.onHold(() => void startApp());

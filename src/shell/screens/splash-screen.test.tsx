@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advance, renderApp } from '../../testing/app-harness.tsx';
+import { startSplash } from './splash-timers.ts';
+
+describe('the splash timeline the first script starts', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // In the app the first script starts the timeline and the shell's splash screen comes later.
+  it.each([
+    ['during the hold', 1000, false],
+    ['after the hold', 3000, true],
+  ])(
+    'taken over by the shell %s, still opens login 3000 ms after the animation',
+    async (_case, intoHold, over) => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+      startSplash({ setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (id) => clearTimeout(id) });
+      await advance(125 * 16 + intoHold);
+      const app = await renderApp();
+      const spinner = document.querySelector('.splash-spinner') as HTMLElement;
+      if (over) {
+        expect(app.topPage()).toBe('login');
+        return;
+      }
+      expect(spinner.classList.contains('is-shown')).toBe(true);
+      await advance(3000 - intoHold - 1);
+      expect(app.topPage()).toBe('splash-screen');
+      await advance(1);
+      expect(app.topPage()).toBe('login');
+    },
+  );
+});

@@ -1,0 +1,34 @@
+// What the splash screen shows, without the shell: the first script run renders it on its own.
+import { useLayoutEffect, useState } from 'preact/hooks';
+import logo from '../../assets/logo.svg';
+import { LOGO_FRAMES, type SplashRun } from './splash-timers.ts';
+import { VectorLogo } from './vector-logo.tsx';
+import './splash-screen.css';
+
+export function SplashBody(props: { run: SplashRun }) {
+  const [state, setState] = useState(props.run.state);
+  useLayoutEffect(() => {
+    setState(props.run.state);
+    return props.run.watch(setState);
+  }, [props.run]);
+  return (
+    <div class="splash-body">
+      <img class="splash-logo" src={logo} alt="Dorvale" width={280} height={90} />
+      <span class={`spinner splash-spinner${state.spinnerShown ? ' is-shown' : ''}`} aria-hidden="true" />
+      <div hidden>
+        <VectorLogo progress={state.frame / LOGO_FRAMES} />
+      </div>
+    </div>
+  );
+}
+
+/** The splash screen's own markup (as the shell's page frame draws it), before the shell is here. */
+export function FirstSplash(props: { run: SplashRun }) {
+  return (
+    <section class="page splash" data-page="splash-screen">
+      <div class="page-content">
+        <SplashBody run={props.run} />
+      </div>
+    </section>
+  );
+}
