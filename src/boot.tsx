@@ -2,8 +2,6 @@
 // the first splash, whose timers its splash screen takes over.
 import { render } from 'preact';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
-import { loadDebugAgent } from './config/debug-agent.ts';
-import { registerServiceWorker } from './offline/register.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { PAYMENT_WINDOW, SCREENS } from './registry.ts';
 import { createShell } from './shell/create-shell.tsx';
@@ -26,9 +24,8 @@ export function boot(root: HTMLElement): void {
       ),
     screens: SCREENS,
     paymentWindow: PAYMENT_WINDOW,
+    afterSplash: () => void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded)),
   });
   render(<shell.Root />, root);
   shell.start();
-  void configLoaded.then((config) => loadDebugAgent(config.debugAgent));
-  if (import.meta.env.PROD) registerServiceWorker('./sw.js');
 }

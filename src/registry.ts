@@ -5,7 +5,6 @@ import { messagesScreens } from './messages/pages.ts';
 import { plansScreens } from './plans/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { shellScreens } from './shell/screens/pages.ts';
-import { createPaymentWindow } from './shell/screens/payment-window.tsx';
 import { statementsScreens } from './statements/pages.ts';
 
 export const SCREENS: ScreenRegistry = {
@@ -17,4 +16,7 @@ export const SCREENS: ScreenRegistry = {
   ...messagesScreens,
 };
 
-export const PAYMENT_WINDOW = createPaymentWindow;
+// Its code is first needed by a payment.
+export const PAYMENT_WINDOW = {
+  load: () => import('./shell/screens/payment-window.tsx').then((module) => module.createPaymentWindow),
+};

@@ -6,9 +6,10 @@ import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
 import { createBackKeyHandler } from './back-key.ts';
 import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
+import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
 import type { PageName } from './pages.ts';
-import { type ClientSource, createRequest } from './request.ts';
+import { type ClientSource, CONNECTION_TOAST, createRequest } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
 import { createScreenStack } from './screen-stack.ts';
 import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
@@ -26,9 +27,12 @@ export interface ShellDeps {
   /** The client, or how to get it: called on the first request or once the app is idle after the splash. */
   client: ServiceClient | (() => Promise<ServiceClient>);
   screens: ScreenRegistry;
-  /** The hosted payment window (shell/screens/payment-window.tsx), handed in by the composition root. */
-  paymentWindow: PaymentWindowFactory;
+  /** The hosted payment window (shell/screens/payment-window.tsx), handed in by the composition root, or how
+   * to load its code on the first payment. */
+  paymentWindow: PaymentWindowFactory | PaymentWindowSource;
   clock?: Clock;
+  /** Runs once the app is idle after the splash: what no screen needs. */
+  afterSplash?: () => void;
   /** The first screen; the splash screen unless a test starts elsewhere. */
   firstPage?: PageName;
 }
@@ -67,7 +71,7 @@ export function createShell(deps: ShellDeps) {
       );
     return next;
   };
-  const paymentWindow = deps.paymentWindow({
+  const paymentDeps = {
     // Read when a page loads, by which time the deployment's own settings are in.
     get websiteUrl() {
       return config.value.websiteUrl;
@@ -76,7 +80,11 @@ export function createShell(deps: ShellDeps) {
       ui.api.hidePreloader();
       stack.nav.open('delivery-planner');
     },
-  });
+  };
+  const paymentWindow =
+    typeof deps.paymentWindow === 'function'
+      ? deps.paymentWindow(paymentDeps)
+      : lazyPaymentWindow(deps.paymentWindow, paymentDeps, () => ui.api.toast(CONNECTION_TOAST));
   const ctx: AppContextValue = {
     request: createRequest(getClient, ui.api, {
       clock,
@@ -120,6 +128,7 @@ export function createShell(deps: ShellDeps) {
       // What the splash did not need: the panels and the service client, before the first tap.
       panels.build();
       getClient();
+      deps.afterSplash?.();
     },
   };
 

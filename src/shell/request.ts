@@ -1,6 +1,7 @@
 // The calling convention every screen follows around one service operation.
 import type { ServiceClient } from '../service/client.ts';
-import { MissingField, parseReply, type Reply } from '../service/reply.ts';
+import type * as Replies from '../service/reply.ts';
+import type { Reply } from '../service/reply.ts';
 import { reportFault } from '../service/report-fault.ts';
 import type { Clock, Request, Ui } from './app-context.ts';
 
@@ -28,6 +29,27 @@ export interface RequestDeps {
 /** The client, or a promise of it while its code or the deployment settings are still on their way. */
 export type ClientSource = () => ServiceClient | Promise<ServiceClient>;
 
+// Reading replies is first needed when an answer comes: its code travels with the first request, not
+// with the code that must load before the login form is usable.
+let replies: typeof Replies | undefined;
+let loadingReplies: Promise<typeof Replies> | undefined;
+
+/** The reply-reading code, once here; a failed load is tried again by the next request. */
+export function loadReplyReader(): typeof Replies | Promise<typeof Replies> {
+  if (replies) return replies;
+  loadingReplies ??= import('../service/reply.ts').then(
+    (loaded) => {
+      replies = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loadingReplies = undefined;
+      throw error;
+    },
+  );
+  return loadingReplies;
+}
+
 export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps): Request {
   return (operation, body, onReply, options) => {
     const preloader = options?.preloader ?? true;
@@ -50,6 +72,8 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
     const timer = deps.clock.setTimeout(fail, deps.timeoutMs());
     const onAnswer = (text: string) => {
       if (!settle()) return;
+      // Here by now: a request is sent only once the reading code is in.
+      const { parseReply, MissingField } = replies as typeof Replies;
       const reply = parseReply(text);
       if (!reply) return;
       if (sessionHasEnded(reply)) {
@@ -67,12 +91,15 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
     const send = (ready: ServiceClient) => ready.call(operation, body, onAnswer, fail);
     try {
       const current = getClient();
+      const reader = loadReplyReader();
       // A client whose code could not be loaded (offline before the app was ever cached) is a connection failure.
-      if (current instanceof Promise)
-        current.then(send, fail).catch((error: unknown) => {
-          settle();
-          reportFault(error);
-        });
+      if (current instanceof Promise || reader instanceof Promise)
+        Promise.all([current, reader])
+          .then(([ready]) => send(ready), fail)
+          .catch((error: unknown) => {
+            settle();
+            reportFault(error);
+          });
       else send(current);
     } catch (error) {
       settle();

@@ -3,13 +3,15 @@ import { act, render } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { resolveConfig } from '../config/app-config.ts';
 import type { Platform } from '../platform/platform.ts';
-import { PAYMENT_WINDOW, SCREENS } from '../registry.ts';
+import { SCREENS } from '../registry.ts';
 import type { RequestBody, ServiceClient } from '../service/client.ts';
 import { fieldListBody, formBody } from '../service/encode.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { createShell } from '../shell/create-shell.tsx';
 import { createMemoryStore, type StoreKey } from '../shell/local-store.ts';
 import type { PageName } from '../shell/pages.ts';
+import { loadReplyReader } from '../shell/request.ts';
+import { createPaymentWindow } from '../shell/screens/payment-window.tsx';
 
 export interface RecordedRequest {
   operation: string;
@@ -82,6 +84,8 @@ export interface HarnessOptions {
 
 /** Renders the whole shell; screen tests open the screen under test directly. */
 export async function renderApp(options: HarnessOptions = {}) {
+  // The app loads its reply-reading code with the first request; here it is in before any, like a screen's.
+  await loadReplyReader();
   const service = createScriptedService();
   const device = createRecordingPlatform();
   const store = createMemoryStore(options.store);
@@ -94,7 +98,8 @@ export async function renderApp(options: HarnessOptions = {}) {
     platform: device.platform,
     client: service.client,
     screens: SCREENS,
-    paymentWindow: PAYMENT_WINDOW,
+    // Built at once, so that screen tests need not wait for its code.
+    paymentWindow: createPaymentWindow,
     firstPage: options.start,
   });
   const view = render(<shell.Root />);
