@@ -16,6 +16,9 @@ const statements = preparedFor((db) => ({
   ),
   remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
   removeExpired: db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?'),
+  removeOthers: db.prepare<[string, string]>(
+    'DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?',
+  ),
 }));
 
 function hashToken(token: string): string {
@@ -28,6 +31,8 @@ export interface Sessions {
   /** The customer of a live session, or undefined. */
   customerOf(token: string | undefined): string | undefined;
   revoke(token: string): void;
+  /** Ends every session of the customer but the one of `keepToken` (none kept when it is undefined). */
+  revokeOthers(customerId: string, keepToken: string | undefined): void;
 }
 
 export function createSessions(db: Database, clock: Clock): Sessions {
@@ -48,6 +53,9 @@ export function createSessions(db: Database, clock: Clock): Sessions {
     },
     revoke(token) {
       sql.remove.run(hashToken(token));
+    },
+    revokeOthers(customerId, keepToken) {
+      sql.removeOthers.run(customerId, keepToken === undefined ? '' : hashToken(keepToken));
     },
   };
 }

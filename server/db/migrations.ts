@@ -1,3 +1,4 @@
+import { accountSchema } from './migrations/account.ts';
 import { coreSchema } from './migrations/core.ts';
 
 // Numbered schema changes, applied in order and each exactly once. Never edit a released entry:
@@ -98,4 +99,6 @@ export const MIGRATIONS: readonly string[] = [
   `,
   // 2: payments, pauses, ad hoc orders, one-time passwords.
   coreSchema,
+  // 3: states, cities and areas; customer profiles and addresses; provisional registrations.
+  accountSchema,
 ];

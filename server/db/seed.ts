@@ -3,6 +3,7 @@ import { hashPasswordSync } from '../accounts/passwords.ts';
 import { addDays, type Clock } from '../clock.ts';
 import type { Settings } from '../settings.ts';
 import type { Database } from './database.ts';
+import { seedAccount } from './seed-account.ts';
 
 const SEEDED_KEY = 'demo_seeded_at';
 
@@ -144,6 +145,7 @@ export function seedDemo(db: Database, settings: Settings, clock: Clock): boolea
           }
         }
       });
+      seedAccount(db);
       db.prepare('INSERT INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, nowIso);
       return true;
     })
