@@ -10,7 +10,8 @@ export interface PageProps {
   page: PageName;
   /** Without a title the screen has no title bar. */
   title?: string;
-  panels?: boolean;
+  /** Both panel buttons, or 'right' for the right panel's button alone (beside a back arrow). */
+  panels?: boolean | 'right';
   onBack?: () => void;
   class?: string;
   children?: ComponentChildren;
@@ -29,7 +30,7 @@ export function Page(props: PageProps) {
       {props.title !== undefined && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the bar is a shortcut; the content scrolls by keyboard anyway
         <header class="title-bar" onClick={toTop}>
-          {props.panels && (
+          {props.panels === true && (
             <button
               type="button"
               class="title-bar-button"

@@ -26,6 +26,8 @@ export interface Session {
   signIn(reply: Reply): void;
   /** Stores a received feedback count and shows or hides the Feedback entry for it. */
   setFeedbackCount(count: string): void;
+  /** Stores the customer's new name; the labels show it unless it is empty, when they keep the old one. */
+  rename(name: string): void;
   /** Forgets the customer: the keys of the store and the labels. */
   signOut(): void;
 }
@@ -74,6 +76,12 @@ export function createSession(store: LocalStore): Session {
     setFeedbackCount(count) {
       store.set('dv_feedCount', count);
       feedbackVisible.value = feedbackEntryVisible(count);
+    },
+    rename(name) {
+      store.set('dv_userName', name);
+      if (name === '') return;
+      headerName.value = name;
+      logoutName.value = name;
     },
     signOut() {
       store.remove('dv_userID');
