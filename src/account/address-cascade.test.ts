@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { scriptedRequest } from '../testing/model-harness.ts';
 import { CHECK_DELIVERY, createAddressCascade, EDIT_PROFILE, SERVED_MESSAGE } from './address-cascade.ts';
 
-const list = (...names: string[]) => ({ value: 'Success', id: names.map((_, i) => ` ${i + 1} `), data: names });
+const list = (...names: string[]) => ({
+  value: 'Success',
+  id: names.map((_, i) => ` ${i + 1} `),
+  data: names,
+});
 const STATES = list('Goa', 'Karnataka ', 'Kerala');
 const CITIES = list('Bengaluru', 'Mysuru');
 const AREAS = list('Indiranagar', 'Whitefield');
@@ -28,7 +32,9 @@ function atAreas(variant = CHECK_DELIVERY) {
 
 describe('the address cascade', () => {
   it('trims the entries and chooses the last state named exactly "Karnataka", loading its cities', () => {
-    const { model, sent } = cascade(CHECK_DELIVERY, list('Karnataka', 'Goa', 'Karnataka', ' Karnataka'), [CITIES]);
+    const { model, sent } = cascade(CHECK_DELIVERY, list('Karnataka', 'Goa', 'Karnataka', ' Karnataka'), [
+      CITIES,
+    ]);
     expect(sent()).toEqual([
       ['getStates', []],
       ['getCities', [['state', '3']]],
@@ -59,7 +65,13 @@ describe('the address cascade', () => {
     const { model, service, sent } = atAreas();
     expect(model.cities.value.map((e) => e.name)).toEqual(['Bengaluru', 'Mysuru']);
     expect(model.areas.value.map((e) => e.name)).toEqual(['Indiranagar', 'Whitefield']);
-    expect(sent().at(-1)).toEqual(['getStreet', [['state', '1'], ['city', '1']]]);
+    expect(sent().at(-1)).toEqual([
+      'getStreet',
+      [
+        ['state', '1'],
+        ['city', '1'],
+      ],
+    ]);
 
     service.answer('checkdelivery', served(0));
     model.choose('area', '2');
@@ -103,7 +115,11 @@ describe('the address cascade', () => {
     const { model, service, sent } = atAreas(variant);
     model.choose('area', 'others');
     expect(sent().at(-1)?.[0]).toBe('getStreet'); // no request for "Others"
-    expect([model.othersRule.value, model.othersShown.value, model.areaSettled.value]).toEqual([true, true, true]);
+    expect([model.othersRule.value, model.othersShown.value, model.areaSettled.value]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     model.otherArea.value = 'HAL';
     service.answer('checkdelivery', served(1));
     model.choose('area', '1');
@@ -127,7 +143,9 @@ describe('the address cascade', () => {
     expect(model.othersShown.value).toBe(false);
     const choice = model.addressChoice();
     if (passes) {
-      expect(choice).toEqual({ ok: { state: '1', city: 'null', area: 'others', otherarea: area, otherpin: pin } });
+      expect(choice).toEqual({
+        ok: { state: '1', city: 'null', area: 'others', otherarea: area, otherpin: pin },
+      });
     } else {
       expect(choice).toEqual({ missing: 'Please enter other area / pin.' });
     }

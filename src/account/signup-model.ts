@@ -14,7 +14,7 @@ export const NO_DELIVERY_MODE = 'Please select delivery mode.';
 const ADDRESS_PARAMS = ['state', 'city', 'area', 'otherarea', 'otherpin'] as const;
 
 export function createSignUpModel(
-  ctx: Pick<AppContextValue, 'request' | 'nav' | 'ui' | 'session'>,
+  ctx: Pick<AppContextValue, 'request' | 'nav' | 'ui' | 'session' | 'clock'>,
   params: QueryParams,
 ) {
   const { request, nav, ui } = ctx;

@@ -5,13 +5,14 @@ import type { AppContextValue } from '../shell/public.ts';
 
 export const CHECK_HOLD_MS = 5000;
 
-export function createTakenCheck(ctx: Pick<AppContextValue, 'request' | 'ui' | 'session'>) {
+export function createTakenCheck(ctx: Pick<AppContextValue, 'request' | 'ui' | 'session' | 'clock'>) {
   return (operation: 'checkMobile' | 'checkEmail', field: HTMLInputElement) => {
     const name = operation === 'checkMobile' ? 'mobile' : 'email';
     const fields = fieldList([name, field.value], ['userID', ctx.session.customerId()]);
     ctx.request(operation, { fields }, (reply) => {
       if (reply.text('value') !== 'Success') return;
-      field.focus();
+      // The screen is inert until the preloader has gone from the page, which happens after this handler.
+      ctx.clock.setTimeout(() => field.focus(), 0);
       ctx.ui.notify(reply.text('msg'), CHECK_HOLD_MS, '');
     });
   };
