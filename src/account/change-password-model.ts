@@ -23,7 +23,6 @@ export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' |
   let currentPassword: string | undefined;
 
   function setUp() {
-    session.showLabels();
     const fields = fieldList(['userID', session.customerId()]);
     request(
       'getProfile',

@@ -56,7 +56,6 @@ export function createEditProfileModel(
   const timers: TimerId[] = [];
 
   function setUp() {
-    session.showLabels();
     cascade.loadStates();
     request('getProfileDetail', { fields: fieldList(['userID', session.customerId()]) }, (reply) => {
       if (reply.text('value') !== 'Success') {

@@ -35,7 +35,6 @@ export function createUserProfileModel(ctx: Pick<AppContextValue, 'request' | 's
   const filled = signal(false);
 
   function load() {
-    ctx.session.showLabels();
     ctx.request('getProfile', { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {
       if (reply.text('value') !== 'Success') {
         ctx.ui.toast(NO_DATA);
