@@ -88,7 +88,12 @@ export function EditProfileScreen() {
         <p class="account-message" role="status">
           {model.cascade.message.value}
         </p>
-        <button type="submit" class="button account-submit">
+        <button
+          type="submit"
+          class="button account-submit"
+          // The field in focus keeps it: leaving it would start a check whose preloader swallows the tap.
+          onMouseDown={(event) => event.preventDefault()}
+        >
           Save
         </button>
       </form>

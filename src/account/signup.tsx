@@ -110,7 +110,12 @@ export function SignUpScreen(props: ScreenProps) {
             entries={model.modes.value}
           />
         </div>
-        <button type="submit" class="button account-submit">
+        <button
+          type="submit"
+          class="button account-submit"
+          // The field in focus keeps it: leaving it would start a check whose preloader swallows the tap.
+          onMouseDown={(event) => event.preventDefault()}
+        >
           Sign Up
         </button>
       </form>
