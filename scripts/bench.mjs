@@ -1,4 +1,4 @@
-// `npm run bench`: start-up weight, start-up times on a slowed CPU, and the service's dashboard throughput.
+// `npm run bench`: start-up weight, start-up times and the planner on a slowed CPU, and the service's dashboard throughput.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -120,6 +120,114 @@ async function startupTimes(url) {
   ]);
 }
 
+/** A planner reply of `count` subscriptions of a year each around today, with pauses and ad hoc days. */
+function plannerReply(count) {
+  const pad = (n) => String(n).padStart(2, '0');
+  const dayMonthYear = (d) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+  const key = (d) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}-${d.getFullYear()}`;
+  const at = (offset) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return d;
+  };
+  const subs = Array.from({ length: count }, (_, k) => ({
+    start: at(-180 + k),
+    end: at(184 + k),
+    pauses: Array.from({ length: 10 }, (_, j) => key(at(-20 + 3 * j + k))),
+    adhoc: Array.from({ length: 5 }, (_, j) => key(at(-8 + 4 * j + k))),
+  }));
+  return {
+    value: 'Success',
+    data: {
+      plan_startdate: subs.map((s) => dayMonthYear(s.start)),
+      plan_enddate: subs.map((s) => dayMonthYear(s.end)),
+      frequency: subs.map((_, k) => (k % 3 === 0 ? 'Alternate' : 'Daily')),
+      product_name: subs.map((_, k) => (k % 2 ? 'Buffalo Milk' : 'Cow Milk')),
+      perday_qty: subs.map(() => '1'),
+      pause_start_date: subs.map((s) => s.pauses),
+      req_type: subs.map((s) => s.pauses.map(() => 'pause')),
+    },
+    adhoc: {
+      adhoc_days: subs.map((s) => s.adhoc.map(String)),
+      req_type: subs.map((s) => s.adhoc.map(() => 'adhoc')),
+      adhoc_date: subs.map((s) => s.adhoc),
+      product_name: subs.map((s) => s.adhoc.map((d) => ({ [d]: 'Curd' }))),
+      product_qty: subs.map((s) => s.adhoc.map((d) => ({ [d]: '0.5' }))),
+    },
+  };
+}
+
+/**
+ * The planner from the reply's arrival to its month drawn, CPU slowed 4x: with 10 year-long subscriptions,
+ * against the same screen drawn from a "Failed" reply (no map to build, no marks) as the baseline.
+ */
+async function plannerTimes(url) {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const results = {};
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    await context.addInitScript(() => localStorage.setItem('dv_userID', '1001'));
+    let reply = { value: 'Failed' };
+    await context.route(`**${ENDPOINT}`, (route) => {
+      if (!(route.request().postData() ?? '').includes('txthidden=getDeliveryPlanner'))
+        return route.continue();
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.locator('[data-page="home"]').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const [label, body, marked] of [
+      ['baseline: "Failed" reply, month without marks', { value: 'Failed' }, false],
+      ['10 subscriptions of a year: day map and month', plannerReply(10), true],
+    ]) {
+      reply = body;
+      const times = [];
+      for (let run = 0; run < RUNS; run++) {
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll('[data-page="delivery-planner"]'))
+            el.dataset.benchOld = '1';
+          performance.clearResourceTimings();
+        });
+        await page
+          .locator('[data-page]')
+          .filter({ visible: true })
+          .getByRole('button', { name: 'Menu' })
+          .click();
+        await page
+          .getByRole('navigation', { name: 'Main menu' })
+          .getByRole('button', { name: 'Delivery Planner' })
+          .click();
+        const drawn = await page.waitForFunction(
+          (withMarks) => {
+            const fresh = [
+              ...document.querySelectorAll('[data-page="delivery-planner"]:not([data-bench-old])'),
+            ].find((el) => el instanceof HTMLElement && el.offsetWidth > 0);
+            if (!fresh?.querySelector('.month-grid-table')) return false;
+            if (withMarks && !fresh.querySelector('.month-grid-dot:not([style*="hidden"])')) return false;
+            const arrived = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('customerApi1.php'))
+              .at(-1);
+            return arrived ? performance.now() - arrived.responseEnd : false;
+          },
+          marked,
+          { polling: 'raf', timeout: 30_000 },
+        );
+        times.push(Number(await drawn.jsonValue()));
+      }
+      results[label] = median(times);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+  table(`Delivery planner in Chromium, CPU slowed 4x, reply to month drawn (median of ${RUNS})`, [
+    ...Object.entries(results).map(([label, value]) => [label, ms(value)]),
+  ]);
+}
+
 function post(agent, url, body, cookie) {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -202,6 +310,7 @@ const service = await startLocalService();
 try {
   await startupTimes(service.url);
   await dashboardLoad(service.url);
+  await plannerTimes(service.url);
 } finally {
   await service.stop();
 }

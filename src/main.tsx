@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { loadConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
-import { SCREENS } from './registry.ts';
+import { PAYMENT_WINDOW, SCREENS } from './registry.ts';
 import { createServiceClient } from './service/client.ts';
 import { createShell } from './shell/create-shell.tsx';
 import { createLocalStore } from './shell/local-store.ts';
@@ -17,6 +17,7 @@ async function boot() {
     platform: createWebPlatform(),
     client: createServiceClient({ apiUrl: config.apiUrl }),
     screens: SCREENS,
+    paymentWindow: PAYMENT_WINDOW,
   });
   const root = document.getElementById('app') as HTMLElement;
   // The page's static splash paints before any script runs; the live one takes its place.

@@ -5,6 +5,7 @@ import { messagesScreens } from './messages/pages.ts';
 import { plansScreens } from './plans/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { shellScreens } from './shell/screens/pages.ts';
+import { createPaymentWindow } from './shell/screens/payment-window.tsx';
 import { statementsScreens } from './statements/pages.ts';
 
 export const SCREENS: ScreenRegistry = {
@@ -15,3 +16,5 @@ export const SCREENS: ScreenRegistry = {
   ...statementsScreens,
   ...messagesScreens,
 };
+
+export const PAYMENT_WINDOW = createPaymentWindow;

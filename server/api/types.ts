@@ -38,6 +38,8 @@ export interface ServiceContext {
   throttle: LoginThrottle;
   outbox: Outbox;
   otps: Otps;
+  /** The service's web site as config.json tells the app: absolute, ending in "/". */
+  websiteUrl(): string;
 }
 
 export type Handler<R extends OperationRequest = OperationRequest> = (

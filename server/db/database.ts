@@ -2,12 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import DatabaseConstructor from 'better-sqlite3';
+import type { Migration } from './migration.ts';
 import { MIGRATIONS } from './migrations.ts';
 
-export type { Database };
+export type { Database, Migration };
 
 /** Opens (creating when missing) the database file and brings its schema up to date. */
-export function openDatabase(path: string, migrations: readonly string[] = MIGRATIONS): Database {
+export function openDatabase(path: string, migrations: readonly Migration[] = MIGRATIONS): Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new DatabaseConstructor(path);
   try {
@@ -24,7 +25,7 @@ export function openDatabase(path: string, migrations: readonly string[] = MIGRA
 }
 
 /** Applies the migrations not yet recorded, each in its own transaction; returns the versions applied. */
-export function runMigrations(db: Database, migrations: readonly string[]): number[] {
+export function runMigrations(db: Database, migrations: readonly Migration[]): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version    INTEGER PRIMARY KEY,
     applied_at TEXT NOT NULL
@@ -36,15 +37,30 @@ export function runMigrations(db: Database, migrations: readonly string[]): numb
     'INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)',
   );
   const applied: number[] = [];
-  migrations.forEach((sql, index) => {
+  migrations.forEach((migration, index) => {
     const version = index + 1;
-    // IMMEDIATE takes the write lock first, so two processes starting together cannot both apply it.
-    db.transaction(() => {
-      if (isApplied.get(version)) return;
-      db.exec(sql);
-      record.run(version, new Date().toISOString());
-      applied.push(version);
-    }).immediate();
+    const sql = typeof migration === 'string' ? migration : migration.sql;
+    const keysOff = typeof migration !== 'string' && migration.foreignKeysOff;
+    if (keysOff && isApplied.get(version)) return;
+    // The pragma is ignored inside a transaction, so it is switched around it.
+    const keysWereOn = db.pragma('foreign_keys', { simple: true }) === 1;
+    if (keysOff) db.pragma('foreign_keys = OFF');
+    try {
+      // IMMEDIATE takes the write lock first, so two processes starting together cannot both apply it.
+      db.transaction(() => {
+        if (isApplied.get(version)) return;
+        db.exec(sql);
+        if (keysOff) {
+          const broken = db.pragma('foreign_key_check') as unknown[];
+          if (broken.length > 0)
+            throw new Error(`migration ${version} leaves ${broken.length} broken references`);
+        }
+        record.run(version, new Date().toISOString());
+        applied.push(version);
+      }).immediate();
+    } finally {
+      if (keysOff && keysWereOn) db.pragma('foreign_keys = ON');
+    }
   });
   return applied;
 }

@@ -1,10 +1,12 @@
+import type { Migration } from './migration.ts';
 import { accountSchema } from './migrations/account.ts';
 import { coreSchema } from './migrations/core.ts';
+import { plansSchema } from './migrations/plans.ts';
 
 // Numbered schema changes, applied in order and each exactly once. Never edit a released entry:
 // add a new one at the end. Amounts of milk are whole millilitres and money whole paise, so sums stay exact.
 
-export const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly Migration[] = [
   // 1: accounts, catalogue, subscriptions with their delivery days, feedback, sessions, SMS outbox.
   `
   CREATE TABLE customers (
@@ -99,6 +101,8 @@ export const MIGRATIONS: readonly string[] = [
   `,
   // 2: payments, pauses, ad hoc orders, one-time passwords.
   coreSchema,
-  // 3: states, cities and areas; customer profiles and addresses; provisional registrations.
+  // 3: product rates, promo codes, alternate-day subscriptions, payment details.
+  plansSchema,
+  // 4: states, cities and areas; customer profiles and addresses; provisional registrations.
   accountSchema,
 ];

@@ -4,6 +4,7 @@ import { addDays, type Clock } from '../clock.ts';
 import type { Settings } from '../settings.ts';
 import type { Database } from './database.ts';
 import { seedAccount } from './seed-account.ts';
+import { seedPlans } from './seed-plans.ts';
 
 const SEEDED_KEY = 'demo_seeded_at';
 
@@ -145,6 +146,7 @@ export function seedDemo(db: Database, settings: Settings, clock: Clock): boolea
           }
         }
       });
+      seedPlans(db, today);
       seedAccount(db);
       db.prepare('INSERT INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, nowIso);
       return true;

@@ -5,9 +5,10 @@ import { createSessions } from '../accounts/sessions.ts';
 import { OPERATIONS, type OperationTable } from '../api/index.ts';
 import { failed, type ServiceContext } from '../api/types.ts';
 import type { Clock } from '../clock.ts';
-import { buildAppConfig, type Listening, websiteUrlFor } from '../config-json.ts';
+import { buildAppConfig, configuredWebsiteUrl, type Listening, websiteUrlFor } from '../config-json.ts';
 import type { Database } from '../db/database.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
+import { planSiteRoutes } from '../pay/plan-site.ts';
 import type { Settings } from '../settings.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
 import { createStaticFiles } from './static-files.ts';
@@ -50,6 +51,7 @@ export function createApp(deps: AppDeps) {
     throttle: createLoginThrottle(db, clock),
     outbox,
     otps: createOtps(db, clock, outbox),
+    websiteUrl: () => configuredWebsiteUrl(settings, listening()),
   };
   const app = new Hono();
 
@@ -86,6 +88,8 @@ export function createApp(deps: AppDeps) {
   app.get('/outbox.css', (c) =>
     c.body(OUTBOX_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
   );
+
+  app.route('/', planSiteRoutes(context));
 
   app.get('*', createStaticFiles(settings.dist));
 

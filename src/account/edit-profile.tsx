@@ -26,7 +26,7 @@ export function EditProfileScreen() {
       page="editprofile"
       title="Edit Profile"
       onBack={() => app.nav.open('user-profile')}
-      panels="right"
+      rightPanel
       class="account-form"
     >
       <form

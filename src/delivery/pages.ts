@@ -1,7 +1,7 @@
-import { placeholderScreen, type ScreenEntries } from '../shell/public.ts';
+import { lazy, placeholderScreen, type ScreenEntries } from '../shell/public.ts';
 
 export const deliveryScreens = {
-  'delivery-planner': placeholderScreen('delivery-planner', 'Delivery Planner', true),
+  'delivery-planner': lazy(() => import('./delivery-planner.tsx').then((m) => m.DeliveryPlannerScreen)),
   'pause-supply': placeholderScreen('pause-supply', 'Pause Supply', true),
   'adhoc-change': placeholderScreen('adhoc-change', 'Ad hoc Change', true),
   'cancel-pause': placeholderScreen('cancel-pause', 'Cancel Pause', true),

@@ -1,8 +1,8 @@
-import { placeholderScreen, type ScreenEntries } from '../shell/public.ts';
+import { lazy, type ScreenEntries } from '../shell/public.ts';
 
 export const plansScreens = {
-  renewal: placeholderScreen('renewal', 'Subscribe / Renewal', true),
-  myPlans: placeholderScreen('myPlans', 'My Plans', true),
-  'my-plan-data': placeholderScreen('my-plan-data', 'My Plan', true),
-  'plan-data': placeholderScreen('plan-data', 'Plan', true),
+  renewal: lazy(() => import('./plan-list-view.tsx').then((m) => m.RenewalScreen)),
+  myPlans: lazy(() => import('./plan-list-view.tsx').then((m) => m.MyPlansScreen)),
+  'my-plan-data': lazy(() => import('./my-plan-data.tsx').then((m) => m.MyPlanDataScreen)),
+  'plan-data': lazy(() => import('./plan-data.tsx').then((m) => m.PlanDataScreen)),
 } satisfies ScreenEntries;

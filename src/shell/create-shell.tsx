@@ -10,7 +10,7 @@ import type { PageName } from './pages.ts';
 import { createRequest } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
 import { createScreenStack } from './screen-stack.ts';
-import type { ScreenRegistry } from './screen-types.ts';
+import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
 import { createSession } from './session.ts';
 import { ShellView } from './shell-view.tsx';
 import { createUiModel } from './ui-model.ts';
@@ -21,6 +21,8 @@ export interface ShellDeps {
   platform: Platform;
   client: ServiceClient;
   screens: ScreenRegistry;
+  /** The hosted payment window (shell/screens/payment-window.tsx), handed in by the composition root. */
+  paymentWindow: PaymentWindowFactory;
   clock?: Clock;
   /** The first screen; the splash screen unless a test starts elsewhere. */
   firstPage?: PageName;
@@ -33,6 +35,13 @@ export function createShell(deps: ShellDeps) {
   const panels = createPanels();
   const ui = createUiModel();
   const session = createSession(store);
+  const paymentWindow = deps.paymentWindow({
+    websiteUrl: deps.config.websiteUrl,
+    onFinished() {
+      ui.api.hidePreloader();
+      stack.nav.open('delivery-planner');
+    },
+  });
   const ctx: AppContextValue = {
     request: createRequest(() => deps.client, ui.api),
     store,
@@ -44,8 +53,7 @@ export function createShell(deps: ShellDeps) {
       panels.close();
       stack.nav.open('login');
     },
-    // Replaced by the embedded payment window once it is built.
-    paymentWindow: { show: () => ui.api.toast('This service is not available yet.') },
+    paymentWindow: paymentWindow.api,
     config: deps.config,
     platform,
     clock,
@@ -55,9 +63,13 @@ export function createShell(deps: ShellDeps) {
   /** The start-up steps after the first screen is up: labels from the store, then the back key. */
   function start() {
     session.restore();
-    platform.onBackKey(
-      createBackKeyHandler({ now: () => clock.now(), exitApp: platform.exitApp, notify: ui.api.notify }),
-    );
+    const backKey = createBackKeyHandler({
+      now: () => clock.now(),
+      exitApp: platform.exitApp,
+      notify: ui.api.notify,
+    });
+    // While the payment window is open the back key closes it, and does nothing else.
+    platform.onBackKey(() => (paymentWindow.isOpen() ? paymentWindow.close() : backKey()));
     // The splash screen lasts seconds: fetch the first screens' code meanwhile.
     for (const page of ['login', 'home'] as const) loadScreen(page, screens).catch(() => {});
   }
@@ -67,6 +79,7 @@ export function createShell(deps: ShellDeps) {
       <AppContext.Provider value={ctx}>
         <ChromeContext.Provider value={chrome}>
           <ShellView />
+          <paymentWindow.View />
         </ChromeContext.Provider>
       </AppContext.Provider>
     );

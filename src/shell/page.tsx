@@ -10,8 +10,9 @@ export interface PageProps {
   page: PageName;
   /** Without a title the screen has no title bar. */
   title?: string;
-  /** Both panel buttons, or 'right' for the right panel's button alone (beside a back arrow). */
-  panels?: boolean | 'right';
+  panels?: boolean;
+  /** The right panel's button without the left one's, beside a back arrow. */
+  rightPanel?: boolean;
   onBack?: () => void;
   class?: string;
   children?: ComponentChildren;
@@ -30,7 +31,7 @@ export function Page(props: PageProps) {
       {props.title !== undefined && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the bar is a shortcut; the content scrolls by keyboard anyway
         <header class="title-bar" onClick={toTop}>
-          {props.panels === true && (
+          {props.panels && (
             <button
               type="button"
               class="title-bar-button"
@@ -47,7 +48,7 @@ export function Page(props: PageProps) {
             </button>
           )}
           <h1 class="title-bar-title">{props.title}</h1>
-          {props.panels && (
+          {(props.panels || props.rightPanel) && (
             <button
               type="button"
               class="title-bar-button"

@@ -18,6 +18,8 @@ export type { PageName } from './pages.ts';
 export { placeholderScreen } from './placeholder.tsx';
 export { CONNECTION_TOAST } from './request.ts';
 export type {
+  PaymentWindowFactory,
+  PaymentWindowHost,
   ScreenComponent,
   ScreenEntries,
   ScreenProps,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { advance, json, renderApp, settle } from '../testing/app-harness.tsx';
 import { feedbackEntryVisible } from './session.ts';
 
@@ -155,6 +155,36 @@ describe('request convention', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(read).toEqual(seen);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+});
+
+describe('faults in reply handlers', () => {
+  it('reports an error of the handler itself, never a missing field, and hides the preloader', async () => {
+    const reported: unknown[] = [];
+    // The page's own error reporting; happy-dom has none, so the test puts one in.
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const app = await renderApp();
+    app.service.answer('getPlans', json({ value: 'Success' }), json({ value: 'Success' }));
+    act(() =>
+      app.ctx.request('getPlans', { fields: [] }, (reply) => {
+        reply.text('data');
+      }),
+    );
+    await settle(1);
+    expect(reported).toEqual([]);
+
+    const fault = new TypeError('a bug in a screen');
+    act(() =>
+      app.ctx.request('getPlans', { fields: [] }, () => {
+        throw fault;
+      }),
+    );
+    await settle(1);
+    expect(reported).toEqual([fault]);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/preact';
 import { vi } from 'vitest';
 import { resolveConfig } from '../config/app-config.ts';
 import type { Platform } from '../platform/platform.ts';
-import { SCREENS } from '../registry.ts';
+import { PAYMENT_WINDOW, SCREENS } from '../registry.ts';
 import type { RequestBody, ServiceClient } from '../service/client.ts';
 import { fieldListBody, formBody } from '../service/encode.ts';
 import type { FieldList } from '../service/field-list.ts';
@@ -91,6 +91,7 @@ export async function renderApp(options: HarnessOptions = {}) {
     platform: device.platform,
     client: service.client,
     screens: SCREENS,
+    paymentWindow: PAYMENT_WINDOW,
     firstPage: options.start,
   });
   const view = render(<shell.Root />);

@@ -1,0 +1,17 @@
+import { parseRupees, rupeesText } from '../../plans/money.ts';
+import { settlePromo } from '../../plans/promo-codes.ts';
+import { SAVE_MESSAGES } from '../../plans/subscriptions.ts';
+import { defineOperation } from '../types.ts';
+
+// This reply names its status `val`; `value` is kept beside it so every reply has the envelope's field.
+export const checkPromoCode = defineOperation({
+  name: 'checkPromoCode',
+  signedIn: false,
+  handle(request, { db, clock }) {
+    const amount = parseRupees(request.fields('amount'));
+    const promo =
+      amount === undefined ? undefined : settlePromo(db, request.fields('code') ?? '', amount, clock.today());
+    if (!promo) return { value: 'Failed', val: 'Failed', msg: SAVE_MESSAGES.promo };
+    return { value: 'Success', val: 'Success', id: String(promo.id), total: rupeesText(promo.totalPaise) };
+  },
+});

@@ -1,0 +1,14 @@
+import { offeredPlans, planColumns } from '../../plans/catalogue.ts';
+import { defineOperation, failed } from '../types.ts';
+
+export const NO_DATA = 'No Data Found.';
+
+export const getPlans = defineOperation({
+  name: 'getPlans',
+  signedIn: true,
+  handle(_request, { db }) {
+    const rows = offeredPlans(db);
+    if (rows.length === 0) return failed(NO_DATA);
+    return { value: 'Success', data: planColumns(rows) };
+  },
+});

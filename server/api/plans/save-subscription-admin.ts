@@ -1,0 +1,17 @@
+import { checkPurchase, earliestStart, savePurchase } from '../../plans/subscriptions.ts';
+import { defineOperation, failed } from '../types.ts';
+
+export const PLAN_ADDED = 'Plan added successfully.';
+
+/** Cash or bank transfer: the subscription is saved and delivers from its start date. */
+export const saveSubscriptionAdmin = defineOperation({
+  name: 'saveSubscriptionAdmin',
+  signedIn: true,
+  handle(request, { db, clock, settings }) {
+    const when = { today: clock.today(), earliest: earliestStart(clock, settings.tz) };
+    const purchase = checkPurchase(db, request.fields, when, false);
+    if (!purchase.ok) return failed(purchase.msg);
+    savePurchase(db, request.customerId, purchase.value, clock.now());
+    return { value: 'Success', msg: PLAN_ADDED };
+  },
+});

@@ -1,0 +1,1 @@
+export { createPaymentPage, settlePayment } from './payment-pages.ts';

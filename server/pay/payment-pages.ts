@@ -1,0 +1,233 @@
+// The hosted payment pages: an address with a single-use token, a page that shows what is paid, and its
+// answer. Any pending payment can be paid here; paying a subscription starts it, paying an ad hoc order
+// makes its items count. The pages set no cookies: their state is the token alone.
+import { createHash, randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import type { ServiceContext } from '../api/types.ts';
+import { type Database, preparedFor } from '../db/database.ts';
+import { escapeHtml } from '../outbox/outbox.ts';
+import { litresText } from '../plans/money.ts';
+import { pickedDateText } from '../plans/start-date.ts';
+
+export const PAY_PATH = 'admin/pay/';
+export const CLOSE_PATH = 'mobile/close';
+export const PAGE_LIFETIME_MS = 30 * 60 * 1000;
+
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const statements = preparedFor((db) => ({
+  insertToken: db.prepare<[string, number, string, string]>(
+    'INSERT INTO payment_tokens (token_hash, payment_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ),
+  token: db.prepare<[string], { payment_id: number; expires_at: string; used_at: string | null }>(
+    'SELECT payment_id, expires_at, used_at FROM payment_tokens WHERE token_hash = ?',
+  ),
+  useToken: db.prepare<[string, string]>(
+    'UPDATE payment_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+  ),
+  payment: db.prepare<
+    [number],
+    {
+      id: number;
+      kind: 'subscription' | 'adhoc';
+      subscription_id: number | null;
+      adhoc_order_id: number | null;
+      amount_paise: number;
+      charge_paise: number;
+      status: string;
+    }
+  >(
+    `SELECT id, kind, subscription_id, adhoc_order_id, amount_paise, charge_paise, status
+     FROM payments WHERE id = ?`,
+  ),
+  subscription: db.prepare<
+    [number],
+    { plan_name: string; start_date: string; end_date: string; frequency: string; amount_paise: number }
+  >(
+    `SELECT pl.name AS plan_name, s.start_date, s.end_date, s.frequency, s.amount_paise
+     FROM subscriptions s JOIN plans pl ON pl.id = s.plan_id WHERE s.id = ?`,
+  ),
+  adhocItems: db.prepare<[number], { date: string; product: string; qty_ml: number }>(
+    `SELECT i.date, p.name AS product, i.qty_ml FROM adhoc_items i JOIN products p ON p.id = i.product_id
+     WHERE i.order_id = ? AND i.status = 'active' ORDER BY i.date, i.id`,
+  ),
+  markPaid: db.prepare<[string, string, number]>(
+    "UPDATE payments SET status = 'paid', paid_at = ?, transaction_id = ? WHERE id = ? AND status = 'pending'",
+  ),
+  startSubscription: db.prepare<[number]>(
+    "UPDATE subscriptions SET status = 'running' WHERE id = ? AND status = 'pending'",
+  ),
+  payAdhoc: db.prepare<[number]>(
+    "UPDATE adhoc_orders SET status = 'paid' WHERE id = ? AND status = 'unpaid'",
+  ),
+}));
+
+/**
+ * The absolute address of a fresh payment page for a payment: websiteUrl + "admin/pay/" + a random
+ * token that opens it once, for 30 minutes. Only the token's hash is stored.
+ */
+export function createPaymentPage(context: ServiceContext, paymentId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = context.clock.now();
+  statements(context.db).insertToken.run(
+    hashToken(token),
+    paymentId,
+    now.toISOString(),
+    new Date(now.getTime() + PAGE_LIFETIME_MS).toISOString(),
+  );
+  return `${context.websiteUrl()}${PAY_PATH}${token}`;
+}
+
+/** Marks a pending payment paid and what it pays for settled; false when it was not pending. */
+export function settlePayment(db: Database, paymentId: number, paidAt: string): boolean {
+  const sql = statements(db);
+  const payment = sql.payment.get(paymentId);
+  if (!payment) return false;
+  const reference = `DV${randomBytes(5).toString('hex').toUpperCase()}`;
+  if (sql.markPaid.run(paidAt, reference, paymentId).changes !== 1) return false;
+  if (payment.kind === 'subscription' && payment.subscription_id !== null)
+    sql.startSubscription.run(payment.subscription_id);
+  if (payment.kind === 'adhoc' && payment.adhoc_order_id !== null) sql.payAdhoc.run(payment.adhoc_order_id);
+  return true;
+}
+
+const rupees = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
+
+export const PAY_CSS = `body{margin:0;font:16px/1.45 system-ui,sans-serif;background:#f4f6f8;color:#1d2733}
+header{padding:14px 16px;background:#0b6e4f;color:#fff}h1{margin:0;font-size:20px}
+main{padding:16px}.card{background:#fff;border-radius:8px;padding:8px 16px;box-shadow:0 1px 2px rgba(0,0,0,.12)}
+dl{display:grid;grid-template-columns:auto 1fr;gap:8px 12px;margin:8px 0}dt{color:#5a6775}dd{margin:0;text-align:right}
+.total{font-weight:700;font-size:18px}.note{color:#5a6775;font-size:14px}
+form{display:flex;gap:12px;margin-top:16px}button,.close{flex:1;min-height:48px;border-radius:8px;font:inherit;font-weight:700;text-align:center}
+button{border:0;background:#0b6e4f;color:#fff}button.cancel{background:#fff;color:#0b6e4f;border:2px solid #0b6e4f}
+.close{display:block;line-height:48px;background:#0b6e4f;color:#fff;text-decoration:none;margin-top:16px}
+`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(title)} · Dorvale</title>
+<link rel="stylesheet" href="/${PAY_PATH}pay.css">
+</head>
+<body>
+<header><h1>${escapeHtml(title)}</h1></header>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+const closeLink = `<a class="close" href="/${CLOSE_PATH}">Close</a>`;
+const message = (title: string, text: string) => page(title, `<p>${escapeHtml(text)}</p>\n${closeLink}`);
+
+const row = (label: string, value: string, extra = '') =>
+  `<dt${extra}>${escapeHtml(label)}</dt><dd${extra}>${escapeHtml(value)}</dd>`;
+
+function paymentPage(db: Database, paymentId: number): string | undefined {
+  const sql = statements(db);
+  const payment = sql.payment.get(paymentId);
+  if (!payment) return undefined;
+  if (payment.status !== 'pending') return message('Payment', 'This payment is already closed.');
+  const rows: string[] = [];
+  if (payment.kind === 'subscription' && payment.subscription_id !== null) {
+    const s = sql.subscription.get(payment.subscription_id);
+    if (!s) return undefined;
+    rows.push(
+      row('Plan', s.plan_name),
+      row('Frequency', s.frequency === 'alternate' ? 'Alternate' : 'Daily'),
+      row('Start Date', pickedDateText(s.start_date)),
+      row('End Date', pickedDateText(s.end_date)),
+    );
+  } else if (payment.adhoc_order_id !== null) {
+    rows.push(row('Order', 'Ad hoc order'));
+    for (const item of sql.adhocItems.all(payment.adhoc_order_id)) {
+      rows.push(row(pickedDateText(item.date), `${item.product} / ${litresText(item.qty_ml)} L`));
+    }
+  }
+  rows.push(
+    row('Amount', rupees(payment.amount_paise - payment.charge_paise)),
+    row('Service Charge (3%)', rupees(payment.charge_paise)),
+    row('Total', rupees(payment.amount_paise), ' class="total"'),
+  );
+  return page(
+    'Dorvale Payment',
+    `<section class="card"><dl>${rows.join('')}</dl></section>
+<p class="note">The total includes the 3% service charge of online payment.</p>
+<form method="post">
+<button type="submit" name="action" value="pay">Pay</button>
+<button type="submit" name="action" value="cancel" class="cancel">Cancel</button>
+</form>`,
+  );
+}
+
+type TokenState =
+  { state: 'open'; paymentId: number; hash: string } | { state: 'invalid' | 'expired' | 'used' };
+
+function readToken(db: Database, token: string, now: Date): TokenState {
+  if (!TOKEN.test(token)) return { state: 'invalid' };
+  const hash = hashToken(token);
+  const row = statements(db).token.get(hash);
+  if (!row) return { state: 'invalid' };
+  if (row.used_at !== null) return { state: 'used' };
+  if (row.expires_at <= now.toISOString()) return { state: 'expired' };
+  return { state: 'open', paymentId: row.payment_id, hash };
+}
+
+const CLOSED_TEXTS = {
+  invalid: 'This payment link is not valid.',
+  expired: 'This payment link has expired. Please start the payment again in the app.',
+  used: 'This payment link has already been used.',
+} as const;
+
+const HTML = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' };
+
+/** The routes of the payment pages and their closing address. */
+export function paymentRoutes(context: Pick<ServiceContext, 'db' | 'clock'>) {
+  const { db, clock } = context;
+  const routes = new Hono();
+
+  routes.get(`/${PAY_PATH}pay.css`, (c) =>
+    c.body(PAY_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
+  );
+
+  routes.get(`/${PAY_PATH}:token`, (c) => {
+    const token = readToken(db, c.req.param('token'), clock.now());
+    if (token.state !== 'open') return c.body(message('Payment', CLOSED_TEXTS[token.state]), 200, HTML);
+    const html = paymentPage(db, token.paymentId);
+    return c.body(html ?? message('Payment', CLOSED_TEXTS.invalid), 200, HTML);
+  });
+
+  routes.post(`/${PAY_PATH}:token`, async (c) => {
+    const body = await c.req.text().catch(() => '');
+    const action = body.length <= 200 ? new URLSearchParams(body).get('action') : null;
+    if (action !== 'pay' && action !== 'cancel')
+      return c.body(message('Payment', 'Please use the Pay or Cancel button.'), 400, HTML);
+    const now = clock.now();
+    // The token is spent and the payment settled together, so a second submit finds it used.
+    const outcome = db
+      .transaction(() => {
+        const token = readToken(db, c.req.param('token'), now);
+        if (token.state !== 'open') return token.state;
+        statements(db).useToken.run(now.toISOString(), token.hash);
+        if (action === 'pay' && !settlePayment(db, token.paymentId, now.toISOString())) return 'used';
+        return action === 'pay' ? 'paid' : 'cancelled';
+      })
+      .immediate();
+    if (outcome === 'invalid' || outcome === 'expired')
+      return c.body(message('Payment', CLOSED_TEXTS[outcome]), 200, HTML);
+    return c.redirect(`/${CLOSE_PATH}?payment=${outcome === 'used' ? 'closed' : outcome}`, 303);
+  });
+
+  routes.get(`/${CLOSE_PATH}`, (c) =>
+    c.body(message('Payment', 'You can return to the app now.'), 200, HTML),
+  );
+
+  return routes;
+}

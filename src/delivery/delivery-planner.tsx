@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { IconClose } from '../ui/icons.tsx';
+import { MonthGrid } from '../ui/month-grid.tsx';
+import { type DayLine, DOT_COLOURS, dayColour, lineTag, lineText } from './day-map.ts';
+import { createDeliveryPlannerModel, type DayPanel } from './delivery-planner-model.ts';
+import './delivery-planner.css';
+
+const LEGEND = [
+  { colour: DOT_COLOURS.paused, text: 'Paused' },
+  { colour: DOT_COLOURS.adhoc, text: 'Adhoc' },
+  { colour: DOT_COLOURS.regular, text: 'Daily Delivery' },
+] as const;
+
+const markLabel = (lines: readonly DayLine[]) =>
+  LEGEND.find((entry) => entry.colour === dayColour(lines))?.text ?? '';
+
+function DayDetail(props: { panel: DayPanel; onClose: () => void }) {
+  const { panel } = props;
+  return (
+    <section
+      class={`planner-panel planner-panel-${panel.phase}`}
+      aria-labelledby={`planner-panel-${panel.id}`}
+    >
+      <button type="button" class="planner-panel-close" aria-label="Close" onClick={props.onClose}>
+        <IconClose size={20} />
+      </button>
+      <h2 class="planner-panel-heading" id={`planner-panel-${panel.id}`}>
+        {panel.heading}
+      </h2>
+      {panel.lines.map((line, i) => (
+        <p key={i} class="planner-line">
+          {lineText(line)}
+          {line.kind !== 'regular' && (
+            <span class={`planner-tag planner-tag-${line.kind}`}> {lineTag(line)}</span>
+          )}
+        </p>
+      ))}
+    </section>
+  );
+}
+
+export function DeliveryPlannerScreen() {
+  const app = useApp();
+  const [model] = useState(() => createDeliveryPlannerModel(app));
+  useEffect(() => model.load(), []);
+  const map = model.map.value;
+  const panel = model.panel.value;
+
+  return (
+    <Page page="delivery-planner" title="Delivery Planner" panels class="delivery-planner">
+      <div class="planner-calendar">
+        {map ? (
+          <MonthGrid
+            shown={model.shown.value}
+            onMove={model.move}
+            today={model.today}
+            marks={map}
+            markColour={dayColour}
+            markLabel={markLabel}
+            onDayTap={model.tapDay}
+            label="Delivery calendar"
+          />
+        ) : (
+          // Nothing to draw: the header without its month, and an empty calendar area.
+          <div class="month-grid">
+            <div class="month-grid-header planner-empty-header">
+              <span class="month-grid-move" aria-hidden="true">
+                {'\u25C2'}
+              </span>
+              <span class="month-grid-move" aria-hidden="true">
+                {'\u25B8'}
+              </span>
+            </div>
+            <div class="planner-empty-area" />
+          </div>
+        )}
+        {panel && <DayDetail panel={panel} onClose={model.closePanel} />}
+      </div>
+      <ul class="planner-legend" aria-label="Legend">
+        {LEGEND.map((entry) => (
+          <li key={entry.text}>
+            <span class="planner-legend-dot" style={{ background: entry.colour }} aria-hidden="true" />
+            {entry.text}
+          </li>
+        ))}
+      </ul>
+    </Page>
+  );
+}

@@ -1,0 +1,47 @@
+import { useState } from 'preact/hooks';
+import { websiteAddress } from '../config/app-config.ts';
+import { useApp } from '../shell/public.ts';
+import type { PlanCard } from './plan-list-model.ts';
+
+function PlanPicture(props: { photo: string }) {
+  const { config } = useApp();
+  const [failed, setFailed] = useState(false);
+  // A missing picture leaves a plain tile rather than a broken image.
+  if (failed || props.photo === '') return <span class="plan-offer-picture plan-offer-no-picture" />;
+  return (
+    <img
+      class="plan-offer-picture"
+      src={websiteAddress(config, `admin/planImage/${encodeURIComponent(props.photo)}`)}
+      alt=""
+      width={96}
+      height={96}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function PlanCardView(props: { card: PlanCard; onOpen: (card: PlanCard) => void }) {
+  const { card } = props;
+  return (
+    <li class="plan-offer">
+      <button type="button" class="plan-offer-button" onClick={() => props.onOpen(card)}>
+        <span class="plan-offer-header">
+          <span class="plan-offer-name">{card.name}</span> <small>({card.perDay} Ltr / Day)</small>
+        </span>
+        <span class="plan-offer-body">
+          <PlanPicture photo={card.photo} />
+          <span class="plan-offer-details">
+            <strong class="plan-offer-amount">₹ {card.amount}</strong>
+            <span class="plan-offer-line">
+              <span>
+                {card.days} Days ({card.litres} Ltrs)
+              </span>
+              <strong class="plan-offer-rate">₹ {card.rate} / Ltr</strong>
+            </span>
+            {card.status !== undefined && <span class="plan-offer-status">{card.status}</span>}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,283 @@
+// The purchase screen's state: the plan from the record, the dates, the promo code and its checks, the
+// amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
+import { computed, signal } from '@preact/signals';
+import { fieldList } from '../service/field-list.ts';
+import { parseReply, type Reply } from '../service/reply.ts';
+import type { AppContextValue } from '../shell/public.ts';
+import { type CalendarDay, dayOfDate, pickerText } from '../ui/calendar-days.ts';
+import {
+  amountTexts,
+  endDateText,
+  parseEarliestStart,
+  planEndDate,
+  transferAdvice,
+} from './purchase-rules.ts';
+
+export const TOASTS = {
+  noType: 'Please select Payment Type.',
+  noMode: 'Please select Payment Mode.',
+  noStart: 'Please select start from date.',
+  added: 'Plan added successfully.',
+} as const;
+
+export interface PlanValues {
+  id: string;
+  name: string;
+  perDay: string;
+  amount: string;
+  days: string;
+  litres: string;
+  rate: string;
+  earliest: CalendarDay | null;
+}
+
+/** The plan values of the stored record; null when it is missing or lacks one of them. */
+export function readPlanRecord(text: string | null): PlanValues | null {
+  const reply = text === null ? null : parseReply(text);
+  if (!reply) return null;
+  try {
+    const data = reply.record('data');
+    const first = (name: string) => data.list(name).text(0);
+    return {
+      id: first('id'),
+      name: first('plan_name'),
+      perDay: first('perday_qty'),
+      amount: first('amount'),
+      days: first('days'),
+      litres: first('ltr'),
+      rate: first('rate'),
+      earliest: parseEarliestStart(reply.text('start')),
+    };
+  } catch {
+    return null;
+  }
+}
+
+type PromoStatus = 'none' | 'accepted' | 'rejected';
+
+export function createPlanDataModel(
+  ctx: Pick<
+    AppContextValue,
+    'request' | 'session' | 'store' | 'nav' | 'ui' | 'clock' | 'config' | 'paymentWindow'
+  >,
+) {
+  const plan = readPlanRecord(ctx.store.get('dv_planData'));
+  const today = dayOfDate(new Date(ctx.clock.now()));
+  const planAmount = plan?.amount ?? '';
+
+  const start = signal<CalendarDay | null>(plan?.earliest ?? null);
+  const frequency = signal<string>('Daily');
+  const promoCode = signal('');
+  const promoId = signal('');
+  const promoAmount = signal('');
+  const promoStatus = signal<PromoStatus>('none');
+  const paymentType = signal<string | null>(null);
+  const paymentMode = signal<string | null>(null);
+  const transactionNo = signal('');
+  const bankName = signal('');
+  const paymentDate = signal<CalendarDay | null>(null);
+  const paymentAmount = signal('');
+  const initial = amountTexts(planAmount, 'Online');
+  const subscriptionText = signal(initial.subscription);
+  const chargeText = signal(initial.charge);
+  // The record's own text at first, not two decimals.
+  const totalText = signal(`₹ ${planAmount}`);
+  /** The online road's advice while it asks to go on; its text and whether a code was settled. */
+  const confirming = signal<string | null>(null);
+
+  const endDate = computed(() => {
+    const from = start.value;
+    const end = from && plan ? planEndDate(from, plan.days, frequency.value) : null;
+    return end ? endDateText(end) : '';
+  });
+
+  function showAmounts(base: string, type: string | null) {
+    const texts = amountTexts(base, type);
+    subscriptionText.value = texts.subscription;
+    chargeText.value = texts.charge;
+    totalText.value = texts.total;
+  }
+
+  function reject() {
+    promoId.value = '0';
+    promoCode.value = '';
+    promoStatus.value = 'rejected';
+    promoAmount.value = planAmount;
+  }
+
+  const checkBody = () => ({
+    fields: fieldList(['code', promoCode.value], ['amount', planAmount]),
+  });
+
+  /** Runs on leaving the promo field and on every payment type change; the last reply decides. */
+  function checkPromo() {
+    const type = paymentType.value;
+    if (promoCode.value === '') {
+      promoId.value = '0';
+      promoStatus.value = 'none';
+      promoAmount.value = planAmount;
+      paymentAmount.value = planAmount;
+      showAmounts(planAmount, type);
+      return;
+    }
+    ctx.request('checkPromoCode', checkBody(), (reply) => {
+      if (reply.text('val') === 'Success') {
+        promoId.value = reply.text('id');
+        promoStatus.value = 'accepted';
+        const total = reply.text('total');
+        promoAmount.value = total;
+        paymentAmount.value = total;
+        showAmounts(total, type);
+      } else {
+        reject();
+        paymentAmount.value = planAmount;
+        showAmounts(planAmount, type);
+      }
+    });
+  }
+
+  function choosePaymentType(type: string) {
+    paymentType.value = type;
+    checkPromo();
+    if (type === 'Manual Transfer') paymentAmount.value = promoAmount.value || planAmount;
+  }
+
+  function pickStart(day: CalendarDay) {
+    start.value = day;
+  }
+
+  /** Step B: a code in the field is checked once more, so the amount sent rests on this check alone. */
+  function settlePromo(then: (due: string, settled: boolean) => void) {
+    if (promoCode.value === '') {
+      promoId.value = '0';
+      paymentAmount.value = planAmount;
+      then(planAmount, false);
+      return;
+    }
+    ctx.request('checkPromoCode', checkBody(), (reply: Reply) => {
+      if (reply.text('val') !== 'Success') {
+        reject();
+        totalText.value = `₹ ${planAmount}`;
+        return;
+      }
+      promoId.value = reply.text('id');
+      promoStatus.value = 'accepted';
+      const total = reply.text('total');
+      promoAmount.value = total;
+      const due = promoId.value === '' ? planAmount : total;
+      totalText.value = `₹ ${due}`;
+      paymentAmount.value = due;
+      then(due, true);
+    });
+  }
+
+  const startText = () => (start.value ? pickerText(start.value) : '');
+
+  function saveFields(due: string) {
+    return [
+      ['userID', ctx.session.customerId()],
+      ['plan_id', plan?.id ?? ''],
+      ['startDate', startText()],
+      ['totalqty', plan?.litres ?? ''],
+      ['dailyqty', plan?.perDay ?? ''],
+      ['amount', due],
+      ['frequency', frequency.value],
+      ['promo_id', promoId.value],
+      ['promo_code', promoCode.value],
+    ] as const;
+  }
+
+  function saveOffline(due: string) {
+    if (!start.value) {
+      ctx.ui.toast(TOASTS.noStart);
+      return;
+    }
+    const transfer = paymentType.value === 'Manual Transfer';
+    const fields = fieldList(
+      ...saveFields(due),
+      ['payment_type', paymentType.value],
+      ['payment_mode', transfer ? paymentMode.value : ''],
+      ['transaction_no', transfer ? transactionNo.value : ''],
+      ['bank_name', transfer ? bankName.value : ''],
+      ['payment_date', transfer && paymentDate.value ? pickerText(paymentDate.value) : ''],
+      ['payment_amount', transfer ? due : ''],
+    );
+    ctx.request('saveSubscriptionAdmin', { fields }, (reply) => {
+      if (reply.text('value') === 'Success') {
+        ctx.ui.toast(TOASTS.added);
+        ctx.nav.open('delivery-planner');
+      } else {
+        ctx.ui.toast(reply.text('msg'));
+      }
+    });
+  }
+
+  let pendingDue = '';
+
+  function proceed() {
+    const type = paymentType.value;
+    if (type === null) {
+      ctx.ui.toast(TOASTS.noType);
+      return;
+    }
+    if (type === 'Manual Transfer' && paymentMode.value === null) {
+      ctx.ui.toast(TOASTS.noMode);
+      return;
+    }
+    settlePromo((due, settled) => {
+      if (type === 'Online') {
+        pendingDue = due;
+        confirming.value = transferAdvice(settled, ctx.config.bankAccount);
+      } else {
+        saveOffline(due);
+      }
+    });
+  }
+
+  function cancelOnline() {
+    confirming.value = null;
+  }
+
+  function confirmOnline() {
+    confirming.value = null;
+    if (!start.value) {
+      ctx.ui.toast(TOASTS.noStart);
+      return;
+    }
+    ctx.request('saveSubscription', { fields: fieldList(...saveFields(pendingDue)) }, (reply) => {
+      if (reply.text('value') === 'Success') ctx.paymentWindow.show(reply.text('url'));
+      else ctx.ui.toast(reply.text('msg'));
+    });
+  }
+
+  return {
+    plan,
+    today,
+    start,
+    endDate,
+    frequency,
+    promoCode,
+    promoStatus,
+    paymentType,
+    paymentMode,
+    transactionNo,
+    bankName,
+    paymentDate,
+    paymentAmount,
+    subscriptionText,
+    chargeText,
+    totalText,
+    confirming,
+    pickStart,
+    checkPromo,
+    choosePaymentType,
+    proceed,
+    cancelOnline,
+    confirmOnline,
+    /** For tests: the hidden promo values. */
+    promoId,
+    promoAmount,
+  };
+}
+
+export type PlanDataModel = ReturnType<typeof createPlanDataModel>;

@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { DatePicker } from '../ui/date-picker.tsx';
+import { PickList } from '../ui/pick-list.tsx';
+import { createPlanDataModel, type PlanDataModel } from './plan-data-model.ts';
+import { FREQUENCIES, PAYMENT_MODES, PAYMENT_TYPES } from './purchase-rules.ts';
+import './plan-data.css';
+
+function OnlineConfirm(props: { text: string; onCancel: () => void; onOk: () => void }) {
+  const ok = useRef<HTMLButtonElement>(null);
+  useEffect(() => ok.current?.focus(), []);
+  return (
+    <div class="purchase-confirm-scrim">
+      <div
+        class="purchase-confirm"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="purchase-confirm-title"
+        aria-describedby="purchase-confirm-text"
+        onKeyDown={(e) => e.key === 'Escape' && props.onCancel()}
+      >
+        <h2 id="purchase-confirm-title" class="purchase-confirm-title">
+          Confirm
+        </h2>
+        <p id="purchase-confirm-text" class="purchase-confirm-text">
+          {props.text}
+        </p>
+        <div class="purchase-confirm-buttons">
+          <button type="button" class="purchase-confirm-button" onClick={props.onCancel}>
+            Cancel
+          </button>
+          <button type="button" class="purchase-confirm-button" ref={ok} onClick={props.onOk}>
+            Ok
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PaymentBlocks(props: { model: PlanDataModel }) {
+  const { model } = props;
+  const type = model.paymentType.value;
+  return (
+    <>
+      {type === 'Manual Transfer' && (
+        <div class="purchase-block">
+          <div class="purchase-row">
+            <label for="payment_mode">Payment Mode *</label>
+            <PickList
+              id="payment_mode"
+              label="Payment Mode *"
+              placeholder="Select Mode"
+              options={PAYMENT_MODES}
+              value={model.paymentMode.value}
+              onPick={(mode) => {
+                model.paymentMode.value = mode;
+              }}
+            />
+          </div>
+          <div class="purchase-row">
+            <label for="transaction_no">Transaction No.:</label>
+            <input
+              id="transaction_no"
+              name="transaction_no"
+              class="purchase-input"
+              value={model.transactionNo.value}
+              onInput={(e) => {
+                model.transactionNo.value = e.currentTarget.value;
+              }}
+            />
+          </div>
+          <div class="purchase-row">
+            <label for="bank_name">Bank Name:</label>
+            <input
+              id="bank_name"
+              name="bank_name"
+              class="purchase-input"
+              value={model.bankName.value}
+              onInput={(e) => {
+                model.bankName.value = e.currentTarget.value;
+              }}
+            />
+          </div>
+          <div class="purchase-row">
+            <label for="payment_date">Payment Date</label>
+            <DatePicker
+              id="payment_date"
+              name="payment_date"
+              label="Payment Date"
+              placeholder="Payment Date"
+              value={model.paymentDate.value}
+              today={model.today}
+              earliest={model.today}
+              onPick={(day) => {
+                model.paymentDate.value = day;
+              }}
+            />
+          </div>
+          <div class="purchase-row">
+            <label for="payment_amount">Payment Amount:</label>
+            <input
+              id="payment_amount"
+              name="payment_amount"
+              class="purchase-input"
+              inputMode="decimal"
+              readOnly
+              value={model.paymentAmount.value}
+            />
+          </div>
+        </div>
+      )}
+      {type === 'Online' && (
+        <div class="purchase-block">
+          <p class="purchase-amount">
+            Subscription Amount: <strong>{model.subscriptionText.value}</strong>
+          </p>
+          <p class="purchase-amount">
+            Service Charge (3%): <strong>{model.chargeText.value}</strong>
+          </p>
+        </div>
+      )}
+    </>
+  );
+}
+
+export function PlanDataScreen() {
+  const app = useApp();
+  const [model] = useState(() => createPlanDataModel(app));
+  const { plan } = model;
+  const status = model.promoStatus.value;
+  const confirming = model.confirming.value;
+
+  return (
+    <Page
+      page="plan-data"
+      title="Subscribe"
+      onBack={() => app.nav.open('renewal')}
+      rightPanel
+      class="plan-data"
+    >
+      {!plan ? (
+        <h2 class="purchase-message">No Data Found.</h2>
+      ) : (
+        <div class="purchase">
+          <section class="purchase-plan" aria-label="Plan">
+            <h2 class="purchase-plan-name">
+              {plan.name} <small>({plan.perDay} Ltr / Day)</small>
+            </h2>
+            <p class="purchase-plan-amount">₹ {plan.amount}</p>
+            <p class="purchase-plan-line">
+              <span>
+                {plan.days} Days ({plan.litres} Ltrs)
+              </span>
+              <strong>₹ {plan.rate} / Ltr</strong>
+            </p>
+          </section>
+
+          <div class="purchase-row">
+            <label for="subscription_date">Subscription Date</label>
+            <DatePicker
+              id="subscription_date"
+              name="subscription_date"
+              label="Subscription Date"
+              placeholder="Subscription Date"
+              value={model.today}
+              today={model.today}
+              onPick={() => {}}
+              disabled
+            />
+          </div>
+          <div class="purchase-row">
+            <label for="from_date">Start Date</label>
+            <DatePicker
+              id="from_date"
+              name="from_date"
+              label="Start Date"
+              placeholder="Start Date"
+              value={model.start.value}
+              today={model.today}
+              earliest={plan.earliest ?? undefined}
+              onPick={model.pickStart}
+            />
+          </div>
+          <div class="purchase-row">
+            <label for="to_date">End Date</label>
+            <input
+              id="to_date"
+              name="to_date"
+              class="purchase-input"
+              readOnly
+              placeholder="End Date"
+              value={model.endDate.value}
+            />
+          </div>
+
+          <fieldset class="purchase-frequency">
+            <legend class="purchase-section">Frequency</legend>
+            {FREQUENCIES.map((label) => (
+              <label key={label} class="purchase-radio">
+                <input
+                  type="radio"
+                  name="frequency"
+                  value={label}
+                  checked={model.frequency.value === label}
+                  onChange={() => {
+                    model.frequency.value = label;
+                  }}
+                />
+                {label}
+              </label>
+            ))}
+          </fieldset>
+
+          <div class="purchase-row">
+            <label for="promo_code">Promocode</label>
+            <input
+              id="promo_code"
+              name="promo_code"
+              class="purchase-input"
+              autocomplete="off"
+              value={model.promoCode.value}
+              onInput={(e) => {
+                model.promoCode.value = e.currentTarget.value;
+              }}
+              onBlur={model.checkPromo}
+            />
+            <p class="purchase-promo purchase-promo-ok" hidden={status !== 'accepted'}>
+              Promocode Is Applied
+            </p>
+            <p class="purchase-promo purchase-promo-bad" hidden={status !== 'rejected'}>
+              Please Enter Valid Promocode
+            </p>
+          </div>
+
+          <h2 class="purchase-section">Payment Type</h2>
+          <div class="purchase-row">
+            <label for="payment_type">Payment Type *</label>
+            <PickList
+              id="payment_type"
+              label="Payment Type *"
+              placeholder="Select Payment Type"
+              options={PAYMENT_TYPES}
+              value={model.paymentType.value}
+              onPick={model.choosePaymentType}
+            />
+          </div>
+          <PaymentBlocks model={model} />
+
+          <p class="purchase-total">
+            <span>Total</span>
+            <span>{plan.litres} Ltrs</span>
+            <strong>{model.totalText.value}</strong>
+          </p>
+          <button
+            type="button"
+            class="purchase-proceed"
+            // Keeps the focus where it is: leaving the promo field would start a check whose preloader
+            // takes this very tap. The button's own road checks the code again anyway.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={model.proceed}
+          >
+            Proceed to Pay
+          </button>
+        </div>
+      )}
+      {confirming !== null && (
+        <OnlineConfirm text={confirming} onCancel={model.cancelOnline} onOk={model.confirmOnline} />
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,74 @@
+// The two plan lists: the plans on offer (renewal) and the customer's own plans (myPlans). A tap fetches
+// the plan, hands the whole reply to the detail screen through the store and opens it.
+import { signal } from '@preact/signals';
+import { fieldList } from '../service/field-list.ts';
+import { parallelRows } from '../service/rows.ts';
+import type { AppContextValue } from '../shell/public.ts';
+
+export const NO_DATA = 'No Data Found.';
+
+export interface PlanCard {
+  id: string;
+  name: string;
+  perDay: string;
+  photo: string;
+  amount: string;
+  days: string;
+  litres: string;
+  rate: string;
+  /** Own plans only. */
+  status?: string;
+}
+
+const OFFER_COLUMNS = {
+  id: 'id',
+  name: 'plan_name',
+  perDay: 'perday_qty',
+  photo: 'photo',
+  amount: 'amount',
+  days: 'days',
+  litres: 'ltr',
+  rate: 'rate',
+} as const;
+const OWN_COLUMNS = { ...OFFER_COLUMNS, status: 'status' } as const;
+
+const LISTS = {
+  offered: { list: 'getPlans', detail: 'getPlanData', record: 'dv_planData', page: 'plan-data' },
+  own: { list: 'getMyPlans', detail: 'getMyPlanData', record: 'dv_myPlanData', page: 'my-plan-data' },
+} as const;
+
+export function createPlanListModel(
+  ctx: Pick<AppContextValue, 'request' | 'session' | 'store' | 'nav'>,
+  kind: keyof typeof LISTS,
+) {
+  const names = LISTS[kind];
+  const message = signal('');
+  const cards = signal<readonly PlanCard[]>([]);
+
+  function load() {
+    ctx.request(names.list, { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {
+      message.value = '';
+      if (reply.text('value') !== 'Success') {
+        message.value = NO_DATA;
+        return;
+      }
+      const columns = kind === 'own' ? OWN_COLUMNS : OFFER_COLUMNS;
+      // Card by card, so a reply missing a later element keeps the cards before it.
+      for (const card of parallelRows(reply.record('data'), columns, 'id'))
+        cards.value = [...cards.value, card];
+    });
+  }
+
+  function open(card: PlanCard) {
+    ctx.request(names.detail, { fields: fieldList(['id', card.id]) }, (reply) => {
+      if (reply.text('value') !== 'Success') return;
+      ctx.store.remove(names.record);
+      ctx.store.set(names.record, JSON.stringify(reply.raw));
+      ctx.nav.open(names.page);
+    });
+  }
+
+  return { message, cards, load, open };
+}
+
+export type PlanListModel = ReturnType<typeof createPlanListModel>;

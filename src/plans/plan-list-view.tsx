@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { PlanCardView } from './plan-card.tsx';
+import { createPlanListModel } from './plan-list-model.ts';
+import './plan-list.css';
+
+function PlanListScreen(props: { kind: 'offered' | 'own' }) {
+  const app = useApp();
+  const [model] = useState(() => createPlanListModel(app, props.kind));
+  useEffect(() => model.load(), []);
+  const message = model.message.value;
+  return (
+    <Page
+      page={props.kind === 'own' ? 'myPlans' : 'renewal'}
+      title={props.kind === 'own' ? 'My Plans' : 'Subscribe'}
+      panels
+      class="plan-list"
+    >
+      {message && <h2 class="plan-list-message">{message}</h2>}
+      <ul class="plan-offers">
+        {model.cards.value.map((card, i) => (
+          <PlanCardView key={i} card={card} onOpen={model.open} />
+        ))}
+      </ul>
+    </Page>
+  );
+}
+
+export const RenewalScreen = () => <PlanListScreen kind="offered" />;
+export const MyPlansScreen = () => <PlanListScreen kind="own" />;

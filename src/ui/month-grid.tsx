@@ -1,0 +1,135 @@
+// A month calendar: weekday heads, the month and year between ◂ and ▸, today highlighted, a dot on every
+// day that has content in the given day map, and taps reported with the day and its content.
+import { type CalendarDay, dateKey, MONTH_NAMES } from './calendar-days.ts';
+import './month-grid.css';
+
+export interface ShownMonth {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+}
+
+export interface MonthGridProps<T> {
+  shown: ShownMonth;
+  onMove(next: ShownMonth): void;
+  today: CalendarDay;
+  /** Day key (dateKey) to the day's content; every day with content carries a dot. */
+  marks?: ReadonlyMap<string, T>;
+  /** The dot's colour for a day's content; the brand colour when not given. */
+  markColour?(content: T): string;
+  /** Read out after the day's date, e.g. "Paused". */
+  markLabel?(content: T): string;
+  onDayTap?(day: CalendarDay, content: T | undefined): void;
+  /** Days for which this is false cannot be tapped (before the earliest day, blocked days). */
+  isSelectable?(day: CalendarDay): boolean;
+  /** Days shown as chosen, by key. */
+  selected?: ReadonlySet<string>;
+  /** Names the grid for assistive technology, e.g. "Delivery calendar". */
+  label?: string;
+}
+
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+export function moveMonth(shown: ShownMonth, by: number): ShownMonth {
+  const index = shown.year * 12 + (shown.month - 1) + by;
+  return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
+}
+
+/** The weeks of a month, Sunday first; null for the cells before the 1st and after the last day. */
+export function monthWeeks(shown: ShownMonth): (number | null)[][] {
+  const first = new Date(shown.year, shown.month - 1, 1).getDay();
+  const length = new Date(shown.year, shown.month, 0).getDate();
+  const cells: (number | null)[] = [...Array<null>(first).fill(null)];
+  for (let day = 1; day <= length; day++) cells.push(day);
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (number | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+export function MonthGrid<T>(props: MonthGridProps<T>) {
+  const { shown, today, marks, selected } = props;
+  const monthName = MONTH_NAMES[shown.month - 1] ?? '';
+  return (
+    <div class="month-grid">
+      <div class="month-grid-header">
+        <button
+          type="button"
+          class="month-grid-move"
+          aria-label="Previous month"
+          onClick={() => props.onMove(moveMonth(shown, -1))}
+        >
+          {'\u25C2'}
+        </button>
+        <p class="month-grid-title" aria-live="polite">
+          <span class="month-grid-month">{monthName.toUpperCase()}</span>
+          <span class="month-grid-year">{shown.year}</span>
+        </p>
+        <button
+          type="button"
+          class="month-grid-move"
+          aria-label="Next month"
+          onClick={() => props.onMove(moveMonth(shown, 1))}
+        >
+          {'\u25B8'}
+        </button>
+      </div>
+      <table class="month-grid-table" aria-label={props.label ?? `${monthName} ${shown.year}`}>
+        <thead>
+          <tr>
+            {WEEKDAYS.map((name, i) => (
+              <th key={name} scope="col" abbr={WEEKDAY_NAMES[i]}>
+                {name}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {monthWeeks(shown).map((week, w) => (
+            <tr key={w}>
+              {week.map((day, i) => {
+                if (day === null) return <td key={`blank-${i}`} />;
+                const date: CalendarDay = { year: shown.year, month: shown.month, day };
+                const key = dateKey(shown.year, shown.month, day);
+                const content = marks?.get(key);
+                const marked = content !== undefined;
+                const isToday = today.year === date.year && today.month === date.month && today.day === day;
+                const chosen = selected?.has(key) ?? false;
+                const selectable = props.isSelectable?.(date) ?? true;
+                const label = `${day} ${monthName} ${shown.year}${
+                  marked && props.markLabel ? `, ${props.markLabel(content)}` : ''
+                }`;
+                return (
+                  <td key={key}>
+                    <button
+                      type="button"
+                      class={`month-grid-day${isToday ? ' month-grid-today' : ''}${chosen ? ' month-grid-chosen' : ''}`}
+                      aria-label={label}
+                      aria-current={isToday ? 'date' : undefined}
+                      aria-pressed={selected ? chosen : undefined}
+                      disabled={!selectable}
+                      data-day={key}
+                      onClick={() => props.onDayTap?.(date, content)}
+                    >
+                      <span class="month-grid-number">{day}</span>
+                      <span
+                        class="month-grid-dot"
+                        aria-hidden="true"
+                        style={
+                          marked
+                            ? { background: props.markColour?.(content) ?? 'var(--color-brand)' }
+                            : { visibility: 'hidden' }
+                        }
+                      />
+                    </button>
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
