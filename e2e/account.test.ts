@@ -36,6 +36,12 @@ async function lastSmsTo(page: Page, mobile: string, pattern: RegExp): Promise<s
   return found;
 }
 
+/** Opens the pick list labelled `label` and picks the entry shown as `entry`. */
+async function choose(page: Page, from: Locator, label: string, entry: string) {
+  await from.getByLabel(label, { exact: true }).click();
+  await page.getByRole('dialog', { name: label }).getByRole('button', { name: entry, exact: true }).click();
+}
+
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openAccountMenu(page: Page, from: Locator, entry: string) {
@@ -57,15 +63,14 @@ test('a visitor checks the address and takes it to the sign-up form', async ({ p
   await login.getByRole('link', { name: 'Sign Up' }).click();
   const check = screen(page, 'checkdelivery');
   await expect(check.getByRole('heading', { name: 'Check Delivery' })).toBeVisible();
-  await expect(check.getByLabel('State *')).toHaveValue('2');
-  await expect(check.getByLabel('City *').getByRole('option', { name: 'Bengaluru' })).toBeAttached();
+  await expect(check.getByLabel('State *')).toHaveText('Karnataka');
   await expect(check.getByRole('button', { name: 'Sign Up' })).toHaveCount(0);
 
-  await check.getByLabel('City *').selectOption({ label: 'Bengaluru' });
-  await check.getByLabel('Area *', { exact: true }).selectOption({ label: 'Whitefield' });
+  await choose(page, check, 'City *', 'Bengaluru');
+  await choose(page, check, 'Area *', 'Whitefield');
   await expect(check.getByRole('button', { name: 'Sign Up' })).toBeVisible();
   await expect(check.getByText('We are so excited to deliver milk to you.')).toHaveCount(0);
-  await check.getByLabel('Area *', { exact: true }).selectOption({ label: 'Indiranagar' });
+  await choose(page, check, 'Area *', 'Indiranagar');
   await expect(check.getByText('We are so excited to deliver milk to you.')).toBeVisible();
   await expectNoSeriousFaults(page);
 
@@ -90,8 +95,8 @@ test('"Others" asks for the area and pin code before going on', async ({ page })
   const login = await openApp(page, 'login');
   await login.getByRole('link', { name: 'Sign Up' }).click();
   const check = screen(page, 'checkdelivery');
-  await check.getByLabel('City *').selectOption({ label: 'Mysuru' });
-  await check.getByLabel('Area *', { exact: true }).selectOption({ label: 'Others' });
+  await choose(page, check, 'City *', 'Mysuru');
+  await choose(page, check, 'Area *', 'Others');
   await check.getByRole('button', { name: 'Sign Up' }).click();
   await expect(toast(page, 'Please enter other area / pin.')).toBeVisible();
   await check.getByLabel('Other Area *').fill('Hebbal');
@@ -117,15 +122,15 @@ test.describe('signed in, with a database of its own', () => {
     await profile.getByRole('button', { name: 'Edit' }).click();
     const edit = screen(page, 'editprofile');
     await expect(edit.getByLabel('First Name *')).toHaveValue('Asha');
-    await expect(edit.getByLabel('State *')).toHaveValue('2');
+    await expect(edit.getByLabel('State *')).toHaveText('Karnataka');
     // The city and area follow in their timed steps.
-    await expect(edit.getByLabel('City *')).toHaveValue('21');
-    await expect(edit.getByLabel('Area *', { exact: true })).toHaveValue('211');
+    await expect(edit.getByLabel('City *')).toHaveText('Bengaluru');
+    await expect(edit.getByLabel('Area *', { exact: true })).toHaveText('Indiranagar');
     await expect(edit.getByText('We are so excited to deliver milk to you.')).toBeVisible();
     await expectNoSeriousFaults(page);
 
     await edit.getByLabel('Street *').fill('  9th Main Road ');
-    await edit.getByLabel('Area *', { exact: true }).selectOption({ label: 'Koramangala' });
+    await choose(page, edit, 'Area *', 'Koramangala');
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Profile updated successfully.')).toBeVisible();
     const again = screen(page, 'user-profile');

@@ -2,6 +2,7 @@
 import type { JSX } from 'preact';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
 import type { AddressCascade, Entry, Level } from './address-cascade.ts';
+import { ChoiceField } from './choice-field.tsx';
 import { TextField } from './text-field.tsx';
 
 const LISTS: readonly { level: Level; label: string; prompt: string }[] = [
@@ -33,32 +34,18 @@ export function AddressFields(props: AddressFieldsProps): JSX.Element {
   const shown = cascade.othersShown.value;
   return (
     <>
-      {LISTS.map(({ level, label, prompt }) => {
-        const id = `${idPrefix}-${level}`;
-        return (
-          <div class="field" key={level}>
-            <label class="field-label" for={id}>
-              {label}
-            </label>
-            <select
-              id={id}
-              class="field-select"
-              name={props.listNames?.[level]}
-              value={value[level]}
-              onChange={(event) => cascade.choose(level, event.currentTarget.value)}
-            >
-              <option value="" disabled>
-                {prompt}
-              </option>
-              {entriesOf(cascade, level).map((entry, index) => (
-                <option key={`${index}-${entry.id}`} value={entry.id}>
-                  {entry.name}
-                </option>
-              ))}
-            </select>
-          </div>
-        );
-      })}
+      {LISTS.map(({ level, label, prompt }) => (
+        <ChoiceField
+          key={level}
+          id={`${idPrefix}-${level}`}
+          label={label}
+          prompt={prompt}
+          name={props.listNames?.[level]}
+          entries={entriesOf(cascade, level)}
+          value={value[level]}
+          onPick={(id) => cascade.choose(level, id)}
+        />
+      ))}
       <TextField
         id={`${idPrefix}-other-area`}
         label="Other Area *"

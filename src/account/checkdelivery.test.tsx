@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
+import { choose, entriesOf, shownChoice } from './testing-choices.ts';
 
 const list = (...names: string[]) =>
   json({ value: 'Success', id: names.map((_, i) => String(i + 1)), data: names });
@@ -16,23 +17,21 @@ async function checkDelivery() {
   return app;
 }
 
-const pick = (label: string, value: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const signUp = () => screen.queryByRole('button', { name: 'Sign Up' });
 
 describe('delivery check', () => {
   it('opens with Karnataka and its cities, and says so for a served area before offering sign-up', async () => {
     const app = await checkDelivery();
-    expect((screen.getByLabelText('State *') as HTMLSelectElement).value).toBe('2');
-    expect(screen.getByRole('option', { name: 'Mysuru' })).toBeTruthy();
+    expect(shownChoice('State *')).toBe('Karnataka');
+    expect(entriesOf('City *')).toEqual(['Bengaluru', 'Mysuru']);
     expect(signUp()).toBeNull();
 
     app.service.answer('getStreet', list('Indiranagar'));
-    pick('City *', '1');
+    choose('City *', 'Bengaluru');
     await settle();
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toContain('Others');
+    expect(entriesOf('Area *')).toEqual(['Indiranagar', 'Others']);
     app.service.answer('checkdelivery', json({ value: 'Success', data: 1 }));
-    pick('Area *', '1');
+    choose('Area *', 'Indiranagar');
     expect(await screen.findByText('We are so excited to deliver milk to you.')).toBeTruthy();
 
     fireEvent.click(signUp() as HTMLElement);
@@ -49,9 +48,9 @@ describe('delivery check', () => {
   it('for "Others" shows the two rows at once and asks for both before going on, texts unchanged', async () => {
     const app = await checkDelivery();
     app.service.answer('getStreet', json({ value: 'Failed' }));
-    pick('City *', '2');
+    choose('City *', 'Mysuru');
     await settle();
-    pick('Area *', 'others');
+    choose('Area *', 'Others');
     await settle();
     const otherArea = screen.getByLabelText('Other Area *') as HTMLInputElement;
     expect(otherArea.closest('.field')?.hasAttribute('hidden')).toBe(false);

@@ -1,6 +1,7 @@
 // The profile edit: the form pre-filled from the service, the address cascade driven to the stored address
 // in timed steps, and the save, which asks for a one-time password when the mobile number changes.
-import { isTitle } from '../../protocol/account-rules.ts';
+import { signal } from '@preact/signals';
+import { isTitle, TITLES } from '../../protocol/account-rules.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, TimerId } from '../shell/public.ts';
@@ -54,6 +55,7 @@ export function createEditProfileModel(
   const validator = createFormValidator(() => profileRules(cascade.othersShown.value));
   const checkTaken = createTakenCheck(ctx);
   const timers: TimerId[] = [];
+  const title = signal<string>(TITLES[0]);
 
   function setUp() {
     cascade.loadStates();
@@ -65,8 +67,8 @@ export function createEditProfileModel(
       const form = getForm();
       if (!form) return;
       const record = reply.record('buyOrdersDetails');
-      const title = record.text('title');
-      if (isTitle(title)) setField(form, 'title', title);
+      const stored = record.text('title');
+      if (isTitle(stored)) title.value = stored;
       for (const [field, from] of TEXT_FIELDS) setField(form, field, record.text(from));
       cascade.pick('state', record.text('state'));
       cascade.otherArea.value = record.text('other_area');
@@ -103,6 +105,7 @@ export function createEditProfileModel(
 
   return {
     cascade,
+    title,
     errors: validator.errors,
     onBlur: validator.onBlur,
     onMobileBlur(event: FocusEvent) {

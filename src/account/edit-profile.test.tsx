@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { advance, json, renderApp, settle } from '../testing/app-harness.tsx';
+import { choose, shownChoice } from './testing-choices.ts';
 
 const list = (ids: string[], names: string[]) => json({ value: 'Success', id: ids, data: names });
 const STATES = list(['1', '2'], ['Goa', 'Karnataka']);
@@ -30,7 +31,9 @@ const DETAIL = {
 const detailReply = (overrides: Partial<typeof DETAIL> = {}) =>
   json({ value: 'Success', buyOrdersDetails: { ...DETAIL, ...overrides } });
 
-const page = () => within(document.querySelector('[data-page="editprofile"]') as HTMLElement);
+const scope = () => document.querySelector('[data-page="editprofile"]') as HTMLElement;
+const page = () => within(scope());
+const shown = (label: string) => shownChoice(label, scope());
 const field = (label: string) => page().getByLabelText(label) as HTMLInputElement;
 const operations = (app: Awaited<ReturnType<typeof renderApp>>) =>
   app.service.requests.map((r) => r.operation);
@@ -61,18 +64,18 @@ afterEach(() => {
 describe('profile edit', () => {
   it('fills the form at once, then the city 1000 ms and the area 2000 ms after the reply', async () => {
     const app = await openEdit();
-    expect(field('Title *').value).toBe('Mrs.');
+    expect(shown('Title *')).toBe('Mrs.');
     expect(field('Flat No *').value).toBe('12');
     expect(field('Nearest Landmark').value).toBe('Near the park');
     expect(field('Other Area *').value).toBe('kept');
-    expect(field('State *').value).toBe('2');
+    expect(shown('State *')).toBe('Karnataka');
     expect(operations(app)).toEqual(['getStates', 'getProfileDetail', 'getCities']);
 
     app.service.answer('getStreet', AREAS);
     await advance(999);
-    expect(field('City *').value).toBe('');
+    expect(shown('City *')).toBe('Select City');
     await advance(1);
-    expect(field('City *').value).toBe('21');
+    expect(shown('City *')).toBe('Bengaluru');
     expect(app.service.requests.at(-1)?.pairs).toEqual([
       ['txthidden', 'getStreet'],
       ['state', '2'],
@@ -81,9 +84,9 @@ describe('profile edit', () => {
 
     app.service.answer('checkdelivery', json({ value: 'Success', data: '1' }));
     await advance(999);
-    expect(field('Area *').value).toBe('');
+    expect(shown('Area *')).toBe('Select Area');
     await advance(1);
-    expect(field('Area *').value).toBe('211');
+    expect(shown('Area *')).toBe('Indiranagar');
     expect(page().getByText('We are so excited to deliver milk to you.')).toBeTruthy();
     // A listed area keeps the "Other" texts here, and hides their rows.
     expect(field('Other Area *').value).toBe('kept');
@@ -93,7 +96,11 @@ describe('profile edit', () => {
   it('leaves a level at its prompt when its list is not there when the step runs', async () => {
     const app = await openEdit(detailReply(), json({ value: 'Failed' }));
     await advance(2000);
-    expect([field('State *').value, field('City *').value, field('Area *').value]).toEqual(['', '', '']);
+    expect([shown('State *'), shown('City *'), shown('Area *')]).toEqual([
+      'Select State',
+      'Select City',
+      'Select Area',
+    ]);
     expect(operations(app)).toEqual(['getStates', 'getProfileDetail']);
   });
 
@@ -149,7 +156,7 @@ describe('profile edit', () => {
 
   it('with the area "Others" demands both free fields before saving', async () => {
     const app = await filled(detailReply({ other_area: '', other_pincode: '' }));
-    fireEvent.change(field('Area *'), { target: { value: 'others' } });
+    choose('Area *', 'Others', scope());
     save();
     await settle();
     expect(document.getElementById(`${field('Other Area *').id}-message`)?.textContent).toBe(

@@ -38,7 +38,17 @@ export function EditProfileScreen() {
         }}
       >
         <div class="account-card">
-          <ChoiceField id="edit-title" label="Title *" name="title" entries={TITLE_ENTRIES} />
+          <ChoiceField
+            id="edit-title"
+            label="Title *"
+            name="title"
+            prompt="Title"
+            entries={TITLE_ENTRIES}
+            value={model.title.value}
+            onPick={(id) => {
+              model.title.value = id;
+            }}
+          />
           <TextField id="edit-f-name" label="First Name *" autoComplete="given-name" {...field('f_name')} />
           <TextField
             id="edit-m-name"

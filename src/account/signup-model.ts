@@ -1,6 +1,7 @@
 // The sign-up form: delivery modes from the service, the focus-loss checks of number and address, and the
 // provisional registration that makes the service send a one-time password.
 import { signal } from '@preact/signals';
+import { TITLES } from '../../protocol/account-rules.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
 import { createFormValidator } from '../ui/form-validation.ts';
@@ -21,6 +22,9 @@ export function createSignUpModel(
   const checkTaken = createTakenCheck(ctx);
   const validator = createFormValidator(() => SIGN_UP_RULES);
   const modes = signal<readonly Entry[]>([]);
+  const title = signal<string>(TITLES[0]);
+  /** '' while the list stands at its prompt. */
+  const deliveryMode = signal('');
   const username = signal('');
   const passwordShown = signal(false);
 
@@ -31,12 +35,15 @@ export function createSignUpModel(
       const next: Entry[] = [];
       for (const row of rows) next.push({ id: row.id.trim(), name: row.name.trim() });
       modes.value = next;
+      deliveryMode.value = '';
     });
   }
 
   return {
     errors: validator.errors,
     modes,
+    title,
+    deliveryMode,
     username,
     passwordShown,
     setUp,
@@ -54,8 +61,7 @@ export function createSignUpModel(
     submit(form: HTMLFormElement) {
       if (!validator.validate(form)) return;
       trimFields(form, ['text', 'email', 'tel', 'password']);
-      const mode = form.elements.namedItem('deliveryMode') as HTMLSelectElement | null;
-      if (!mode || mode.value === '') {
+      if (deliveryMode.value === '') {
         ui.toast(NO_DELIVERY_MODE);
         return;
       }

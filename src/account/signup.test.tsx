@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
+import { choose, entriesOf, shownChoice } from './testing-choices.ts';
 
 const ADDRESS = { state: '2', city: 'null', area: 'others', otherarea: 'HAL & Co', otherpin: '560008' };
 const MODES = json({
@@ -18,14 +19,15 @@ async function signUp(modes = MODES) {
 }
 
 // The login screen stays in the document below, with fields of the same names.
-const page = () => within(document.querySelector('[data-page="signup"]') as HTMLElement);
+const scope = () => document.querySelector('[data-page="signup"]') as HTMLElement;
+const page = () => within(scope());
 const input = (label: string) => page().getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.input(input(label), { target: { value: text } });
 const submit = () => fireEvent.click(page().getByRole('button', { name: 'Sign Up' }));
 const messageOf = (label: string) => document.getElementById(`${input(label).id}-message`)?.textContent;
 
 /** Every field valid, with blanks around the texts, and a delivery mode chosen. */
-function fillValid() {
+function fillValid({ mode = true } = {}) {
   type('First Name *', ' Meera ');
   type('Middle Name', '');
   type('Last Name *', 'Rao ');
@@ -36,19 +38,15 @@ function fillValid() {
   type('Society *', 'Palm Court');
   type('Latitude', '12.97');
   type('Password', '  secret-pw ');
-  fireEvent.change(page().getByLabelText('Delivery Mode *'), { target: { value: '2' } });
+  if (mode) choose('Delivery Mode *', 'Milk bag', scope());
 }
 
 describe('sign-up', () => {
   it('sends the form in screen order, trimmed, then the address as handed over, and opens the OTP screen', async () => {
     const app = await signUp();
-    expect(
-      page()
-        .getAllByRole('option')
-        .map((o) => o.textContent)
-        .slice(0, 2),
-    ).toEqual(['Adv.', 'Capt.']);
-    expect(screen.getByRole('option', { name: 'Doorstep' })).toBeTruthy();
+    expect(shownChoice('Title *', scope())).toBe('Adv.');
+    expect(entriesOf('Title *', scope()).slice(0, 2)).toEqual(['Adv.', 'Capt.']);
+    expect(entriesOf('Delivery Mode *', scope())).toEqual(['Doorstep', 'Milk bag']);
     fillValid();
     app.service.answer('registrationTemp', json({ value: 'Success' }));
     submit();
@@ -150,7 +148,7 @@ describe('sign-up', () => {
 
   it('without a delivery mode validates, then says so and sends nothing', async () => {
     const app = await signUp(json({ value: 'Failed' }));
-    fillValid();
+    fillValid({ mode: false });
     submit();
     expect(await screen.findByText('Please select delivery mode.')).toBeTruthy();
     expect(app.service.requests).toHaveLength(1);

@@ -30,7 +30,17 @@ export function SignUpScreen(props: ScreenProps) {
         }}
       >
         <div class="account-card">
-          <ChoiceField id="signup-title" label="Title *" name="title" entries={TITLE_ENTRIES} />
+          <ChoiceField
+            id="signup-title"
+            label="Title *"
+            name="title"
+            prompt="Title"
+            entries={TITLE_ENTRIES}
+            value={model.title.value}
+            onPick={(id) => {
+              model.title.value = id;
+            }}
+          />
           <TextField id="signup-f-name" label="First Name *" autoComplete="given-name" {...field('f_name')} />
           <TextField
             id="signup-m-name"
@@ -108,6 +118,10 @@ export function SignUpScreen(props: ScreenProps) {
             name="deliveryMode"
             prompt="Select Delivery Mode"
             entries={model.modes.value}
+            value={model.deliveryMode.value}
+            onPick={(id) => {
+              model.deliveryMode.value = id;
+            }}
           />
         </div>
         <button
