@@ -3,7 +3,7 @@ import { DEMO, ENDPOINT, expect, logIn, SECOND, test } from './fixtures.ts';
 
 const INVALID = { value: 'Failed', msg: 'Invalid mobile number or password.' };
 const LOCKED = { value: 'Failed', msg: 'Too many failed attempts. Please try again after 15 minutes.' };
-const LOG_IN_AGAIN = { value: 'Failed', msg: 'Please log in again.' };
+const LOG_IN_AGAIN = { value: 'Failed', msg: 'Please log in again.', session: 'ended' };
 
 function logInRequest(request: APIRequestContext, mobile: string, password: string) {
   return request.post(ENDPOINT, { form: { username: mobile, password, txthidden: 'login' } });

@@ -46,6 +46,7 @@ export const OPERATION_NAMES = [
   'getNotification',
   'removeNotification',
   'setFeedback',
+  'logout',
 ] as const;
 
 export type OperationName = (typeof OPERATION_NAMES)[number];

@@ -1,10 +1,12 @@
-// `npm run bench`: start-up weight, start-up times and the planner on a slowed CPU, and the service's dashboard throughput.
-import { spawnSync } from 'node:child_process';
+// `npm run bench`: start-up weight, start-up times and the planner on a slowed CPU, the service's dashboard
+// throughput beside a bare Hono app, and a login flood.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import autocannon from 'autocannon';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
@@ -14,13 +16,11 @@ const ENDPOINT = '/admin/api/customerApi1.php';
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'demo1234';
 const RUNS = 3;
-const LOAD = { concurrency: 32, durationMs: 5000, maxRequests: 500_000 };
 
+const mb = (bytes) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-const percentile = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
 function table(title, rows) {
   const width = Math.max(...rows.map(([label]) => label.length));
@@ -67,6 +67,26 @@ function weight() {
   table('Start-up JavaScript and CSS (gzip -9)', [
     ...rows.map(([file, size]) => [file, size]),
     ['total', `${kb(total)} of ${kb(BUDGET_BYTES)} budget: ${total <= BUDGET_BYTES ? 'met' : 'NOT met'}`],
+  ]);
+}
+
+/** What a browser actually downloads at start: the page, its start-up files and config.json, as served. */
+async function wireBytes(url) {
+  const files = ['index.html', ...startAssets(), 'config.json'];
+  const sizes = async (encoding) => {
+    let total = 0;
+    for (const file of files) {
+      const response = await fetch(new URL(file, url), { headers: { 'accept-encoding': encoding } });
+      // fetch decodes the body; the length on the wire is the header's.
+      total += Number(response.headers.get('content-length') ?? (await response.arrayBuffer()).byteLength);
+      await response.body?.cancel();
+    }
+    return total;
+  };
+  table('Start-up bytes on the wire (index.html, its scripts and styles, config.json)', [
+    ['uncompressed', kb(await sizes('identity'))],
+    ['gzip', kb(await sizes('gzip'))],
+    ['brotli (what browsers ask for)', kb(await sizes('br, gzip'))],
   ]);
 }
 
@@ -161,11 +181,14 @@ function plannerReply(count) {
  * The planner from the reply's arrival to its month drawn, CPU slowed 4x: with 10 year-long subscriptions,
  * against the same screen drawn from a "Failed" reply (no map to build, no marks) as the baseline.
  */
-async function plannerTimes(url) {
+async function plannerTimes(url, cookie) {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const results = {};
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    // Signed in for real: the dashboard under the menu would otherwise find no session and sign out.
+    const [name, value] = cookie.split('=');
+    await context.addCookies([{ name, value, url }]);
     await context.addInitScript(() => localStorage.setItem('dv_userID', '1001'));
     let reply = { value: 'Failed' };
     await context.route(`**${ENDPOINT}`, (route) => {
@@ -255,62 +278,204 @@ function post(agent, url, body, cookie) {
   });
 }
 
-async function dashboardLoad(url) {
-  const agent = new Agent({ keepAlive: true, maxSockets: LOAD.concurrency });
-  try {
-    const login = await post(
-      agent,
-      url,
-      new URLSearchParams({ username: DEMO_MOBILE, password: DEMO_PASSWORD, txthidden: 'login' }).toString(),
-    );
-    const cookie = [login.headers['set-cookie'] ?? []]
-      .flat()
-      .map((c) => c.split(';')[0])
-      .find((c) => c.startsWith('dv_session='));
-    if (!cookie) throw new Error(`The demo login gave no session: ${login.body.toString()}`);
-    const body = new URLSearchParams({ txthidden: 'getDashboard', userID: '1001' }).toString();
-    const check = JSON.parse((await post(agent, url, body, cookie)).body.toString());
-    if (check.value !== 'Success') throw new Error(`getDashboard failed: ${JSON.stringify(check)}`);
+/**
+ * One bounded autocannon run; it stops by itself after `duration` seconds. Latencies are collected
+ * from each response, since autocannon's own histogram rounds to whole milliseconds.
+ */
+async function load(options) {
+  const times = [];
+  const run = autocannon({ connections: 32, duration: 5, pipelining: 1, timeout: 10, ...options });
+  run.on('response', (_client, status, _bytes, ms) => {
+    if (status < 400) times.push(ms);
+  });
+  const result = await run;
+  times.sort((a, b) => a - b);
+  const at = (p) => times[Math.min(times.length - 1, Math.ceil((p / 100) * times.length) - 1)] ?? Number.NaN;
+  return { ...result, p50: at(50), p99: at(99), failed: result.non2xx + result.errors + result.timeouts };
+}
 
-    const latencies = [];
-    let failures = 0;
-    let sent = 0;
-    const started = performance.now();
-    const deadline = started + LOAD.durationMs;
-    const worker = async () => {
-      while (performance.now() < deadline && sent < LOAD.maxRequests) {
-        sent++;
-        const t0 = performance.now();
-        try {
-          const res = await post(agent, url, body, cookie);
-          if (res.status !== 200) failures++;
-        } catch {
-          failures++;
-        }
-        latencies.push(performance.now() - t0);
-      }
+const latency = (result) => `p50 ${result.p50.toFixed(2)} ms, p99 ${result.p99.toFixed(2)} ms`;
+
+function rssBytes(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1]);
+  return kib * 1024;
+}
+
+function startBareApp() {
+  const child = spawn(process.execPath, ['scripts/bench-bare-app.mjs'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.setEncoding('utf8').on('data', (chunk) => {
+      output += chunk;
+      const match = /Bare app at (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.once('exit', (code) => reject(new Error(`The bare app exited (${code}) before it was ready`)));
+  });
+}
+
+async function logIn(agent, url) {
+  const login = await post(
+    agent,
+    url,
+    new URLSearchParams({ username: DEMO_MOBILE, password: DEMO_PASSWORD, txthidden: 'login' }).toString(),
+  );
+  const cookie = [login.headers['set-cookie'] ?? []]
+    .flat()
+    .map((c) => c.split(';')[0])
+    .find((c) => c.startsWith('dv_session='));
+  if (!cookie) throw new Error(`The demo login gave no session: ${login.body.toString()}`);
+  const check = JSON.parse((await post(agent, url, DASHBOARD_BODY, cookie)).body.toString());
+  if (check.value !== 'Success') throw new Error(`getDashboard failed: ${JSON.stringify(check)}`);
+  return cookie;
+}
+
+const DASHBOARD_BODY = new URLSearchParams({ txthidden: 'getDashboard', userID: '1001' }).toString();
+const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
+
+async function throughput(service, cookie, idleRss) {
+  const bare = await startBareApp();
+  try {
+    const dashboard = {
+      url: new URL(ENDPOINT, service.url).href,
+      method: 'POST',
+      headers: { ...FORM_HEADERS, cookie },
+      body: DASHBOARD_BODY,
     };
-    await Promise.all(Array.from({ length: LOAD.concurrency }, worker));
-    const seconds = (performance.now() - started) / 1000;
-    latencies.sort((a, b) => a - b);
-    table(`getDashboard on loopback, ${LOAD.concurrency} concurrent keep-alive requests`, [
-      ['requests', `${latencies.length} in ${seconds.toFixed(1)} s (${failures} failed)`],
-      ['requests per second', (latencies.length / seconds).toFixed(0)],
-      ['latency p50', `${percentile(latencies, 50).toFixed(2)} ms`],
-      ['latency p99', `${percentile(latencies, 99).toFixed(2)} ms`],
+    const bareRun = { url: bare.url, method: 'POST', headers: FORM_HEADERS, body: DASHBOARD_BODY };
+    // Warm both up (JIT, caches), then measure each in turn.
+    await load({ ...bareRun, duration: 2 });
+    await load({ ...dashboard, duration: 2 });
+    const warmRss = rssBytes(service.pid);
+    const bareResult = await load(bareRun);
+    const serviceResult = await load(dashboard);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const afterRss = rssBytes(service.pid);
+
+    const ratio = serviceResult.requests.average / bareResult.requests.average;
+    const rssRatio = afterRss / idleRss;
+    table('getDashboard against a bare Hono app answering fixed JSON (32 keep-alive connections, 5 s each)', [
+      ['bare Hono app', `${bareResult.requests.average.toFixed(0)} requests/s, ${latency(bareResult)}`],
+      [
+        'getDashboard',
+        `${serviceResult.requests.average.toFixed(0)} requests/s, ${latency(serviceResult)} (${serviceResult.failed} failed)`,
+      ],
+      ['ratio', `${ratio.toFixed(2)}x the bare app (goal 0.5x): ${ratio >= 0.5 ? 'met' : 'NOT met'}`],
+      [
+        'p99',
+        `${serviceResult.p99.toFixed(1)} ms (goal under 10 ms): ${serviceResult.p99 < 10 ? 'met' : 'NOT met'}`,
+      ],
+      [
+        'service RSS',
+        `${mb(idleRss)} idle at start, ${mb(warmRss)} after a 2 s warm-up, ${mb(afterRss)} after the load: ${rssRatio.toFixed(2)}x idle (goal 1.5x): ${rssRatio <= 1.5 ? 'met' : 'NOT met'}`,
+      ],
     ]);
   } finally {
-    agent.destroy();
+    bare.stop();
   }
 }
 
+/**
+ * A flood of logins with unknown numbers, each from another address (the service trusts
+ * X-Forwarded-For here, so the per-client limit does not stop it and every attempt is hashed),
+ * while index.html and getDashboard are timed; then the same from one address.
+ */
+async function loginFlood(service, cookie) {
+  const index = { url: new URL('index.html', service.url).href, connections: 2, duration: 5 };
+  const dashboard = {
+    url: new URL(ENDPOINT, service.url).href,
+    method: 'POST',
+    headers: { ...FORM_HEADERS, cookie },
+    body: DASHBOARD_BODY,
+    connections: 2,
+    duration: 5,
+  };
+  const idleIndex = await load(index);
+  const idleDashboard = await load(dashboard);
+  let attempt = 0;
+  const flood = (distinct) =>
+    load({
+      url: new URL(ENDPOINT, service.url).href,
+      connections: 32,
+      duration: 5,
+      requests: [
+        {
+          method: 'POST',
+          setupRequest: (request) => {
+            attempt++;
+            const body = new URLSearchParams({
+              username: String(7_000_000_000 + attempt),
+              password: 'not-a-password',
+              txthidden: 'login',
+            }).toString();
+            // Documentation addresses: they only label the attempts; nothing is sent to them.
+            const from = distinct ? { 'x-forwarded-for': `2001:db8::${attempt.toString(16)}` } : {};
+            return { ...request, headers: { ...FORM_HEADERS, ...from }, body };
+          },
+        },
+      ],
+    });
+  const [floodResult, floodIndex, floodDashboard] = await Promise.all([
+    flood(true),
+    load(index),
+    load(dashboard),
+  ]);
+  const oneClient = await flood(false);
+  table('A login flood (32 parallel logins with unknown numbers, 5 s)', [
+    [
+      'logins answered, many clients',
+      `${floodResult.requests.total} (${floodResult.requests.average.toFixed(0)}/s)`,
+    ],
+    ['logins answered, one client', `${oneClient.requests.total} (the client is refused after 20 failures)`],
+    ['index.html, idle', latency(idleIndex)],
+    ['index.html, during the flood', latency(floodIndex)],
+    ['getDashboard, idle', latency(idleDashboard)],
+    ['getDashboard, during the flood', latency(floodDashboard)],
+  ]);
+}
+
+/**
+ * The sections of the bench, run in this order against one local service. A section is
+ * `{ name, browser?, run(env) }`; `env` holds the service and a signed-in cookie. New parts go at the end.
+ * `npm run bench -- throughput flood` runs only the sections named; `--no-browser` skips those that need Chromium.
+ */
+const SECTIONS = [
+  { name: 'weight', run: () => weight() },
+  { name: 'wire', run: ({ service }) => wireBytes(service.url) },
+  { name: 'startup', browser: true, run: ({ service }) => startupTimes(service.url) },
+  { name: 'throughput', run: ({ service, cookie, idleRss }) => throughput(service, cookie, idleRss) },
+  { name: 'flood', run: ({ service, cookie }) => loginFlood(service, cookie) },
+  { name: 'planner', browser: true, run: ({ service, cookie }) => plannerTimes(service.url, cookie) },
+];
+
+const args = process.argv.slice(2);
+const named = args.filter((arg) => !arg.startsWith('--'));
+const unknown = named.filter((name) => !SECTIONS.some((section) => section.name === name));
+if (unknown.length > 0) {
+  console.error(
+    `Unknown bench section ${unknown.join(', ')}; known: ${SECTIONS.map((s) => s.name).join(', ')}`,
+  );
+  process.exit(2);
+}
+const chosen = SECTIONS.filter(
+  (section) =>
+    (named.length === 0 || named.includes(section.name)) &&
+    !(section.browser && args.includes('--no-browser')),
+);
+
 ensureBuild();
-weight();
-const service = await startLocalService();
+const service = await startLocalService({ env: { DORVALE_TRUST_PROXY: '1' } });
 try {
-  await startupTimes(service.url);
-  await dashboardLoad(service.url);
-  await plannerTimes(service.url);
+  const agent = new Agent({ keepAlive: true });
+  const idleRss = rssBytes(service.pid);
+  const cookie = await logIn(agent, service.url);
+  agent.destroy();
+  const env = { service, cookie, idleRss };
+  for (const section of chosen) await section.run(env);
 } finally {
   await service.stop();
 }

@@ -3,6 +3,8 @@ export const ROOT: string;
 export interface LocalService {
   /** Base address with the real port, ending in "/". */
   url: string;
+  /** The service's process id. */
+  pid: number | undefined;
   /** Temporary folder that holds the database; removed by stop(). */
   dataDir: string;
   /** Everything the service printed so far. */

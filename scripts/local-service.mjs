@@ -67,7 +67,7 @@ export async function startLocalService({ env = {}, timeoutMs = 30_000 } = {}) {
         reject(new Error(`The service exited (${signal ?? code}) before it was ready:\n${output}`));
       });
     });
-    return { url, dataDir, output: () => output, stop };
+    return { url, pid: child.pid, dataDir, output: () => output, stop };
   } catch (error) {
     await stop();
     throw error;

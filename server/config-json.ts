@@ -39,12 +39,13 @@ export function configuredWebsiteUrl(settings: Settings, listening: Listening): 
 /**
  * The request's own origin when its Host header names this server (its listening address or a
  * loopback name, with the listening port); otherwise the configured address, so a forged Host
- * header cannot point the app at another site.
+ * header cannot point the app at another site. `scheme` is https behind a trusted TLS proxy.
  */
 export function websiteUrlFor(
   hostHeader: string | undefined,
   settings: Settings,
   listening: Listening,
+  scheme: 'http' | 'https' = 'http',
 ): string {
   const fallback = configuredWebsiteUrl(settings, listening);
   if (!hostHeader) return fallback;
@@ -52,7 +53,7 @@ export function websiteUrlFor(
   const names = new Set([...LOOPBACK_NAMES, hostForUrl(listening.host).toLowerCase()]);
   for (const name of names) {
     if (host === `${name}:${listening.port}` || (listening.port === 80 && host === name))
-      return `http://${host}/`;
+      return `${scheme}://${host}/`;
   }
   return fallback;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import DatabaseConstructor from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -87,4 +88,52 @@ describe('startServer', () => {
       await server.close();
     }
   });
+
+  it('cuts off a slow body and a silent connection, and closes connections over the cap', async () => {
+    const server = await startServer({
+      port: 0,
+      db,
+      now: NOW,
+      requestTimeoutMs: 1000,
+      headersTimeoutMs: 1000,
+      idleTimeoutMs: 1000,
+      maxConnections: 3,
+    });
+    const started = Date.now();
+    const sockets: Socket[] = [];
+    /** Connects and notes when the server closes the connection, in ms from the start. */
+    const open = () =>
+      new Promise<{ socket: Socket; closed: Promise<number> }>((resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1');
+        sockets.push(socket);
+        // Still open after 8 s counts as never closed, so a fault fails the test instead of hanging it.
+        const closed = new Promise<number>((done) => {
+          socket.once('close', () => done(Date.now() - started));
+          setTimeout(() => done(Number.POSITIVE_INFINITY), 8000).unref();
+        });
+        socket.once('connect', () => resolve({ socket, closed }));
+        socket.on('error', (error) => reject(error));
+      });
+    let drip: ReturnType<typeof setInterval> | undefined;
+    try {
+      // A body sent a byte at a time, and a connection that says nothing at all.
+      const slow = await open();
+      const silent = await open();
+      slow.socket.write(
+        'POST /admin/api/customerApi1.php HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n',
+      );
+      drip = setInterval(() => slow.socket.writable && slow.socket.write('a'), 200);
+      await open();
+      const overCap = await open();
+      // Closed at once, long before any time limit could have closed it.
+      expect(await overCap.closed).toBeLessThan(900);
+      expect(await slow.closed).toBeLessThan(3500);
+      expect(await silent.closed).toBeLessThan(3500);
+    } finally {
+      clearInterval(drip);
+      for (const socket of sockets) socket.destroy();
+      await server.close();
+    }
+  }, 20_000);
 });

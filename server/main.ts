@@ -1,12 +1,15 @@
 // Starts the local service: `npx tsx server/main.ts` (settings from the environment) or `startServer()`.
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server as NetServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
+import { createSessions } from './accounts/sessions.ts';
 import { clockFor } from './clock.ts';
 import { openDatabase } from './db/database.ts';
 import { seedDemo } from './db/seed.ts';
 import { createApp } from './http/app.ts';
-import { DEFAULT_SETTINGS, readSettings, type Settings } from './settings.ts';
+import { DEFAULT_SETTINGS, isLoopbackHost, outboxServed, readSettings, type Settings } from './settings.ts';
+
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
 
 export interface RunningServer {
   url: string;
@@ -29,12 +32,33 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       listening: () => ({ host: settings.host, port: listeningPort }),
     });
     const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-      const started = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () =>
-        resolve(started),
+      const started = serve(
+        {
+          fetch: app.fetch,
+          port: settings.port,
+          hostname: settings.host,
+          serverOptions: {
+            requestTimeout: settings.requestTimeoutMs,
+            headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+            keepAliveTimeout: settings.idleTimeoutMs,
+            // How often Node looks for requests over their time limits; its default is 30 s.
+            connectionsCheckingInterval: 1000,
+          },
+        },
+        () => resolve(started),
       );
       started.once('error', reject);
     });
+    // Past the cap, Node closes a new connection as soon as it is accepted.
+    (server as NetServer).maxConnections = settings.maxConnections;
+    // A connection that sends nothing at all, even between requests, is closed.
+    if ('setTimeout' in server) server.setTimeout(settings.requestTimeoutMs);
     listeningPort = (server.address() as AddressInfo).port;
+    // Ended sessions are removed at each login as well; this catches a service nobody logs in to.
+    const sessions = createSessions(db, clock);
+    sessions.sweep();
+    const sweeper = setInterval(() => sessions.sweep(), SWEEP_EVERY_MS);
+    sweeper.unref();
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     let closing: Promise<void> | undefined;
     return {
@@ -42,6 +66,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       port: listeningPort,
       close() {
         closing ??= new Promise<void>((resolve, reject) => {
+          clearInterval(sweeper);
           server.close((error) => {
             db.close();
             if (error) reject(error);
@@ -64,7 +89,11 @@ async function runFromCommandLine(): Promise<void> {
   const running = await startServer(settings);
   console.log(`Dorvale is running at ${running.url}`);
   console.log(`Demo customer: mobile ${settings.demoMobile}, password ${settings.demoPassword}`);
-  console.log(`SMS outbox: ${running.url}outbox`);
+  console.log(
+    outboxServed(settings)
+      ? `SMS outbox: ${running.url}outbox${isLoopbackHost(settings.host) ? '' : ' (served on the network: DORVALE_PUBLIC_OUTBOX)'}`
+      : `SMS outbox: off, since ${settings.host} is not a loopback address (DORVALE_PUBLIC_OUTBOX=1 turns it on)`,
+  );
   console.log(`Database: ${settings.db}`);
   const stop = () => {
     running.close().then(

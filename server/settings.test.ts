@@ -27,4 +27,34 @@ describe('readSettings', () => {
   it.each(['abc', '-1', '65536', '80.5'])('refuses PORT=%s', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
   });
+
+  it('reads the guard settings, refusing values that make no sense', () => {
+    expect(
+      readSettings({
+        DORVALE_ALLOWED_ORIGINS: ' https://app.example , http://localhost:5173/',
+        DORVALE_TRUST_PROXY: '1',
+        DORVALE_PUBLIC_OUTBOX: 'off',
+        DORVALE_REQUEST_TIMEOUT_MS: '15000',
+        DORVALE_MAX_CONNECTIONS: '64',
+        DORVALE_HASH_CONCURRENCY: '4',
+      }),
+    ).toMatchObject({
+      allowedOrigins: ['https://app.example', 'http://localhost:5173'],
+      trustProxy: true,
+      publicOutbox: false,
+      requestTimeoutMs: 15_000,
+      maxConnections: 64,
+      hashConcurrency: 4,
+    });
+    for (const env of [
+      { DORVALE_ALLOWED_ORIGINS: 'https://app.example/path' },
+      { DORVALE_ALLOWED_ORIGINS: 'app.example' },
+      { DORVALE_ALLOWED_ORIGINS: 'ftp://app.example' },
+      { DORVALE_TRUST_PROXY: 'maybe' },
+      { DORVALE_REQUEST_TIMEOUT_MS: '10' },
+      { DORVALE_MAX_CONNECTIONS: '0' },
+      { DORVALE_HASH_CONCURRENCY: '2.5' },
+    ])
+      expect(() => readSettings(env), JSON.stringify(env)).toThrow(/DORVALE_/);
+  });
 });

@@ -26,6 +26,22 @@ export interface Settings {
   businessLongitude: string;
   businessPhone: string;
   businessEmail: string;
+  /** Origins of separately hosted copies of the app that may call the endpoint (CORS), besides our own. */
+  allowedOrigins: string[];
+  /** Behind a TLS proxy: take the scheme from X-Forwarded-Proto and the client from X-Forwarded-For. */
+  trustProxy: boolean;
+  /** Serve the SMS outbox on an address other than loopback (always served on loopback). */
+  publicOutbox: boolean;
+  /** Longest time to receive one whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Longest time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open. */
+  idleTimeoutMs: number;
+  /** Connections open at once; more are closed at once. */
+  maxConnections: number;
+  /** Password hashes computed at once; the rest wait, so hashing never takes every worker thread. */
+  hashConcurrency: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = {
@@ -52,9 +68,21 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   businessLongitude: '73.7868',
   businessPhone: '+912066001234',
   businessEmail: 'care@dorvale.example',
+  allowedOrigins: [],
+  trustProxy: false,
+  publicOutbox: false,
+  requestTimeoutMs: 20_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 5_000,
+  maxConnections: 512,
+  hashConcurrency: 2,
 };
 
-const TEXT_VARIABLES: ReadonlyArray<readonly [Exclude<keyof Settings, 'port' | 'now'>, string]> = [
+type TextSetting = {
+  [K in keyof Settings]: Settings[K] extends string ? K : never;
+}[keyof Settings];
+
+const TEXT_VARIABLES: ReadonlyArray<readonly [TextSetting, string]> = [
   ['host', 'HOST'],
   ['db', 'DORVALE_DB'],
   ['dist', 'DORVALE_DIST'],
@@ -89,7 +117,67 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   if (port !== undefined && port !== '') settings.port = parsePort(port);
   const now = env.DORVALE_NOW;
   if (now !== undefined && now !== '') settings.now = now;
+  const origins = env.DORVALE_ALLOWED_ORIGINS;
+  if (origins) settings.allowedOrigins = parseOrigins(origins);
+  for (const [key, name] of FLAG_VARIABLES) {
+    const value = env[name];
+    if (value !== undefined && value !== '') settings[key] = parseFlag(name, value);
+  }
+  for (const [key, name, min, max] of NUMBER_VARIABLES) {
+    const value = env[name];
+    if (value !== undefined && value !== '') settings[key] = parseWhole(name, value, min, max);
+  }
   return settings;
+}
+
+const FLAG_VARIABLES: ReadonlyArray<readonly ['trustProxy' | 'publicOutbox', string]> = [
+  ['trustProxy', 'DORVALE_TRUST_PROXY'],
+  ['publicOutbox', 'DORVALE_PUBLIC_OUTBOX'],
+];
+
+type NumberSetting =
+  'requestTimeoutMs' | 'headersTimeoutMs' | 'idleTimeoutMs' | 'maxConnections' | 'hashConcurrency';
+
+const NUMBER_VARIABLES: ReadonlyArray<readonly [NumberSetting, string, number, number]> = [
+  ['requestTimeoutMs', 'DORVALE_REQUEST_TIMEOUT_MS', 1000, 600_000],
+  ['headersTimeoutMs', 'DORVALE_HEADERS_TIMEOUT_MS', 1000, 600_000],
+  ['idleTimeoutMs', 'DORVALE_IDLE_TIMEOUT_MS', 1000, 600_000],
+  ['maxConnections', 'DORVALE_MAX_CONNECTIONS', 1, 100_000],
+  ['hashConcurrency', 'DORVALE_HASH_CONCURRENCY', 1, 64],
+];
+
+function parseFlag(name: string, text: string): boolean {
+  const value = text.trim().toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new Error(`${name} must be 1 or 0, not "${text}"`);
+}
+
+function parseWhole(name: string, text: string, min: number, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+  return value;
+}
+
+/** Comma-separated origins such as "https://app.example, http://localhost:5173", normalised. */
+export function parseOrigins(text: string): string[] {
+  const origins: string[] = [];
+  for (const part of text.split(',')) {
+    const item = part.trim();
+    if (!item) continue;
+    let url: URL | undefined;
+    try {
+      url = new URL(item);
+    } catch {
+      url = undefined;
+    }
+    const bare = url && url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+    if (!url || !bare || (url.protocol !== 'http:' && url.protocol !== 'https:'))
+      throw new Error(`DORVALE_ALLOWED_ORIGINS: "${item}" is not an origin such as https://app.example`);
+    origins.push(url.origin);
+  }
+  return origins;
 }
 
 function parsePort(text: string): number {
@@ -97,4 +185,20 @@ function parsePort(text: string): number {
   if (!/^\d+$/.test(text) || port > 65535)
     throw new Error(`PORT must be a number from 0 to 65535, not "${text}"`);
   return port;
+}
+
+/** Whether `host` is a loopback address, reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return (
+    name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name) || /^::ffff:127\./.test(name)
+  );
+}
+
+/** The SMS outbox needs no login: served on loopback, elsewhere only when turned on. */
+export function outboxServed(settings: Pick<Settings, 'host' | 'publicOutbox'>): boolean {
+  return isLoopbackHost(settings.host) || settings.publicOutbox;
 }

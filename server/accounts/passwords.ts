@@ -17,10 +17,48 @@ export function hashPasswordSync(password: string): PasswordHash {
   };
 }
 
+/** Thrown when too many hashes already wait: the caller answers "busy" instead of queueing more. */
+export class HashingBusy extends Error {
+  override name = 'HashingBusy';
+}
+
+// scrypt runs on libuv's small pool of worker threads, which file reads share: a flood of logins
+// would queue every static file behind it. A few hashes run at once; the rest wait here, up to a bound.
+const MAX_WAITING = 64;
+let running = 0;
+let limit = 2;
+const waiting: Array<() => void> = [];
+
+/** How many hashes may run at once (a setting of the service). */
+export function setHashConcurrency(n: number): void {
+  limit = Math.max(1, Math.floor(n));
+  while (running < limit && waiting.length > 0) {
+    running++;
+    waiting.shift()?.();
+  }
+}
+
+async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running < limit) running++;
+  else if (waiting.length >= MAX_WAITING) throw new HashingBusy('too many password checks waiting');
+  // A finishing hash hands its slot straight to the first in line, so the count never overshoots.
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await work();
+  } finally {
+    const next = running <= limit ? waiting.shift() : undefined;
+    if (next) next();
+    else running--;
+  }
+}
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, OPTIONS, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return withHashSlot(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, OPTIONS, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
@@ -38,7 +76,8 @@ let dummy: PasswordHash | undefined;
 
 /** Spends the same work as a real check, so an unknown number answers as slowly as a wrong password. */
 export async function verifyAgainstDummy(password: string): Promise<false> {
-  dummy ??= hashPasswordSync(randomBytes(16).toString('hex'));
+  // Random bytes stand in for a hash: no password matches them, and nothing blocks to make them.
+  dummy ??= { hash: randomBytes(KEY_LENGTH).toString('hex'), salt: randomBytes(16).toString('hex') };
   await verifyPassword(password, dummy);
   return false;
 }

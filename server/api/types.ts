@@ -23,6 +23,10 @@ export interface OperationRequest {
   sessionToken(): string | undefined;
   /** Sends the session cookie with the reply. */
   setSessionCookie(token: string): void;
+  /** Tells the browser to forget the session cookie. */
+  clearSessionCookie(): void;
+  /** The client's address (the proxy's client when the proxy is trusted), for per-client limits. */
+  clientAddress(): string;
 }
 
 /** A request the endpoint has checked: its session belongs to the customer named by `userID`. */
@@ -71,3 +75,9 @@ export function defineOperation<T extends Operation>(operation: T): T {
 export const failed = (msg: string): Reply => ({ value: 'Failed', msg });
 
 export const LOG_IN_AGAIN = 'Please log in again.';
+
+/**
+ * The reply to an operation refused for lack of a live session. Its `session` field tells the app
+ * to sign the customer out and show the login screen; other failures never carry it.
+ */
+export const sessionEnded = (): Reply => ({ value: 'Failed', msg: LOG_IN_AGAIN, session: 'ended' });

@@ -5,17 +5,28 @@ import { type Database, preparedFor } from '../db/database.ts';
 /** How many days back a delivered day can still get feedback. */
 export const FEEDBACK_DAYS = 7;
 
-const statements = preparedFor((db) => ({
-  feedbackDue: db.prepare<{ customer: string; from: string; today: string }, { n: number }>(
-    `SELECT COUNT(*) AS n
+/**
+ * The count as a scalar query with the parameters @customer, @from and @today, so a screen's own
+ * query can carry it along (the dashboard reads it in the same statement as the plans).
+ */
+export const FEEDBACK_DUE_SQL = `SELECT COUNT(*)
      FROM subscriptions s
      JOIN deliveries d ON d.subscription_id = s.id
      LEFT JOIN feedback f ON f.delivery_id = d.id
      WHERE s.customer_id = @customer AND d.date >= @from AND d.date < @today
-       AND d.status <> 'paused' AND f.id IS NULL`,
+       AND d.status <> 'paused' AND f.id IS NULL`;
+
+const statements = preparedFor((db) => ({
+  feedbackDue: db.prepare<{ customer: string; from: string; today: string }, { n: number }>(
+    `SELECT (${FEEDBACK_DUE_SQL}) AS n`,
   ),
 }));
 
+/** The first day that can still get feedback on `today`. */
+export function feedbackFrom(today: string): string {
+  return addDays(today, -FEEDBACK_DAYS);
+}
+
 export function countFeedbackDue(db: Database, customer: string, today: string): number {
-  return statements(db).feedbackDue.get({ customer, from: addDays(today, -FEEDBACK_DAYS), today })?.n ?? 0;
+  return statements(db).feedbackDue.get({ customer, from: feedbackFrom(today), today })?.n ?? 0;
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createOutbox } from '../outbox/outbox.ts';
 import { makeService, type TestService, tempDir } from '../testing/fixtures.ts';
-import { CONTENT_SECURITY_POLICY } from './app.ts';
+import { API_PATH, CONTENT_SECURITY_POLICY, STRICT_TRANSPORT_SECURITY } from './app.ts';
 
 let service: TestService;
 let emptyDist: TestService;
@@ -20,6 +21,16 @@ beforeAll(() => {
   writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(join(dist, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(site.path, 'package.json'), '{"secret":"outside dist"}');
+  writeFileSync(join(dist, '.env'), 'secret=1');
+  mkdirSync(join(dist, '.git'));
+  writeFileSync(join(dist, '.git', 'config'), 'secret=2');
+  symlinkSync(join(site.path, 'package.json'), join(dist, 'probe-link'));
+  symlinkSync(site.path, join(dist, 'assets', 'up'));
+  symlinkSync(join(dist, '.env'), join(dist, 'env-link'));
+  symlinkSync(join(dist, 'logo.svg'), join(dist, 'logo-link.svg'));
+  // A script big enough to compress, with the build's own brotli copy beside it.
+  writeFileSync(join(dist, 'assets', 'app-c3d4.js'), `export const text = "${'milk '.repeat(400)}";`);
+  writeFileSync(join(dist, 'assets', 'app-c3d4.js.br'), 'the build made this');
   service = makeService({ settings: { dist, host: '127.0.0.1', port: 8080 } });
   emptyDist = makeService({ settings: { dist: join(site.path, 'missing') } });
 });
@@ -60,10 +71,50 @@ describe('static files', () => {
     '/%zz',
     '/assets',
     '/missing.js',
+    '/.env',
+    '/.git/config',
+    '/assets/.%2e/package.json',
+    '/probe-link',
+    '/assets/up/package.json',
+    '/env-link',
   ])('answers %s with 404 and nothing from outside', async (path) => {
     const response = await get(path);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('secret');
+  });
+
+  it('follows a link that stays inside the build folder', async () => {
+    expect((await get('/logo-link.svg')).status).toBe(200);
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'the build made this'],
+    ['gzip, deflate', 'gzip', null],
+    ['br;q=0, gzip;q=0.5', 'gzip', null],
+    ['identity', null, null],
+    ['', null, null],
+  ])('serves a script to Accept-Encoding "%s" as %s', async (accept, encoding, body) => {
+    const response = await get('/assets/app-c3d4.js', { 'Accept-Encoding': accept });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    if (body) expect(bytes.toString()).toBe(body);
+    const text = encoding === 'gzip' ? gunzipSync(bytes).toString() : bytes.toString();
+    if (!body) expect(text).toContain('milk milk');
+  });
+
+  it('gzips a generated answer over 1 KiB for a client that accepts it', async () => {
+    const sms = createOutbox(service.db, service.clock);
+    const before = await get('/outbox.json', { 'Accept-Encoding': 'gzip' });
+    for (let i = 0; i < 20; i++) sms.sendSms('9876543210', `Your OTP is ${1000 + i}`);
+    const after = await get('/outbox.json', { 'Accept-Encoding': 'gzip' });
+    expect([before.headers.get('content-encoding'), after.headers.get('content-encoding')]).toEqual([
+      null,
+      'gzip',
+    ]);
+    expect(JSON.parse(gunzipSync(Buffer.from(await after.arrayBuffer())).toString())).toHaveLength(20);
+    expect((await get('/outbox.json')).headers.get('content-encoding')).toBeNull();
+    service.db.exec('DELETE FROM sms_outbox');
   });
 
   it('tells to build the app when the build folder has no index.html', async () => {
@@ -125,5 +176,51 @@ describe('the SMS outbox', () => {
     expect(page).toContain('&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62; &#38; more');
     expect(page).not.toMatch(/<script/i);
     expect(page.indexOf('9123456780')).toBeLessThan(page.indexOf('9876543210'));
+  });
+});
+
+describe('behind a TLS proxy', () => {
+  const HTTPS = { 'X-Forwarded-Proto': 'https' };
+  it.each([
+    [false, {}, false],
+    [false, HTTPS, false],
+    [true, {}, false],
+    [true, HTTPS, true],
+    [true, { 'X-Forwarded-Proto': 'http' }, false],
+  ])('trusting the proxy %s, with %j: Secure cookie and HSTS %s', async (trustProxy, headers, https) => {
+    const proxied = makeService({ settings: { trustProxy } });
+    try {
+      const login = await proxied.app.request(API_PATH, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+        body: 'txthidden=login&username=9876543210&password=demo1234',
+      });
+      expect(login.headers.get('set-cookie')?.includes('; Secure')).toBe(https);
+      const page = await proxied.app.request('/config.json', { headers });
+      for (const response of [login, page])
+        expect(response.headers.get('strict-transport-security')).toBe(
+          https ? STRICT_TRANSPORT_SECURITY : null,
+        );
+    } finally {
+      proxied.close();
+    }
+  });
+});
+
+describe('the SMS outbox on another address', () => {
+  it.each([
+    ['127.0.0.1', false, 200],
+    ['::1', false, 200],
+    ['0.0.0.0', false, 404],
+    ['192.168.1.20', false, 404],
+    ['0.0.0.0', true, 200],
+  ])('listening on %s with the public outbox %s answers %d', async (host, publicOutbox, status) => {
+    const listening = makeService({ settings: { host, publicOutbox, dist } });
+    try {
+      for (const path of ['/outbox', '/outbox.json'])
+        expect((await listening.app.request(path)).status).toBe(status);
+    } finally {
+      listening.close();
+    }
   });
 });

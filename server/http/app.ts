@@ -1,6 +1,7 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { createLoginThrottle } from '../accounts/login-throttle.ts';
 import { createOtps } from '../accounts/otp.ts';
+import { setHashConcurrency } from '../accounts/passwords.ts';
 import { createSessions } from '../accounts/sessions.ts';
 import { OPERATIONS, type OperationTable } from '../api/index.ts';
 import { failed, type ServiceContext } from '../api/types.ts';
@@ -9,24 +10,16 @@ import { buildAppConfig, configuredWebsiteUrl, type Listening, websiteUrlFor } f
 import type { Database } from '../db/database.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
 import { planSiteRoutes } from '../pay/plan-site.ts';
-import type { Settings } from '../settings.ts';
+import { outboxServed, type Settings } from '../settings.ts';
+import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
+import { header, requestScheme } from './request-info.ts';
+import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
 
 export const API_PATH = '/admin/api/customerApi1.php';
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
+export { CONTENT_SECURITY_POLICY, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
 
 export interface AppDeps {
   db: Database;
@@ -53,41 +46,61 @@ export function createApp(deps: AppDeps) {
     otps: createOtps(db, clock, outbox),
     websiteUrl: () => configuredWebsiteUrl(settings, listening()),
   };
+  setHashConcurrency(settings.hashConcurrency);
   const app = new Hono();
+
+  // First, so the middleware below does not wrap it: the endpoint sets the same headers itself,
+  // in the one header record of its answer, which keeps the busiest route cheap.
+  app.all(API_PATH, createEndpoint({ operations: deps.operations ?? OPERATIONS, context, listening, log }));
 
   app.use('*', async (c, next) => {
     await next();
-    c.res.headers.set('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-    c.res.headers.set('Referrer-Policy', 'same-origin');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+    // Over plain http the header means nothing to a browser; over https it keeps it there.
+    if (requestScheme(c, settings) === 'https')
+      c.res.headers.set('Strict-Transport-Security', STRICT_TRANSPORT_SECURITY);
   });
 
-  app.all(API_PATH, createEndpoint({ operations: deps.operations ?? OPERATIONS, context, log }));
+  /** A generated text answer, gzipped when it is long enough to gain and the client accepts it. */
+  const text = (c: Context, body: string, headers: Record<string, string>) => {
+    if (
+      body.length >= COMPRESS_ABOVE_BYTES &&
+      acceptedEncodings(header(c, 'accept-encoding')).includes('gzip')
+    )
+      return c.body(new Uint8Array(gzipText(body)), 200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      });
+    return c.body(body, 200, { ...headers, Vary: 'Accept-Encoding' });
+  };
 
   app.get('/config.json', (c) => {
-    const config = buildAppConfig(settings, websiteUrlFor(c.req.header('host'), settings, listening()));
-    return c.body(JSON.stringify(config), 200, {
+    const websiteUrl = websiteUrlFor(header(c, 'host'), settings, listening(), requestScheme(c, settings));
+    return text(c, JSON.stringify(buildAppConfig(settings, websiteUrl)), {
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-cache',
     });
   });
 
-  app.get('/outbox', (c) =>
-    c.body(renderOutboxPage(context.outbox.list()), 200, {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-    }),
-  );
-  app.get('/outbox.json', (c) =>
-    c.body(JSON.stringify(context.outbox.list()), 200, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-    }),
-  );
-  // The outbox page's style sheet; the policy above allows no inline styles.
-  app.get('/outbox.css', (c) =>
-    c.body(OUTBOX_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
-  );
+  if (outboxServed(settings)) {
+    app.get('/outbox', (c) =>
+      text(c, renderOutboxPage(context.outbox.list()), {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      }),
+    );
+    app.get('/outbox.json', (c) =>
+      text(c, JSON.stringify(context.outbox.list()), {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      }),
+    );
+    // The outbox page's style sheet; the policy above allows no inline styles.
+    app.get('/outbox.css', (c) =>
+      text(c, OUTBOX_CSS, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }),
+    );
+  }
 
   app.route('/', planSiteRoutes(context));
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildOperationTable } from '../api/index.ts';
 import { defineOperation } from '../api/types.ts';
@@ -10,6 +11,11 @@ let cookie: string;
 beforeAll(async () => {
   service = makeService({
     operations: buildOperationTable([
+      defineOperation({
+        name: 'getNotification',
+        signedIn: false,
+        handle: () => ({ value: 'Success', data: 'milk '.repeat(400) }),
+      }),
       defineOperation({
         name: 'getPlans',
         signedIn: false,
@@ -132,6 +138,21 @@ describe('the endpoint', () => {
       cookie,
     );
     expect((await response.json()).value).toBe('Success');
+  });
+
+  it('gzips a reply over 1 KiB when the client accepts it', async () => {
+    const send = (acceptEncoding: string) =>
+      service.app.request(API_PATH, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM, 'Accept-Encoding': acceptEncoding },
+        body: 'txthidden=getNotification',
+      });
+    const gzipped = await send('gzip, deflate, br');
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(gzipped.headers.get('vary')).toBe('Accept-Encoding');
+    const text = gunzipSync(Buffer.from(await gzipped.arrayBuffer())).toString();
+    expect(JSON.parse(text).data).toHaveLength(2000);
+    expect((await send('identity')).headers.get('content-encoding')).toBeNull();
   });
 
   it('takes the first value of a repeated field', async () => {

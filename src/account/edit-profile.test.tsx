@@ -183,6 +183,7 @@ describe('profile edit', () => {
   ])('after a save with %s', async (_case, username, status, landing) => {
     const app = await filled();
     app.service.answer('editProfile', json({ value: 'Success', mobileupdate: 0, username, status }));
+    app.service.answer('logout', json({ value: 'Success' }));
     save();
     await settle();
     expect(screen.getByText('Profile updated successfully.')).toBeTruthy();

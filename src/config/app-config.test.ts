@@ -88,6 +88,18 @@ describe('resolveConfig', () => {
   ])('turns the debug agent on only when complete: %j', (debugAgent, expected) => {
     expect(resolveConfig({ debugAgent }, PAGE).debugAgent).toEqual(expected);
   });
+
+  it.each([
+    [undefined, 30_000],
+    [15_000, 15_000],
+    ['15000', 30_000],
+    [0, 30_000],
+    [999, 30_000],
+    [1.5e9, 30_000],
+    [2500.5, 30_000],
+  ])('takes a request time limit of %j as %d ms', (requestTimeoutMs, expected) => {
+    expect(resolveConfig({ requestTimeoutMs }, PAGE).requestTimeoutMs).toBe(expected);
+  });
 });
 
 describe('loadConfig', () => {

@@ -34,6 +34,8 @@ export interface AppConfig {
   business: BusinessInfo;
   /** Off unless fully configured. */
   debugAgent: DebugAgent | null;
+  /** How long a request may go unanswered before the app gives up on it. */
+  requestTimeoutMs: number;
 }
 
 const API_PATH = 'admin/api/customerApi1.php';
@@ -45,6 +47,7 @@ const DEFAULTS = {
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   bankAccount: { holder: '', bank: '', number: '', ifsc: '' },
   business: { name: 'Dorvale', address: '', latitude: 18.5204, longitude: 73.8567, phone: '', email: '' },
+  requestTimeoutMs: 30_000,
 } as const;
 
 type Json = Record<string, unknown>;
@@ -133,7 +136,15 @@ export function resolveConfig(raw: unknown, pageUrl: string): AppConfig {
       email: text(business, 'email', fallback.email),
     },
     debugAgent: validDebugAgent(member(raw, 'debugAgent')),
+    requestTimeoutMs: timeLimit(member(raw, 'requestTimeoutMs'), DEFAULTS.requestTimeoutMs),
   };
+}
+
+/** A whole number of milliseconds from 1 s to 10 min; anything else takes the default. */
+function timeLimit(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1000 && value <= 600_000
+    ? value
+    : fallback;
 }
 
 /** Reads config.json beside the page; any failure starts the app on the defaults. */

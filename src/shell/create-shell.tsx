@@ -28,6 +28,8 @@ export interface ShellDeps {
   firstPage?: PageName;
 }
 
+const ignore = () => {};
+
 export function createShell(deps: ShellDeps) {
   const { store, platform, screens } = deps;
   const clock = deps.clock ?? systemClock;
@@ -43,12 +45,23 @@ export function createShell(deps: ShellDeps) {
     },
   });
   const ctx: AppContextValue = {
-    request: createRequest(() => deps.client, ui.api),
+    request: createRequest(() => deps.client, ui.api, {
+      clock,
+      timeoutMs: () => deps.config.requestTimeoutMs,
+      onSessionEnded(msg) {
+        // Several requests may be refused at once: the first one signs out.
+        if (session.isSignedIn() || stack.top.value.page !== 'login') ctx.logout();
+        if (msg) ui.api.toast(msg);
+      },
+    }),
     store,
     nav: stack.nav,
     ui: ui.api,
     session,
     logout() {
+      // The service ends its session too; its answer, or its silence, changes nothing here.
+      const userID = session.customerId();
+      deps.client.call('logout', { fields: [['userID', userID]] }, ignore, ignore);
       session.signOut();
       panels.close();
       stack.nav.open('login');

@@ -1,35 +1,71 @@
 // The calling convention every screen follows around one service operation.
 import type { ServiceClient } from '../service/client.ts';
-import { MissingField, parseReply } from '../service/reply.ts';
+import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import { reportFault } from '../service/report-fault.ts';
-import type { Request, Ui } from './app-context.ts';
+import type { Clock, Request, Ui } from './app-context.ts';
 
 export const CONNECTION_TOAST = 'Please check your internet connection.';
 
-export function createRequest(getClient: () => ServiceClient, ui: Ui): Request {
+/**
+ * The reply field by which the local service says that an operation was refused because the
+ * customer's session has ended. Other services never send it, and their replies behave as ever.
+ */
+export const SESSION_FIELD = 'session';
+export const SESSION_ENDED = 'ended';
+
+export function sessionHasEnded(reply: Reply): boolean {
+  return reply.optionalText(SESSION_FIELD) === SESSION_ENDED;
+}
+
+export interface RequestDeps {
+  clock: Clock;
+  /** Read per request, so a test or a reloaded config can change it. */
+  timeoutMs: () => number;
+  /** Signs the customer out and shows the login screen with the service's message. */
+  onSessionEnded: (msg: string) => void;
+}
+
+export function createRequest(getClient: () => ServiceClient, ui: Ui, deps: RequestDeps): Request {
   return (operation, body, onReply, options) => {
     const preloader = options?.preloader ?? true;
     if (preloader) ui.showPreloader();
-    getClient().call(
-      operation,
-      body,
-      (text) => {
-        if (preloader) ui.hidePreloader();
-        const reply = parseReply(text);
-        if (!reply) return;
-        try {
-          onReply(reply);
-        } catch (error) {
-          // A reply without a field the screen needs ends the handling there, by design.
-          if (error instanceof MissingField) return;
-          reportFault(error);
-        }
-      },
-      () => {
-        if (preloader) ui.hidePreloader();
-        ui.toast(CONNECTION_TOAST);
-        options?.onFailure?.();
-      },
-    );
+    // Exactly one outcome per request: the answer, the failure or the time limit, whichever is first.
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      deps.clock.clearTimeout(timer);
+      if (preloader) ui.hidePreloader();
+      return true;
+    };
+    const fail = () => {
+      if (!settle()) return;
+      ui.toast(CONNECTION_TOAST);
+      options?.onFailure?.();
+    };
+    // A service that never answers must not hold the screen for ever; a late answer is dropped.
+    const timer = deps.clock.setTimeout(fail, deps.timeoutMs());
+    const onAnswer = (text: string) => {
+      if (!settle()) return;
+      const reply = parseReply(text);
+      if (!reply) return;
+      if (sessionHasEnded(reply)) {
+        deps.onSessionEnded(reply.optionalText('msg') ?? '');
+        return;
+      }
+      try {
+        onReply(reply);
+      } catch (error) {
+        // A reply without a field the screen needs ends the handling there, by design.
+        if (error instanceof MissingField) return;
+        reportFault(error);
+      }
+    };
+    try {
+      getClient().call(operation, body, onAnswer, fail);
+    } catch (error) {
+      settle();
+      throw error;
+    }
   };
 }

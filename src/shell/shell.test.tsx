@@ -109,10 +109,21 @@ describe('side panels', () => {
 
   it('logout removes the sign-in keys in order, keeps the records and opens login', async () => {
     const app = await signedIn();
+    // A service that does not know the operation changes nothing for the customer.
+    app.service.answer('logout', { failure: true });
     const remove = vi.spyOn(app.store, 'remove');
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     fireEvent.click(screen.getByRole('button', { name: 'Logout (Asha Verma)' }));
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     await screen.findByRole('button', { name: 'Log In' });
+    expect(app.service.requests.at(-1)).toEqual({
+      operation: 'logout',
+      pairs: [
+        ['txthidden', 'logout'],
+        ['userID', '1001'],
+      ],
+    });
+    expect(screen.queryByText('Please check your internet connection.')).toBeNull();
 
     expect(remove.mock.calls.map(([key]) => key)).toEqual([
       'dv_userID',
@@ -155,6 +166,80 @@ describe('request convention', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(read).toEqual(seen);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+});
+
+describe('a session the service has ended', () => {
+  const ENDED = { value: 'Failed', msg: 'Please log in again.', session: 'ended' };
+
+  it('signs the customer out and opens login with the message instead of the screen', async () => {
+    const app = await renderApp({ store: { dv_userID: '1001', dv_userName: 'Asha Verma' } });
+    app.service.answer('getDashboard', json(ENDED));
+    app.service.answer('getPlans', json(ENDED));
+    app.service.answer('logout', json({ value: 'Success' }));
+    const handled = vi.fn();
+    // Two requests refused at once sign out once.
+    act(() => {
+      app.ctx.nav.open('home');
+      app.ctx.request('getPlans', { fields: [] }, handled);
+    });
+    await screen.findByRole('button', { name: 'Log In' });
+    await settle();
+    expect(handled).not.toHaveBeenCalled();
+    expect(screen.queryByText('No Subscription Found.')).toBeNull();
+    expect(app.store.get('dv_userID')).toBeNull();
+    expect(screen.getByText('Please log in again.')).toBeTruthy();
+    expect(app.service.requests.filter((r) => r.operation === 'logout')).toHaveLength(1);
+    expect(app.shell.chrome.stack.entries.value.map((e) => e.page)).toEqual([
+      'splash-screen',
+      'home',
+      'login',
+    ]);
+  });
+
+  it.each([
+    ['the same failure without the field', { value: 'Failed', msg: 'Please log in again.' }],
+    ['another value of the field', { ...ENDED, session: 'live' }],
+  ])('leaves %s to the screen', async (_case, reply) => {
+    const app = await renderApp({ store: { dv_userID: '1001' }, start: 'login' });
+    app.service.answer('getPlans', json(reply));
+    const handled = vi.fn();
+    act(() => app.ctx.request('getPlans', { fields: [] }, handled));
+    await settle();
+    expect(handled).toHaveBeenCalledOnce();
+    expect(app.store.get('dv_userID')).toBe('1001');
+  });
+});
+
+describe('a service that does not answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is given up after the time limit: preloader hidden, connection toast, the late answer dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const app = await renderApp({ start: 'login' });
+    app.service.answer(
+      'getPlans',
+      { afterMs: 29_999, answer: json({ value: 'Success' }) },
+      { afterMs: 45_000, answer: json({ value: 'Success' }) },
+    );
+    const handled = vi.fn();
+    const failed = vi.fn();
+    act(() => app.ctx.request('getPlans', { fields: [] }, handled, { onFailure: failed }));
+    await advance(29_999);
+    expect(handled).toHaveBeenCalledOnce();
+
+    act(() => app.ctx.request('getPlans', { fields: [] }, handled, { onFailure: failed }));
+    await advance(29_999);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
+    expect(failed).toHaveBeenCalledOnce();
+    await advance(20_000);
+    expect(handled).toHaveBeenCalledOnce();
+    expect(failed).toHaveBeenCalledOnce();
   });
 });
 

@@ -16,8 +16,9 @@ export interface RecordedRequest {
   pairs: FieldList;
 }
 
-/** An answer: a reply object (sent as JSON), raw body text, or a transport failure. */
-export type Answer = { json: unknown } | { text: string } | { failure: true };
+/** An answer: a reply object (sent as JSON), raw body text, a transport failure, or one of them later. */
+export type Answer =
+  { json: unknown } | { text: string } | { failure: true } | { afterMs: number; answer: Answer };
 
 export const json = (body: unknown): Answer => ({ json: body });
 
@@ -34,10 +35,12 @@ export function createScriptedService() {
       requests.push({ operation, pairs });
       const answer = script.get(operation)?.shift();
       if (!answer) throw new Error(`Nobody scripted an answer to ${operation}`);
-      queueMicrotask(() => {
-        if ('failure' in answer) onFailure();
+      const deliver = (answer: Answer) => {
+        if ('afterMs' in answer) setTimeout(() => deliver(answer.answer), answer.afterMs);
+        else if ('failure' in answer) onFailure();
         else onReply('text' in answer ? answer.text : JSON.stringify(answer.json));
-      });
+      };
+      queueMicrotask(() => deliver(answer));
     },
   };
   return {

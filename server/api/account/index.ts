@@ -12,6 +12,7 @@ import { getProfileDetail } from './get-profile-detail.ts';
 import { getStates } from './get-states.ts';
 import { getStreet } from './get-street.ts';
 import { login } from './login.ts';
+import { logout } from './logout.ts';
 import { registration } from './registration.ts';
 import { registrationTemp } from './registration-temp.ts';
 import { resendOtp } from './resend-otp.ts';
@@ -19,6 +20,7 @@ import { updateProfile } from './update-profile.ts';
 
 export const accountOperations: readonly Operation[] = [
   login,
+  logout,
   checkOtp,
   resendOtp,
   getStates,

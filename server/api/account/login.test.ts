@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import { API_PATH } from '../../http/app.ts';
+import { DEMO, FORM, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 
 const INVALID = { value: 'Failed', msg: 'Invalid mobile number or password.' };
 const LOCKED = { value: 'Failed', msg: 'Too many failed attempts. Please try again after 15 minutes.' };
@@ -93,5 +94,43 @@ describe('login', () => {
     expect(first?.password_hash).not.toBe(second?.password_hash);
     const everything = JSON.stringify(service.db.prepare('SELECT * FROM customers').all());
     expect(everything).not.toContain(DEMO.password);
+  });
+});
+
+describe('login floods', () => {
+  const BUSY = { value: 'Failed', msg: 'The service is busy. Please try again in a moment.' };
+  const from = (client: string, mobile: string, password: string) =>
+    service.app.request(API_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM, 'X-Forwarded-For': `198.51.100.9, ${client}` },
+      body: new URLSearchParams({ txthidden: 'login', username: mobile, password }).toString(),
+    });
+
+  it('locks a client after 20 failures over any numbers, counting attempts still being checked', async () => {
+    service.close();
+    service = makeService({ settings: { trustProxy: true } });
+    // 25 at once from one client: only 20 are even checked.
+    const burst = await Promise.all(
+      Array.from({ length: 25 }, async (_, i) => (await from('203.0.113.1', `70000000${i}`, 'x')).json()),
+    );
+    expect(burst.filter((r) => r.msg === INVALID.msg)).toHaveLength(20);
+    expect(burst.filter((r) => r.msg === LOCKED.msg)).toHaveLength(5);
+    // Locked even for the right password; another client is not affected.
+    expect(await (await from('203.0.113.1', DEMO.mobile, DEMO.password)).json()).toEqual(LOCKED);
+    expect((await (await from('203.0.113.2', DEMO.mobile, DEMO.password)).json()).value).toBe('Success');
+    service.clock.advance(16 * MINUTE);
+    expect((await (await from('203.0.113.1', DEMO.mobile, DEMO.password)).json()).value).toBe('Success');
+  });
+
+  it('hashes only a few passwords at once and answers "busy" past a bounded queue', async () => {
+    service.close();
+    service = makeService({ settings: { trustProxy: true, hashConcurrency: 1 } });
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, async (_, i) => (await from(`2001:db8::${i}`, `80000000${i}`, 'x')).json()),
+    );
+    const busy = replies.filter((r) => r.msg === BUSY.msg).length;
+    expect(busy).toBeGreaterThan(0);
+    expect(busy + replies.filter((r) => r.msg === INVALID.msg).length).toBe(100);
+    expect((await (await from('2001:db8::ffff', DEMO.mobile, DEMO.password)).json()).value).toBe('Success');
   });
 });

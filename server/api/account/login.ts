@@ -32,11 +32,20 @@ export const login = defineOperation({
     const password = request.fields('password') ?? '';
     if (mobile.length > MAX_MOBILE || password.length > MAX_PASSWORD) return failed(INVALID_LOGIN);
     if (throttle.isLocked(mobile)) return failed(TOO_MANY_ATTEMPTS);
+    const endAttempt = throttle.startClientAttempt(request.clientAddress());
+    if (!endAttempt) return failed(TOO_MANY_ATTEMPTS);
 
     const customer = statements(db).byMobile.get(mobile);
-    const matches = customer
-      ? await verifyPassword(password, { hash: customer.password_hash, salt: customer.password_salt })
-      : await verifyAgainstDummy(password);
+    let matches: boolean;
+    try {
+      matches = customer
+        ? await verifyPassword(password, { hash: customer.password_hash, salt: customer.password_salt })
+        : await verifyAgainstDummy(password);
+    } catch (error) {
+      endAttempt(false);
+      throw error;
+    }
+    endAttempt(!matches);
 
     if (!customer || !matches) {
       // Re-checked inside the write: a parallel request may have locked the number while scrypt ran.

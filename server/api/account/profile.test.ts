@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, type Fields, lastSms, otpIn } from '../../testing/account.ts';
 import { checksum, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import { sessionEnded } from '../types.ts';
 
 let service: TestService;
 let cookie: string;
@@ -80,7 +81,7 @@ describe('the profile', () => {
     async (operation) => {
       const before = checksum(service.db);
       const reply = await call(service, operation, [...editForm(), ['userID', SECOND.id]], cookie);
-      expect(reply).toEqual({ value: 'Failed', msg: 'Please log in again.' });
+      expect(reply).toEqual(sessionEnded());
       expect(checksum(service.db)).toBe(before);
     },
   );

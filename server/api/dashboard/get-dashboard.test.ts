@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
-const LOG_IN_AGAIN = { value: 'Failed', msg: 'Please log in again.' };
+const LOG_IN_AGAIN = { value: 'Failed', msg: 'Please log in again.', session: 'ended' };
 
 let service: TestService | undefined;
 afterEach(() => service?.close());

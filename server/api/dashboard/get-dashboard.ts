@@ -1,5 +1,5 @@
 import { toDayMonthYear } from '../../clock.ts';
-import { countFeedbackDue } from '../../customers/feedback-due.ts';
+import { FEEDBACK_DUE_SQL, feedbackFrom } from '../../customers/feedback-due.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
 
@@ -11,14 +11,17 @@ interface PlanRow {
   total_ml: number;
   end_date: string;
   delivered_ml: number;
+  feedback_due: number;
 }
 
-// A day counts as delivered once it is past, unless it was paused.
+// A day counts as delivered once it is past, unless it was paused. The feedback count rides along
+// in the same statement (SQLite computes the uncorrelated subquery once), one query per load.
 const statements = preparedFor((db) => ({
-  plans: db.prepare<{ customer: string; today: string }, PlanRow>(
+  plans: db.prepare<{ customer: string; today: string; from: string }, PlanRow>(
     `SELECT p.name AS product_name, pl.duration_days, s.total_ml, s.end_date,
             (SELECT COALESCE(SUM(d.qty_ml), 0) FROM deliveries d
-             WHERE d.subscription_id = s.id AND d.date < @today AND d.status <> 'paused') AS delivered_ml
+             WHERE d.subscription_id = s.id AND d.date < @today AND d.status <> 'paused') AS delivered_ml,
+            (${FEEDBACK_DUE_SQL}) AS feedback_due
      FROM subscriptions s
      JOIN products p ON p.id = s.product_id
      JOIN plans pl ON pl.id = s.plan_id
@@ -38,7 +41,7 @@ export const getDashboard = defineOperation({
   handle(request, { db, clock }) {
     const customer = request.customerId;
     const today = clock.today();
-    const rows = statements(db).plans.all({ customer, today });
+    const rows = statements(db).plans.all({ customer, today, from: feedbackFrom(today) });
     if (rows.length === 0) return failed(NO_SUBSCRIPTION);
     return {
       value: 'Success',
@@ -50,7 +53,7 @@ export const getDashboard = defineOperation({
         plan_enddate: rows.map((r) => toDayMonthYear(r.end_date)),
         duration: rows.map((r) => String(r.duration_days)),
       },
-      feedback: String(countFeedbackDue(db, customer, today)),
+      feedback: String(rows[0]?.feedback_due ?? 0),
     };
   },
 });
