@@ -167,7 +167,14 @@ test.describe('signed in, with a database of its own', () => {
     await logIn(page, { ...SECOND, password: sent });
   });
 
-  test('a changed password is the one that logs in; the old one is refused', async ({ page }) => {
+  test('a changed password is the one that logs in; the old one is refused and other devices are signed out', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const phone = await browser.newContext({ baseURL, viewport: { width: 360, height: 740 } });
+    const otherDevice = await phone.newPage();
+    await logIn(otherDevice, DEMO);
     const home = await logIn(page, DEMO);
     await openAccountMenu(page, home, 'Change Password');
     const change = screen(page, 'change-password');
@@ -186,8 +193,16 @@ test.describe('signed in, with a database of its own', () => {
     await change.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page, 'Password Updated Successfully!')).toBeVisible();
     await expect(next).toHaveValue('');
+    await otherDevice.reload();
+    await expect(screen(otherDevice, 'login')).toBeVisible();
+    await expect(otherDevice.getByText('Please log in again.')).toBeVisible();
+    await phone.close();
+    // This device stays signed in.
+    await openAccountMenu(page, change, 'Profile');
+    await expect(screen(page, 'user-profile').getByText('Asha Verma').first()).toBeVisible();
+    const profile = screen(page, 'user-profile');
 
-    await openAccountMenu(page, change, `Logout (${DEMO.name})`);
+    await openAccountMenu(page, profile, `Logout (${DEMO.name})`);
     await tryLogIn(page, DEMO);
     await expect(toast(page, 'Invalid mobile number or password.')).toBeVisible();
     await logIn(page, { ...DEMO, password: 'fresh-pass-1' });
