@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
-import { DEMO, expect, logIn, openApp, test } from './fixtures.ts';
+import { chooseDays, fromMenu, passwordFromOutbox, pauseDays, typeOnKeypad } from './delivery-steps.ts';
+import { DEMO, expect, logIn, openApp, screen, test } from './fixtures.ts';
 
 const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
 
@@ -27,4 +28,47 @@ test('the dashboard has no serious accessibility faults', async ({ page }) => {
   const home = await logIn(page, DEMO);
   await expect(home.locator('article')).toHaveCount(2);
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test.describe('the delivery changes', () => {
+  test.use({ ownService: true });
+
+  test('pause, OTP and the cancel lists have no serious accessibility faults', async ({ page }) => {
+    await logIn(page, DEMO);
+    await fromMenu(page, 'Pause Supply');
+    const pause = screen(page, 'pause-supply');
+    await pause.getByRole('radio', { name: 'Cow Milk 30 Days' }).check();
+    await expect(page.getByRole('dialog', { name: 'Choose days' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    const otp = await pauseDays(page, [24]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await typeOnKeypad(otp, await passwordFromOutbox(page));
+    await expect(screen(page, 'delivery-planner')).toBeVisible();
+
+    await fromMenu(page, 'Cancel Pause');
+    await expect(screen(page, 'cancel-pause').getByRole('row')).toHaveCount(2);
+    expect(await seriousViolations(page)).toEqual([]);
+    await fromMenu(page, 'Cancel Ad hoc');
+    await expect(screen(page, 'cancel-adhoc').getByText('There are no Adhoc requests.')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the delivery-mode screen has no serious accessibility faults', async ({ page }) => {
+    await logIn(page, DEMO);
+    await fromMenu(page, 'Delivery Planner');
+    await screen(page, 'delivery-planner').getByRole('link', { name: 'Delivery Mode' }).click();
+    await expect(screen(page, 'delivery-mode').getByRole('radio')).toHaveCount(4);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the ad hoc screen has no serious accessibility faults', async ({ page }) => {
+    await logIn(page, DEMO);
+    await fromMenu(page, 'Ad hoc Change');
+    const adhoc = screen(page, 'adhoc-change');
+    await chooseDays(page, adhoc, 'Cow Milk 30 Days', [24]);
+    await adhoc.getByRole('spinbutton', { name: 'Cow Milk  [₹ 60]' }).fill('2');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });

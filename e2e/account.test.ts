@@ -49,11 +49,14 @@ async function openAccountMenu(page: Page, from: Locator, entry: string) {
   await page.getByRole('navigation', { name: 'Account menu' }).getByRole('button', { name: entry }).click();
 }
 
-async function tryLogIn(page: Page, customer: Pick<Customer, 'mobile' | 'password'>) {
-  const login = await openApp(page, 'login');
+async function fillLogin(login: Locator, customer: Pick<Customer, 'mobile' | 'password'>) {
   await login.getByRole('textbox', { name: 'Mobile' }).fill(customer.mobile);
   await login.getByPlaceholder('Password').fill(customer.password);
   await login.getByRole('button', { name: 'Log In' }).click();
+}
+
+async function tryLogIn(page: Page, customer: Pick<Customer, 'mobile' | 'password'>) {
+  await fillLogin(await openApp(page, 'login'), customer);
 }
 
 test.use({ bypassCSP: true });
@@ -206,5 +209,90 @@ test.describe('signed in, with a database of its own', () => {
     await tryLogIn(page, DEMO);
     await expect(toast(page, 'Invalid mobile number or password.')).toBeVisible();
     await logIn(page, { ...DEMO, password: 'fresh-pass-1' });
+  });
+});
+
+async function typeOtp(page: Page, code: string) {
+  const otp = screen(page, 'otp-verification');
+  await expect(otp.getByText('Please enter the OTP we have sent on your mobile number.')).toBeVisible();
+  for (const digit of code) await otp.getByRole('button', { name: digit, exact: true }).click();
+}
+
+test.describe('confirmed by a one-time password, with a database of its own', () => {
+  test.use({ ownService: true });
+
+  test('a visitor signs up, confirms the number with the password sent to it, and logs in', async ({
+    page,
+  }) => {
+    const visitor = { mobile: '9000000021', password: 'milk-lover-1' };
+    const login = await openApp(page, 'login');
+    await login.getByRole('link', { name: 'Sign Up' }).click();
+    const check = screen(page, 'checkdelivery');
+    await expect(check.getByLabel('State *')).toHaveText('Karnataka');
+    await choose(page, check, 'City *', 'Bengaluru');
+    await choose(page, check, 'Area *', 'Koramangala');
+    await expect(check.getByText('We are so excited to deliver milk to you.')).toBeVisible();
+    await check.getByRole('button', { name: 'Sign Up' }).click();
+
+    const signup = screen(page, 'signup');
+    await choose(page, signup, 'Title *', 'Ms.');
+    await signup.getByLabel('First Name *').fill(' Meera ');
+    await signup.getByLabel('Last Name *').fill('Rao');
+    // Leaving the number and the address runs their checks under the preloader; a person waits for it.
+    const settled = () => expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await signup.getByLabel('Mobile No. *').fill(visitor.mobile);
+    await signup.getByLabel('Email ID *').click();
+    await settled();
+    await signup.getByLabel('Email ID *').fill('meera.rao@example.com');
+    await signup.getByLabel('Flat No *').click();
+    await settled();
+    await signup.getByLabel('Flat No *').fill('7');
+    await signup.getByLabel('Street *').fill('80 Feet Road');
+    await signup.getByLabel('Society *').fill('Palm Court');
+    await signup.getByPlaceholder('Password').fill(` ${visitor.password} `);
+    await expect(signup.getByPlaceholder('Username')).toHaveValue(visitor.mobile);
+    await choose(page, signup, 'Delivery Mode *', 'Leave at the Door');
+    await signup.getByRole('button', { name: 'Sign Up' }).click();
+
+    const code = await lastSmsTo(page, visitor.mobile, /^(\d{6}) is your Dorvale OTP/);
+    await typeOtp(page, code);
+    await expect(page.getByText('Thank you for signing up with us.')).toBeVisible();
+    const done = screen(page, 'after-registration');
+    await expect(
+      done.getByText('Registration Completed. Please check your registered email ID for further details.'),
+    ).toBeVisible();
+    await done.getByRole('button', { name: 'Log In' }).click();
+    const home = await logIn(page, { ...visitor, id: '', name: 'Meera Rao' });
+    await openAccountMenu(page, home, 'Profile');
+    const profile = screen(page, 'user-profile');
+    await expect(profile.getByRole('term').filter({ hasText: 'Customer Name' }).locator('+ dd')).toHaveText(
+      'Meera Rao',
+    );
+    await expect(profile.getByRole('term').filter({ hasText: 'Route' }).locator('+ dd')).toHaveText(
+      'Route 2 South',
+    );
+  });
+
+  test('a new mobile number is confirmed by a password sent to it and then logs in', async ({ page }) => {
+    const newMobile = '9000000031';
+    const home = await logIn(page, DEMO);
+    await openAccountMenu(page, home, 'Profile');
+    await screen(page, 'user-profile').getByRole('button', { name: 'Edit' }).click();
+    const edit = screen(page, 'editprofile');
+    await expect(edit.getByLabel('Area *', { exact: true })).toHaveText('Indiranagar');
+    await edit.getByLabel('Mobile No. *').fill(newMobile);
+    await edit.getByRole('button', { name: 'Save' }).click();
+
+    const code = await lastSmsTo(page, newMobile, /^(\d{6}) is your Dorvale OTP/);
+    await typeOtp(page, code);
+    const done = screen(page, 'aftermobilechange');
+    await expect(done.getByText('Mobile number/Username updated successfully.')).toBeVisible();
+    await done.getByRole('button', { name: 'Login In' }).click();
+
+    const login = screen(page, 'login');
+    await fillLogin(login, DEMO);
+    await expect(toast(page, 'Invalid mobile number or password.')).toBeVisible();
+    await fillLogin(login, { ...DEMO, mobile: newMobile });
+    await expect(screen(page, 'home')).toBeVisible();
   });
 });

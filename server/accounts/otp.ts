@@ -22,11 +22,13 @@ interface OtpRow {
   expires_at: string;
   verified_at: string | null;
   used_at: string | null;
+  confirmed_detail: string | null;
 }
 
 const statements = preparedFor((db) => ({
   latest: db.prepare<[string, string], OtpRow>(
-    `SELECT id, customer_id, phone, payload, code_hash, failed_tries, sent_at, expires_at, verified_at, used_at
+    `SELECT id, customer_id, phone, payload, code_hash, failed_tries, sent_at, expires_at, verified_at, used_at,
+            confirmed_detail
      FROM otps WHERE purpose = ? AND subject = ? ORDER BY id DESC LIMIT 1`,
   ),
   insert: db.prepare<[string, string, string | null, string, string, string, string, string]>(
@@ -37,7 +39,10 @@ const statements = preparedFor((db) => ({
     'UPDATE otps SET used_at = ? WHERE purpose = ? AND subject = ? AND used_at IS NULL',
   ),
   fail: db.prepare<[number]>('UPDATE otps SET failed_tries = failed_tries + 1 WHERE id = ?'),
-  verify: db.prepare<[string, number]>('UPDATE otps SET verified_at = ? WHERE id = ?'),
+  verify: db.prepare<[string, string | null, number]>(
+    // The first confirmed detail stays: a later check cannot swap what the password confirms.
+    'UPDATE otps SET verified_at = ?, confirmed_detail = COALESCE(confirmed_detail, ?) WHERE id = ?',
+  ),
   use: db.prepare<[string, number]>('UPDATE otps SET used_at = ? WHERE id = ? AND used_at IS NULL'),
   removeOld: db.prepare<[string]>('DELETE FROM otps WHERE expires_at < ?'),
 }));
@@ -72,13 +77,41 @@ export interface Otps {
   issue(request: IssueRequest): string;
   /** A new password for the latest one of this purpose and subject, with its phone and payload. */
   resend(purpose: OtpPurpose, subject: string, customerId: string | null): ResendOutcome;
-  /** Checks a typed password; a right one is marked verified, a wrong one counts towards the limit. */
-  verify(purpose: OtpPurpose, subject: string, code: string, customerId: string | null): VerifyOutcome;
   /**
-   * Uses a verified, unexpired password once, when it was sent for exactly this payload. Call inside the
-   * transaction that carries out the action, so a failed action leaves the password usable.
+   * Checks a typed password; a right one is marked verified, a wrong one counts towards the limit.
+   * `detail` is what the customer confirms along with the code when the sender could not know it yet
+   * (the ad hoc items); the action must then name the same detail.
    */
-  consume(purpose: OtpPurpose, subject: string, payload: string, customerId: string | null): boolean;
+  verify(
+    purpose: OtpPurpose,
+    subject: string,
+    code: string,
+    customerId: string | null,
+    detail?: string,
+  ): VerifyOutcome;
+  /**
+   * The id of a verified, unexpired, unused password sent for exactly this payload and verified with
+   * exactly this detail, without using it up: for actions that bind themselves to the password instead.
+   */
+  confirmed(
+    purpose: OtpPurpose,
+    subject: string,
+    payload: string,
+    customerId: string | null,
+    detail?: string,
+  ): number | undefined;
+  /**
+   * Uses a verified, unexpired password once, when it was sent for exactly this payload and verified with
+   * exactly this detail. Call inside the transaction that carries out the action, so a failed action
+   * leaves the password usable.
+   */
+  consume(
+    purpose: OtpPurpose,
+    subject: string,
+    payload: string,
+    customerId: string | null,
+    detail?: string,
+  ): boolean;
 }
 
 export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
@@ -90,6 +123,12 @@ export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
     if (!row || row.used_at !== null || row.customer_id !== customerId) return undefined;
     if (row.expires_at <= nowIso()) return undefined;
     return row;
+  };
+  const confirmed: Otps['confirmed'] = (purpose, subject, payload, customerId, detail) => {
+    const row = live(purpose, subject, customerId);
+    if (!row || row.verified_at === null || row.payload !== payload) return undefined;
+    if (row.confirmed_detail !== (detail ?? null)) return undefined;
+    return row.id;
   };
   const send = (request: IssueRequest): string => {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -124,7 +163,7 @@ export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
       send({ purpose, subject, customerId, phone: row.phone, payload: row.payload });
       return 'sent';
     },
-    verify(purpose, subject, code, customerId) {
+    verify(purpose, subject, code, customerId, detail) {
       return db.transaction((): VerifyOutcome => {
         const row = live(purpose, subject, customerId);
         if (!row || row.failed_tries >= OTP_MAX_FAILURES) return 'expired';
@@ -132,14 +171,14 @@ export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
           sql.fail.run(row.id);
           return 'wrong';
         }
-        sql.verify.run(nowIso(), row.id);
+        sql.verify.run(nowIso(), detail ?? null, row.id);
         return 'ok';
       })();
     },
-    consume(purpose, subject, payload, customerId) {
-      const row = live(purpose, subject, customerId);
-      if (!row || row.verified_at === null || row.payload !== payload) return false;
-      return sql.use.run(nowIso(), row.id).changes === 1;
+    confirmed,
+    consume(purpose, subject, payload, customerId, detail) {
+      const id = confirmed(purpose, subject, payload, customerId, detail);
+      return id !== undefined && sql.use.run(nowIso(), id).changes === 1;
     },
   };
 }

@@ -1,12 +1,10 @@
 // Whether an id names a delivery mode a customer may choose.
-import type { Database } from '../db/database.ts';
+import { type Database, preparedFor } from '../db/database.ts';
+
+const statements = preparedFor((db) => ({
+  active: db.prepare<[string], { id: number }>('SELECT id FROM delivery_modes WHERE id = ? AND active = 1'),
+}));
 
 export function isDeliveryMode(db: Database, id: string): boolean {
-  if (!id) return false;
-  // The modes' table belongs to the delivery area's schema; without it no mode can be chosen.
-  const table = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'delivery_modes'")
-    .get();
-  if (!table) return false;
-  return db.prepare('SELECT 1 FROM delivery_modes WHERE id = ?').get(id) !== undefined;
+  return /^\d{1,9}$/.test(id) && statements(db).active.get(id) !== undefined;
 }

@@ -1,5 +1,6 @@
 import type { Migration } from './migration.ts';
 import { accountSchema } from './migrations/account.ts';
+import { changesSchema } from './migrations/changes.ts';
 import { coreSchema } from './migrations/core.ts';
 import { plansSchema } from './migrations/plans.ts';
 
@@ -103,6 +104,8 @@ export const MIGRATIONS: readonly Migration[] = [
   coreSchema,
   // 3: product rates, promo codes, alternate-day subscriptions, payment details.
   plansSchema,
-  // 4: states, cities and areas; customer profiles and addresses; provisional registrations.
+  // 4: delivery modes, ad hoc rates, the details an OTP confirms and the order it confirmed.
+  changesSchema,
+  // 5: states, cities and areas; customer profiles and addresses; provisional registrations.
   accountSchema,
 ];

@@ -4,6 +4,7 @@ import { addDays, type Clock } from '../clock.ts';
 import type { Settings } from '../settings.ts';
 import type { Database } from './database.ts';
 import { seedAccount } from './seed-account.ts';
+import { seedDelivery } from './seed-delivery.ts';
 import { seedPlans } from './seed-plans.ts';
 
 const SEEDED_KEY = 'demo_seeded_at';
@@ -147,6 +148,7 @@ export function seedDemo(db: Database, settings: Settings, clock: Clock): boolea
         }
       });
       seedPlans(db, today);
+      seedDelivery(db);
       seedAccount(db);
       db.prepare('INSERT INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, nowIso);
       return true;

@@ -8,6 +8,7 @@ import { failed, type ServiceContext } from '../api/types.ts';
 import type { Clock } from '../clock.ts';
 import { buildAppConfig, configuredWebsiteUrl, type Listening, websiteUrlFor } from '../config-json.ts';
 import type { Database } from '../db/database.ts';
+import { MODE_PICTURE_PATH, modePicture } from '../delivery/mode-pictures.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
 import { planSiteRoutes } from '../pay/plan-site.ts';
 import { outboxServed, type Settings } from '../settings.ts';
@@ -104,6 +105,7 @@ export function createApp(deps: AppDeps) {
 
   app.route('/', planSiteRoutes(context));
 
+  app.get(`${MODE_PICTURE_PATH}*`, modePicture);
   app.get('*', createStaticFiles(settings.dist));
 
   app.notFound((c) => c.text('Not found.\n', 404));

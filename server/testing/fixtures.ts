@@ -54,7 +54,10 @@ export function makeService(
       app.request(API_PATH, {
         method: 'POST',
         headers: { 'Content-Type': FORM, ...(cookie ? { Cookie: cookie } : {}) },
-        body: typeof body === 'string' ? body : new URLSearchParams(body.map(([k, v]) => [k, v])).toString(),
+        body:
+          typeof body === 'string'
+            ? body
+            : new URLSearchParams(body.map(([k, v]): [string, string] => [k, v])).toString(),
       }),
     );
   return {

@@ -123,9 +123,10 @@ describe('profile edit', () => {
     const app = await filled(detailReply({ title: 'Sir', f_name: ' Asha ' }));
     fireEvent.input(field('Nearest Landmark'), { target: { value: ' Near the\npark ' } });
     app.service.answer('editProfile', json({ value: 'Success', username: 'Asha Verma', status: 'Active' }));
+    app.service.answer('getProfile', json({ value: 'Failed' }));
     save();
     await settle();
-    expect(app.service.requests.at(-1)).toEqual({
+    expect(app.service.requests.find((r) => r.operation === 'editProfile')).toEqual({
       operation: 'editProfile',
       pairs: [
         ['title', 'Adv.'],

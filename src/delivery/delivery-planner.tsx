@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
+import { ActionLink } from '../ui/action-link.tsx';
 import { IconClose } from '../ui/icons.tsx';
 import { MonthGrid } from '../ui/month-grid.tsx';
 import { type DayLine, DOT_COLOURS, dayColour, lineTag, lineText } from './day-map.ts';
@@ -85,6 +86,9 @@ export function DeliveryPlannerScreen() {
           </li>
         ))}
       </ul>
+      <p class="planner-mode">
+        <ActionLink onActivate={() => app.nav.open('delivery-mode')}>Delivery Mode</ActionLink>
+      </p>
     </Page>
   );
 }

@@ -1,10 +1,10 @@
-import { lazy, placeholderScreen, type ScreenEntries } from '../shell/public.ts';
+import { lazy, type ScreenEntries } from '../shell/public.ts';
 
 export const deliveryScreens = {
   'delivery-planner': lazy(() => import('./delivery-planner.tsx').then((m) => m.DeliveryPlannerScreen)),
-  'pause-supply': placeholderScreen('pause-supply', 'Pause Supply', true),
-  'adhoc-change': placeholderScreen('adhoc-change', 'Ad hoc Change', true),
-  'cancel-pause': placeholderScreen('cancel-pause', 'Cancel Pause', true),
-  'cancel-adhoc': placeholderScreen('cancel-adhoc', 'Cancel Ad hoc', true),
-  'delivery-mode': placeholderScreen('delivery-mode', 'Delivery Mode', true),
+  'pause-supply': lazy(() => import('./pause-supply.tsx').then((m) => m.PauseSupplyScreen)),
+  'adhoc-change': lazy(() => import('./adhoc-change.tsx').then((m) => m.AdhocChangeScreen)),
+  'cancel-pause': lazy(() => import('./cancel-requests.tsx').then((m) => m.CancelPauseScreen)),
+  'cancel-adhoc': lazy(() => import('./cancel-requests.tsx').then((m) => m.CancelAdhocScreen)),
+  'delivery-mode': lazy(() => import('./delivery-mode.tsx').then((m) => m.DeliveryModeScreen)),
 } satisfies ScreenEntries;

@@ -22,8 +22,10 @@ export interface Nav {
   back(options?: { rebuild?: boolean }): void;
 }
 
+export type ToastIcon = 'success' | 'pause';
+
 export interface Ui {
-  toast(text: string, options?: { icon?: 'success' }): void;
+  toast(text: string, options?: { icon?: ToastIcon }): void;
   /** A message bar held for holdMs; button undefined means "OK", '' a button without text. */
   notify(text: string, holdMs: number, button?: string): void;
   alert(text: string, title?: string): void;

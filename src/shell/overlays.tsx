@@ -1,6 +1,6 @@
 // Toast, timed notification, dialogs, modal preloader and busy indicator.
 import { useEffect, useRef } from 'preact/hooks';
-import { IconCheckCircle, IconClose } from '../ui/icons.tsx';
+import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
 import { useChrome } from './chrome.ts';
 import type { DialogState } from './ui-model.ts';
 import './overlays.css';
@@ -61,6 +61,7 @@ export function Overlays() {
         {toast && (
           <div class="toast" key={toast.id}>
             {toast.icon === 'success' && <IconCheckCircle size={20} />}
+            {toast.icon === 'pause' && <IconPauseCircle size={20} />}
             <span>{toast.text}</span>
           </div>
         )}

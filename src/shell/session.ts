@@ -26,7 +26,7 @@ export interface Session {
   signIn(reply: Reply): void;
   /** Stores a received feedback count and shows or hides the Feedback entry for it. */
   setFeedbackCount(count: string): void;
-  /** Stores the customer's new name; the labels show it unless it is empty, when they keep the old one. */
+  /** Stores the customer's new name; the labels show it unless it is empty, then they keep the old one. */
   rename(name: string): void;
   /** Forgets the customer: the keys of the store and the labels. */
   signOut(): void;
@@ -73,15 +73,13 @@ export function createSession(store: LocalStore): Session {
       store.set('dv_feedCount', reply.text('feedback'));
       logoutName.value = userName;
     },
+    rename(name) {
+      store.set('dv_userName', name);
+      if (name !== '') setLabels(name, store.get('dv_userID'));
+    },
     setFeedbackCount(count) {
       store.set('dv_feedCount', count);
       feedbackVisible.value = feedbackEntryVisible(count);
-    },
-    rename(name) {
-      store.set('dv_userName', name);
-      if (name === '') return;
-      headerName.value = name;
-      logoutName.value = name;
     },
     signOut() {
       store.remove('dv_userID');

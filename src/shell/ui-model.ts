@@ -1,6 +1,6 @@
 // State behind the shell's toasts, timed notifications, dialogs and busy overlays.
 import { computed, signal } from '@preact/signals';
-import type { Ui } from './app-context.ts';
+import type { ToastIcon, Ui } from './app-context.ts';
 
 export const TOAST_MS = 5000;
 export const DIALOG_TITLE = 'Dorvale';
@@ -9,7 +9,7 @@ export const NOTIFICATION_CLOSE_TEXT = 'OK';
 export interface ToastState {
   id: number;
   text: string;
-  icon?: 'success';
+  icon?: ToastIcon;
 }
 export interface NotificationState {
   id: number;

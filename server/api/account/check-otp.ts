@@ -17,7 +17,9 @@ export const checkOtp = defineOperation({
     const subject =
       (purpose === 'pause' || purpose === 'adhoc' ? request.fields('sub_id') : request.fields('mobile')) ??
       '';
-    const outcome = otps.verify(purpose, subject, request.fields('otp') ?? '', customer);
+    // The ad hoc items reach the service first here, so the password confirms them from now on.
+    const detail = purpose === 'adhoc' ? (request.fields('txtArr') ?? '') : undefined;
+    const outcome = otps.verify(purpose, subject, request.fields('otp') ?? '', customer, detail);
     if (outcome === 'ok') return { value: 'Success' };
     return failed(outcome === 'wrong' ? INCORRECT_OTP : OTP_EXPIRED);
   },

@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, type Fields, lastSms, otpIn, signUpForm } from '../../testing/account.ts';
-import { plantDeliveryModes } from '../../testing/delivery-modes-stand-in.ts';
 import { checksum, DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
 
 let service: TestService;
 beforeEach(() => {
   service = makeService();
-  plantDeliveryModes(service.db);
 });
 afterEach(() => service.close());
 
@@ -101,7 +99,8 @@ describe('registration', () => {
     expect((await register()).value).toBe('Failed'); // once only
     const customer = service.db
       .prepare(
-        'SELECT id, name, mobile, email, title, f_name, area_id, password_hash FROM customers WHERE mobile = ?',
+        `SELECT id, name, mobile, email, title, f_name, area_id, delivery_mode_id, password_hash
+         FROM customers WHERE mobile = ?`,
       )
       .get(MOBILE) as Record<string, string>;
     expect(customer).toMatchObject({
@@ -110,6 +109,7 @@ describe('registration', () => {
       title: 'Dr.',
       f_name: 'Meera',
       area_id: '212',
+      delivery_mode_id: 1,
     });
     expect(customer.password_hash).not.toContain('meera-secret');
     expect((await login(MOBILE, 'meera-secret')).value).toBe('Success');
@@ -150,6 +150,7 @@ describe('registration', () => {
     ['password', '  short1  ', 'Password must be at least 8 characters long.'],
     ['deliveryMode', '', 'Please select delivery mode.'],
     ['deliveryMode', '42', 'Please select delivery mode.'],
+    ['deliveryMode', '1 OR 1=1', 'Please select delivery mode.'],
     ['city', '31', 'Please check the state, city and area of the address.'],
     ['area', 'others', 'Please enter other area / pin.'],
   ])('refuses %s %j with a reason and stores nothing', async (field, value, msg) => {

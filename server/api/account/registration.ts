@@ -32,10 +32,10 @@ const statements = preparedFor((db) => ({
   insert: db.prepare(
     `INSERT INTO customers (id, name, mobile, email, password_hash, password_salt, created_at,
        title, f_name, m_name, l_name, flat_no, floor, street, society, landmark, latitude, longitude,
-       state_id, city_id, area_id, other_area, other_pin)
+       state_id, city_id, area_id, other_area, other_pin, delivery_mode_id)
      VALUES (@id, @name, @mobile, @email, @password_hash, @password_salt, @created_at,
        @title, @f_name, @m_name, @l_name, @flat_no, @floor, @street, @society, @landmark, @latitude, @longitude,
-       @state_id, @city_id, @area_id, @other_area, @other_pin)`,
+       @state_id, @city_id, @area_id, @other_area, @other_pin, @delivery_mode_id)`,
   ),
   drop: db.prepare<[string]>('DELETE FROM pending_registrations WHERE mobile = ?'),
 }));
@@ -61,6 +61,7 @@ export const registration = defineOperation({
         name: nameOf(held),
         password_hash: pending.password_hash,
         password_salt: pending.password_salt,
+        delivery_mode_id: Number(pending.delivery_mode_id),
         created_at: clock.now().toISOString(),
       });
       sql.drop.run(mobile);

@@ -1,0 +1,3 @@
+import { cancelOperation } from './cancel-lists.ts';
+
+export const cancelPause = cancelOperation('cancelPause', 'pause');

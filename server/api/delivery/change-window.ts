@@ -1,0 +1,54 @@
+// What getSubscriptionData and getAdhocData share: the days of a subscription that may still change.
+import { toDayMonthYear } from '../../clock.ts';
+import type { Database } from '../../db/database.ts';
+import { earliestChangeDay } from '../../delivery/change-rules.ts';
+import {
+  activePauseDays,
+  findSubscription,
+  frequencyText,
+  type SubscriptionRow,
+} from '../../delivery/subscription-days.ts';
+import { type CustomerRequest, failed, type Reply, type ServiceContext } from '../types.ts';
+
+export const NO_ACTIVE_PLANS = 'There are no active plans available.';
+export const PLAN_NOT_FOUND = 'This plan was not found. Please choose it again.';
+export const NO_DAYS_LEFT = 'This plan has no days left that can still be changed.';
+
+export interface ChangeWindow {
+  data: { plan_startdate: string; plan_enddate: string; frequency: string; start: string };
+  pause_date: { pause_startdate: string[] };
+}
+
+/** The subscription's dates as the app reads them, or undefined when no day of it may change any more. */
+export function changeWindow(
+  db: Database,
+  subscription: SubscriptionRow,
+  { clock, settings }: Pick<ServiceContext, 'clock' | 'settings'>,
+): ChangeWindow | undefined {
+  const earliest = earliestChangeDay(clock, settings.tz);
+  // Dates compare as text; the later of the two is the first day that may change.
+  const start = [earliest, subscription.start_date].sort()[1] as string;
+  if (start > subscription.end_date) return undefined;
+  return {
+    data: {
+      plan_startdate: toDayMonthYear(subscription.start_date),
+      plan_enddate: toDayMonthYear(subscription.end_date),
+      frequency: frequencyText(subscription.frequency),
+      start: toDayMonthYear(start),
+    },
+    pause_date: {
+      pause_startdate: activePauseDays(db, subscription.id, start, subscription.end_date).map(toDayMonthYear),
+    },
+  };
+}
+
+/** The reply of getSubscriptionData and getAdhocData for the request's subscription, before their extras. */
+export function changeWindowReply(
+  request: CustomerRequest,
+  context: ServiceContext,
+): { reply: Reply } | { window: ChangeWindow } {
+  const subscription = findSubscription(context.db, request.fields('sub_id'), request.customerId);
+  if (!subscription) return { reply: failed(PLAN_NOT_FOUND) };
+  const window = changeWindow(context.db, subscription, context);
+  return window ? { window } : { reply: failed(NO_DAYS_LEFT) };
+}

@@ -1,0 +1,105 @@
+// The two cancel screens: the pending requests of one kind, and cancelling one after a confirmation.
+import { signal } from '@preact/signals';
+import type { OperationName } from '../../protocol/operations.ts';
+import { fieldList } from '../service/field-list.ts';
+import { parallelRows } from '../service/rows.ts';
+import type { AppContextValue } from '../shell/public.ts';
+
+export interface CancelColumn {
+  head: string;
+  /** The reply's array in `data`. */
+  field: string;
+}
+
+export interface CancelScreenConfig {
+  page: 'cancel-pause' | 'cancel-adhoc';
+  title: string;
+  listOperation: OperationName;
+  cancelOperation: OperationName;
+  /** The data columns before the Action column; the first is the day. */
+  columns: readonly CancelColumn[];
+  emptyMessage: string;
+  successToast: string;
+}
+
+export const CANCEL_PAUSE: CancelScreenConfig = {
+  page: 'cancel-pause',
+  title: 'Cancel Pause',
+  listOperation: 'getCancelPauseList',
+  cancelOperation: 'cancelPause',
+  columns: [
+    { head: 'Date', field: 'plan_date' },
+    { head: 'Plan Name', field: 'plan_name' },
+  ],
+  emptyMessage: 'There are no Pause requests.',
+  successToast: 'Plan pause canceled successfully.',
+};
+
+export const CANCEL_ADHOC: CancelScreenConfig = {
+  page: 'cancel-adhoc',
+  title: 'Cancel Ad hoc',
+  listOperation: 'getCancelAdhocList',
+  cancelOperation: 'cancelAdhoc',
+  columns: [
+    { head: 'Date', field: 'plan_date' },
+    { head: 'Plan Name', field: 'plan_name' },
+    { head: 'Product', field: 'product' },
+    { head: 'Qty', field: 'qty' },
+  ],
+  emptyMessage: 'There are no Adhoc requests.',
+  successToast: 'Plan adhoc canceled successfully.',
+};
+
+export interface CancelRow {
+  id: string;
+  cells: readonly string[];
+}
+
+/** The Date cell's two lines: "05 Mar" and "2018" of "05 Mar 2018". */
+export function dateCellLines(planDate: string): [string, string] {
+  const parts = planDate.split(' ');
+  return [parts.slice(0, 2).join(' '), parts.slice(2).join(' ')];
+}
+
+export function createCancelRequestsModel(
+  ctx: Pick<AppContextValue, 'request' | 'session' | 'nav' | 'ui'>,
+  config: CancelScreenConfig,
+) {
+  const rows = signal<readonly CancelRow[]>([]);
+  const tableShown = signal(false);
+  const message = signal('');
+  const columns = Object.fromEntries([['id', 'id'], ...config.columns.map((c, i) => [`c${i}`, c.field])]);
+  return {
+    rows,
+    tableShown,
+    message,
+    load() {
+      ctx.request(
+        config.listOperation,
+        { fields: fieldList(['userID', ctx.session.customerId()]) },
+        (reply) => {
+          message.value = '';
+          if (reply.text('value') !== 'Success') {
+            tableShown.value = false;
+            message.value = config.emptyMessage;
+            return;
+          }
+          for (const row of parallelRows(reply.record('data'), columns, 'id')) {
+            const cells = config.columns.map((_, i) => row[`c${i}`] ?? '');
+            rows.value = [...rows.value, { id: row.id ?? '', cells }];
+          }
+          tableShown.value = true;
+        },
+      );
+    },
+    cancel(id: string) {
+      ctx.ui.confirm('Are you sure?', () => {
+        ctx.request(config.cancelOperation, { fields: fieldList(['id', id]) }, (reply) => {
+          if (reply.text('value') !== 'Success') return ctx.ui.toast('Please try again.');
+          ctx.ui.toast(config.successToast);
+          ctx.nav.open('delivery-planner');
+        });
+      });
+    },
+  };
+}

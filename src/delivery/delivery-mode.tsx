@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { RadioList } from '../ui/radio-list.tsx';
+import { createDeliveryModeModel } from './delivery-mode-model.ts';
+import './delivery-mode.css';
+
+export function DeliveryModeScreen() {
+  const app = useApp();
+  const [model] = useState(() => createDeliveryModeModel(app));
+  useEffect(() => model.load(), []);
+  return (
+    <Page page="delivery-mode" title="Delivery Mode" panels class="delivery-mode">
+      <div class="delivery-mode-body">
+        <RadioList
+          name="mode"
+          label="Delivery Mode"
+          class="delivery-mode-list"
+          options={model.modes.value.map((mode) => ({
+            value: mode.id,
+            label: <img src={mode.pictureUrl} alt={mode.name} width={240} height={150} />,
+          }))}
+          selected={model.selected.value}
+          onSelect={(id) => {
+            model.selected.value = id;
+          }}
+        />
+        <button type="button" class="button delivery-mode-submit" onClick={model.submit}>
+          Submit
+        </button>
+      </div>
+    </Page>
+  );
+}

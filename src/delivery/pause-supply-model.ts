@@ -1,0 +1,18 @@
+// The pause screen: a plan, its days, and the password that confirms the pause.
+import type { AppContextValue } from '../shell/public.ts';
+import { createPlanChoiceModel } from './plan-choice-model.ts';
+
+export const NO_PAUSE_DATES = 'Please select pause dates.';
+
+export function createPauseSupplyModel(
+  ctx: Pick<AppContextValue, 'request' | 'session' | 'clock' | 'nav' | 'ui'>,
+) {
+  const choice = createPlanChoiceModel(ctx, { dataOperation: 'getSubscriptionData' });
+  return {
+    choice,
+    submit() {
+      if (choice.dateText.value === '') return ctx.ui.toast(NO_PAUSE_DATES);
+      choice.sendOtp('Pause', {});
+    },
+  };
+}

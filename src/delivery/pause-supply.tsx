@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { createPauseSupplyModel } from './pause-supply-model.ts';
+import { PlanChoice } from './plan-choice.tsx';
+
+export function PauseSupplyScreen() {
+  const app = useApp();
+  const [model] = useState(() => createPauseSupplyModel(app));
+  useEffect(() => model.choice.load(), []);
+  return (
+    <Page page="pause-supply" title="Pause Supply" panels>
+      <PlanChoice
+        model={model.choice}
+        placeholder="Select Pause Date"
+        submitText="Pause"
+        onSubmit={model.submit}
+        note="All products shall be Paused for the chosen dates. To pause a plan for tomorrow please request before"
+      />
+    </Page>
+  );
+}

@@ -1,0 +1,55 @@
+// Fakes for the delivery models' tests: a scripted service, a session, and a recording nav and ui.
+import type { OperationName } from '../../protocol/operations.ts';
+import type { Clock, Nav, QueryParams, Ui } from '../shell/public.ts';
+import { scriptedRequest, testSession } from './model-harness.ts';
+
+export function deliveryContext(script: Partial<Record<OperationName, unknown[]>> = {}) {
+  const service = scriptedRequest(script);
+  const { session } = testSession({ dv_userID: '1001' });
+  const opened: Array<[string, QueryParams | undefined]> = [];
+  const toasts: string[] = [];
+  const confirms: Array<{ text: string; accept(): void }> = [];
+  const nav: Nav = {
+    open: (page, params) => opened.push([page, params]),
+    replace: (page, params) => opened.push([page, params]),
+    back: () => undefined,
+  };
+  const ui: Ui = {
+    toast: (text) => toasts.push(text),
+    notify: () => undefined,
+    alert: () => undefined,
+    confirm: (text, onConfirm) => confirms.push({ text, accept: onConfirm }),
+    showPreloader: () => undefined,
+    hidePreloader: () => undefined,
+  };
+  // 22 December 2026, 09:00 in India.
+  const clock: Clock = {
+    now: () => Date.parse('2026-12-22T03:30:00Z'),
+    setTimeout: globalThis.setTimeout,
+    clearTimeout: globalThis.clearTimeout,
+    setInterval: globalThis.setInterval,
+    clearInterval: globalThis.clearInterval,
+  };
+  const ctx = { request: service.request, session, nav, ui, clock };
+  /** The requests as (operation, fields) pairs. */
+  const sent = () =>
+    service.sent.map((r) => [r.operation, 'fields' in r.body ? r.body.fields : r.body] as const);
+  return { ctx, service, opened, toasts, confirms, sent };
+}
+
+export const subscriptionsReply = {
+  value: 'Success',
+  data: { id: [' 11 ', '12'], name: ['Cow Milk 30 days ', ' Buffalo Milk 60 days'] },
+};
+
+export const planDatesReply = (overrides: Record<string, unknown> = {}) => ({
+  value: 'Success',
+  data: {
+    plan_startdate: '01-03-2018',
+    plan_enddate: '31-03-2018',
+    frequency: 'Alternate',
+    start: '10-03-2018',
+  },
+  pause_date: { pause_startdate: [] },
+  ...overrides,
+});
