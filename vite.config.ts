@@ -1,12 +1,13 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { precompressPlugin } from './scripts/precompress.mjs';
+import { offlineShell } from './scripts/vite-offline.ts';
 
 export default defineConfig({
-  plugins: [preact({ prerender: { enabled: false } }), precompressPlugin()],
+  plugins: [preact({ prerender: { enabled: false } }), offlineShell(), precompressPlugin()],
   base: './',
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 2048,
     modulePreload: { polyfill: false },

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
+import { benchFirstStart, benchLighthouse } from './bench-startup.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
@@ -450,6 +451,8 @@ const SECTIONS = [
   { name: 'throughput', run: ({ service, cookie, idleRss }) => throughput(service, cookie, idleRss) },
   { name: 'flood', run: ({ service, cookie }) => loginFlood(service, cookie) },
   { name: 'planner', browser: true, run: ({ service, cookie }) => plannerTimes(service.url, cookie) },
+  { name: 'first-start', browser: true, run: () => benchFirstStart() },
+  { name: 'lighthouse', browser: true, run: () => benchLighthouse() },
 ];
 
 const args = process.argv.slice(2);

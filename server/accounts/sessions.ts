@@ -1,8 +1,15 @@
 // Login sessions: the browser holds a random token in a cookie; the database holds only its SHA-256.
 // A session ends at logout, at the next login from the same browser, or after 30 days without use.
+//
+// Live sessions are also kept in memory, so the check that every signed-in request makes costs no
+// query. The service is the one process that writes its database, through one connection, and the
+// memory copy never outlives its row there: temporary triggers on that connection drop an entry
+// whenever its row is deleted or changed, or its customer is switched off or removed, by whatever
+// code does it; only committed rows are remembered; and an entry carries the row's own expiry, so
+// the idle limit is decided exactly as the row would decide it.
 import { hash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
-import { type Database, preparedFor } from '../db/database.ts';
+import type { Database } from '../db/database.ts';
 
 export const SESSION_COOKIE = 'dv_session';
 /**
@@ -15,26 +22,74 @@ export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 export const SLIDE_EVERY_MS = 60 * 1000;
 /** Live sessions kept per customer (phones, browsers); a new login beyond it ends the least recently used. */
 export const MAX_SESSIONS_PER_CUSTOMER = 10;
+/** Live sessions remembered in memory; past it the longest remembered is forgotten (and read again). */
+export const REMEMBERED_SESSIONS = 10_000;
 
-const statements = preparedFor((db) => ({
-  insert: db.prepare<[string, string, string, string]>(
-    'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ),
-  find: db.prepare<[string, string], { customer_id: string; expires_at: string }>(
-    `SELECT s.customer_id, s.expires_at FROM sessions s JOIN customers c ON c.id = s.customer_id
-     WHERE s.token_hash = ? AND s.expires_at > ? AND c.active = 1`,
-  ),
-  slide: db.prepare<[string, string]>('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
-  remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
-  removeExpired: db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?'),
-  trim: db.prepare<[string, string, number]>(
-    `DELETE FROM sessions WHERE customer_id = ? AND token_hash NOT IN
-       (SELECT token_hash FROM sessions WHERE customer_id = ? ORDER BY expires_at DESC LIMIT ?)`,
-  ),
-  removeOthers: db.prepare<[string, string]>(
-    'DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?',
-  ),
-}));
+interface Live {
+  customerId: string;
+  /** The row's expires_at, in milliseconds. */
+  expiresAt: number;
+}
+
+function prepare(db: Database) {
+  return {
+    insert: db.prepare<[string, string, string, string]>(
+      'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ),
+    find: db.prepare<[string, string], { customer_id: string; expires_at: string }>(
+      `SELECT s.customer_id, s.expires_at FROM sessions s JOIN customers c ON c.id = s.customer_id
+       WHERE s.token_hash = ? AND s.expires_at > ? AND c.active = 1`,
+    ),
+    slide: db.prepare<[string, string]>('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
+    remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+    removeExpired: db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?'),
+    trim: db.prepare<[string, string, number]>(
+      `DELETE FROM sessions WHERE customer_id = ? AND token_hash NOT IN
+         (SELECT token_hash FROM sessions WHERE customer_id = ? ORDER BY expires_at DESC LIMIT ?)`,
+    ),
+    removeOthers: db.prepare<[string, string]>(
+      'DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?',
+    ),
+  };
+}
+
+interface SessionStore {
+  sql: ReturnType<typeof prepare>;
+  live: Map<string, Live>;
+}
+
+// One store per database, whichever module asks, so every Sessions on a connection sees one memory.
+const stores = new WeakMap<Database, SessionStore>();
+
+function storeFor(db: Database): SessionStore {
+  let store = stores.get(db);
+  if (store) return store;
+  const live = new Map<string, Live>();
+  // Names of its own, so a second copy of this module on the same connection cannot take them over.
+  const tag = randomBytes(6).toString('hex');
+  db.function(`dv_session_changed_${tag}`, { deterministic: false }, (tokenHash: unknown) => {
+    if (typeof tokenHash === 'string') live.delete(tokenHash);
+    return null;
+  });
+  db.function(`dv_sessions_reset_${tag}`, { deterministic: false }, () => {
+    live.clear();
+    return null;
+  });
+  db.exec(`
+    CREATE TEMP TRIGGER dv_session_deleted_${tag} AFTER DELETE ON main.sessions
+      BEGIN SELECT dv_session_changed_${tag}(OLD.token_hash); END;
+    CREATE TEMP TRIGGER dv_session_updated_${tag} AFTER UPDATE ON main.sessions
+      BEGIN SELECT dv_session_changed_${tag}(OLD.token_hash); END;
+    CREATE TEMP TRIGGER dv_customer_updated_${tag} AFTER UPDATE OF id, active ON main.customers
+      BEGIN SELECT dv_sessions_reset_${tag}(); END;
+    CREATE TEMP TRIGGER dv_customer_deleted_${tag} AFTER DELETE ON main.customers
+      BEGIN SELECT dv_sessions_reset_${tag}(); END;
+  `);
+  const sql = prepare(db);
+  store = { sql, live };
+  stores.set(db, store);
+  return store;
+}
 
 function hashToken(token: string): string {
   return hash('sha256', token, 'hex');
@@ -46,15 +101,26 @@ export interface Sessions {
   /** The customer of a live session, or undefined; a use moves the session's idle limit on. */
   customerOf(token: string | undefined): string | undefined;
   revoke(token: string): void;
+  /** Ends every session of the customer but the one of `keep` (a password change from that browser). */
+  revokeOthers(customerId: string, keep: string | undefined): void;
   /** Removes the rows of ended sessions. */
   sweep(): void;
-  /** Ends every session of the customer but the one of `keepToken` (none kept when it is undefined). */
-  revokeOthers(customerId: string, keepToken: string | undefined): void;
 }
 
 export function createSessions(db: Database, clock: Clock): Sessions {
-  const sql = statements(db);
+  const { sql, live } = storeFor(db);
   const expiryFrom = (now: number) => new Date(now + SESSION_IDLE_MS).toISOString();
+
+  function remember(tokenHash: string, session: Live): void {
+    // Inside a transaction the row may yet be rolled back; only committed rows are remembered.
+    if (db.inTransaction) return;
+    if (live.size >= REMEMBERED_SESSIONS) {
+      const oldest = live.keys().next().value;
+      if (oldest !== undefined) live.delete(oldest);
+    }
+    live.set(tokenHash, session);
+  }
+
   return {
     create(customerId) {
       const token = randomBytes(32).toString('base64url');
@@ -69,21 +135,33 @@ export function createSessions(db: Database, clock: Clock): Sessions {
       if (!token || token.length > 128) return undefined;
       const now = clock.now().getTime();
       const tokenHash = hashToken(token);
-      const row = sql.find.get(tokenHash, new Date(now).toISOString());
-      if (!row) return undefined;
-      if (Date.parse(row.expires_at) - now < SESSION_IDLE_MS - SLIDE_EVERY_MS) {
-        sql.slide.run(expiryFrom(now), tokenHash);
+      let session = live.get(tokenHash);
+      if (session && session.expiresAt <= now) {
+        live.delete(tokenHash);
+        return undefined;
       }
-      return row.customer_id;
+      if (!session) {
+        const row = sql.find.get(tokenHash, new Date(now).toISOString());
+        if (!row) return undefined;
+        session = { customerId: row.customer_id, expiresAt: Date.parse(row.expires_at) };
+        remember(tokenHash, session);
+      }
+      if (session.expiresAt - now < SESSION_IDLE_MS - SLIDE_EVERY_MS) {
+        // The update drops the remembered entry (trigger); it is remembered again with the new limit.
+        const expires = expiryFrom(now);
+        if (sql.slide.run(expires, tokenHash).changes === 0) return undefined;
+        remember(tokenHash, { customerId: session.customerId, expiresAt: Date.parse(expires) });
+      }
+      return session.customerId;
     },
     revoke(token) {
       sql.remove.run(hashToken(token));
     },
+    revokeOthers(customerId, keep) {
+      sql.removeOthers.run(customerId, keep ? hashToken(keep) : '');
+    },
     sweep() {
       sql.removeExpired.run(clock.now().toISOString());
-    },
-    revokeOthers(customerId, keepToken) {
-      sql.removeOthers.run(customerId, keepToken === undefined ? '' : hashToken(keepToken));
     },
   };
 }

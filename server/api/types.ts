@@ -46,10 +46,13 @@ export interface ServiceContext {
   websiteUrl(): string;
 }
 
+/** What a handler answers: a reply object, or for a few operations (getStatement) one JSON text. */
+export type ReplyBody = Reply | string;
+
 export type Handler<R extends OperationRequest = OperationRequest> = (
   request: R,
   context: ServiceContext,
-) => Reply | Promise<Reply>;
+) => ReplyBody | Promise<ReplyBody>;
 
 /** An operation anyone may call (login, registration); it checks whatever it needs itself. */
 export interface PublicOperation {

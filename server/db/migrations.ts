@@ -2,6 +2,7 @@ import type { Migration } from './migration.ts';
 import { accountSchema } from './migrations/account.ts';
 import { changesSchema } from './migrations/changes.ts';
 import { coreSchema } from './migrations/core.ts';
+import { messagesSchema } from './migrations/messages.ts';
 import { plansSchema } from './migrations/plans.ts';
 
 // Numbered schema changes, applied in order and each exactly once. Never edit a released entry:
@@ -106,6 +107,8 @@ export const MIGRATIONS: readonly Migration[] = [
   plansSchema,
   // 4: delivery modes, ad hoc rates, the details an OTP confirms and the order it confirmed.
   changesSchema,
-  // 5: states, cities and areas; customer profiles and addresses; provisional registrations.
+  // 5: notifications, and feedback entries with the staff's replies.
+  messagesSchema,
+  // 6: states, cities and areas; customer profiles and addresses; provisional registrations.
   accountSchema,
 ];

@@ -6,6 +6,7 @@ import type { Database } from './database.ts';
 import { seedAccount } from './seed-account.ts';
 import { seedDelivery } from './seed-delivery.ts';
 import { seedPlans } from './seed-plans.ts';
+import { seedStatements } from './seed-statements.ts';
 
 const SEEDED_KEY = 'demo_seeded_at';
 
@@ -149,6 +150,7 @@ export function seedDemo(db: Database, settings: Settings, clock: Clock): boolea
       });
       seedPlans(db, today);
       seedDelivery(db);
+      seedStatements(db, clock);
       seedAccount(db);
       db.prepare('INSERT INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, nowIso);
       return true;

@@ -9,8 +9,8 @@ import { API_PATH } from './app.ts';
 let service: TestService;
 let cookie: string;
 beforeAll(async () => {
-  service = makeService({
-    operations: buildOperationTable([
+  const table = new Map(
+    buildOperationTable([
       defineOperation({
         name: 'getNotification',
         signedIn: false,
@@ -28,7 +28,10 @@ beforeAll(async () => {
           })(),
       }),
     ]),
-  });
+  );
+  // Stands for an operation not built yet, whichever are built by now.
+  table.delete('getStatement');
+  service = makeService({ operations: table });
   cookie = await service.login();
 });
 afterAll(() => service.close());

@@ -7,9 +7,11 @@ import { HashingBusy } from '../accounts/passwords.ts';
 import { requireCustomer, SESSION_COOKIE, SESSION_SECONDS } from '../accounts/sessions.ts';
 import type { OperationTable } from '../api/index.ts';
 import {
+  type CustomerRequest,
   failed,
   type OperationRequest,
   type Reply,
+  type ReplyBody,
   type ServiceContext,
   sessionEnded,
 } from '../api/types.ts';
@@ -53,13 +55,15 @@ export function jsonReply(
   return jsonText(c, JSON.stringify(reply), status, options);
 }
 
+const JSON_HEADERS: Readonly<Record<string, string>> = {
+  ...SECURITY_HEADERS,
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+
 /** The answer with all its headers in one record, which the Node adapter writes out as it stands. */
 function jsonText(c: Context, text: string, status: Status, options: ReplyOptions): Response {
-  const headers: Record<string, string> = {
-    ...SECURITY_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-  };
+  const headers: Record<string, string> = { ...JSON_HEADERS };
   if (options.https) headers['Strict-Transport-Security'] = STRICT_TRANSPORT_SECURITY;
   if (options.allow) headers.Allow = options.allow;
   if (options.setCookie) headers['Set-Cookie'] = options.setCookie;
@@ -82,36 +86,86 @@ function sessionCookie(token: string, maxAge: number, secure: boolean): string {
   return `${SESSION_COOKIE}=${token}; Max-Age=${maxAge}; Path=/; HttpOnly; SameSite=Lax${secure ? '; Secure' : ''}`;
 }
 
+type BodyResult = Uint8Array | undefined | null;
+
+interface BodyRead {
+  chunks: Buffer[];
+  size: number;
+  limit: number;
+  resolve: (result: BodyResult) => void;
+}
+
+// The listeners are shared by every request (Node calls them with the request as `this`); the read
+// in progress hangs on the request itself, so reading a body makes no closures.
+const BODY_READ = Symbol('bodyRead');
+type Reading = IncomingMessage & { [BODY_READ]?: BodyRead };
+
+function finishBody(incoming: Reading, result: BodyResult): void {
+  const read = incoming[BODY_READ];
+  if (!read) return;
+  incoming[BODY_READ] = undefined;
+  incoming.off('data', onBodyData);
+  incoming.off('end', onBodyEnd);
+  incoming.off('error', onBodyError);
+  incoming.off('close', onBodyClose);
+  read.resolve(result);
+}
+
+function onBodyData(this: Reading, chunk: Buffer): void {
+  const read = this[BODY_READ];
+  if (!read) return;
+  read.size += chunk.length;
+  if (read.size > read.limit) finishBody(this, undefined);
+  else read.chunks.push(chunk);
+}
+
+function onBodyEnd(this: Reading): void {
+  const read = this[BODY_READ];
+  if (!read) return;
+  finishBody(
+    this,
+    read.chunks.length === 1 ? (read.chunks[0] as Buffer) : Buffer.concat(read.chunks, read.size),
+  );
+}
+
+function onBodyError(this: Reading): void {
+  finishBody(this, null);
+}
+
+function onBodyClose(this: Reading): void {
+  if (!this.complete) finishBody(this, null);
+}
+
 /**
  * Reads at most `limit` bytes of Node's own request stream; undefined when the body is longer, null
  * when the client broke it off. The web stream the adapter would build costs more than the parsing.
+ * `declared` is the Content-Length, when the request has one (then at most `limit`).
  */
-function readIncoming(incoming: IncomingMessage, limit: number): Promise<Uint8Array | undefined | null> {
-  if (incoming.readableEnded || incoming.destroyed) return Promise.resolve(null);
+async function readIncoming(
+  incoming: Reading,
+  limit: number,
+  declared: number | undefined,
+): Promise<BodyResult> {
+  if (incoming.readableEnded || incoming.destroyed) return null;
+  // The endpoint starts as soon as the headers are parsed. A small body sent with them is parsed
+  // before the next turn and then waits whole in the stream's buffer (Node never buffers more than
+  // the declared length): take it as it is.
+  await undefined;
+  if (declared !== undefined && !incoming.destroyed && !incoming.readableFlowing) {
+    if (declared === 0) return new Uint8Array();
+    if (incoming.readableLength === declared) {
+      const body = incoming.read() as Buffer | null;
+      if (body?.length === declared) return body;
+      if (body) incoming.unshift(body);
+    }
+  }
+  if (incoming.readableEnded || incoming.destroyed) return null;
   return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const finish = (result: Uint8Array | undefined | null) => {
-      incoming.off('data', onData);
-      incoming.off('end', onEnd);
-      incoming.off('error', onBroken);
-      incoming.off('close', onClose);
-      resolve(result);
-    };
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) finish(undefined);
-      else chunks.push(chunk);
-    };
-    const onEnd = () => finish(chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks, size));
-    const onBroken = () => finish(null);
-    const onClose = () => {
-      if (!incoming.complete) finish(null);
-    };
-    incoming.on('data', onData);
-    incoming.on('end', onEnd);
-    incoming.on('error', onBroken);
-    incoming.on('close', onClose);
+    incoming[BODY_READ] = { chunks: [], size: 0, limit, resolve };
+    incoming.on('data', onBodyData);
+    incoming.on('end', onBodyEnd);
+    incoming.on('error', onBodyError);
+    incoming.on('close', onBodyClose);
   });
 }
 
@@ -141,16 +195,33 @@ async function readWebBody(request: Request, limit: number): Promise<Uint8Array 
 }
 
 /** The body, at most `limit` bytes: undefined when longer, null when it could not be read. */
-async function readBody(c: Context, limit: number): Promise<Uint8Array | undefined | null> {
-  const declared = Number(header(c, 'content-length'));
-  if (Number.isFinite(declared) && declared > limit) return undefined;
+function readBody(c: Context, limit: number): Promise<BodyResult> {
+  const length = header(c, 'content-length');
+  const declared = length === undefined ? undefined : Number(length);
+  if (declared !== undefined && Number.isFinite(declared) && declared > limit)
+    return Promise.resolve(undefined);
   const incoming = incomingOf(c);
-  if (incoming) return readIncoming(incoming, limit);
+  if (incoming)
+    return readIncoming(
+      incoming,
+      limit,
+      declared !== undefined && Number.isSafeInteger(declared) && declared >= 0 ? declared : undefined,
+    );
   return readWebBody(c.req.raw, limit).catch(() => null);
 }
 
+let lastFormType: { header: string; isForm: boolean } = { header: '', isForm: false };
+
 function isFormContentType(header: string | undefined): boolean {
   if (!header) return false;
+  // Clients send one or two spellings, request after request.
+  if (header === lastFormType.header) return lastFormType.isForm;
+  const isForm = readFormContentType(header);
+  lastFormType = { header, isForm };
+  return isForm;
+}
+
+function readFormContentType(header: string): boolean {
   const [type = '', ...parameters] = header.split(';').map((part) => part.trim().toLowerCase());
   if (type !== 'application/x-www-form-urlencoded') return false;
   return parameters.every((p) => !p.startsWith('charset=') || /^charset="?utf-8"?$/.test(p));
@@ -163,9 +234,11 @@ function isFormContentType(header: string | undefined): boolean {
 export function parseForm(bytes: Uint8Array): URLSearchParams | undefined {
   if (!isUtf8(bytes)) return undefined;
   const text = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
-  for (const pair of text.split('&')) {
+  // Only an escape can be bad. A sequence broken by "&" is bad in the whole text exactly when it is
+  // bad in its own pair, so one pass over the whole text decides for every pair.
+  if (text.includes('%')) {
     try {
-      decodeURIComponent(pair.replace(/\+/g, ' '));
+      decodeURIComponent(text);
     } catch {
       return undefined;
     }
@@ -180,10 +253,54 @@ export interface EndpointDeps {
   log?: (message: string, error: unknown) => void;
 }
 
+interface EndpointRequest extends OperationRequest {
+  /** Set by the endpoint, for operations that act for a customer, once the session is checked. */
+  customerId?: string;
+  cookieChange(): { token: string } | 'clear' | undefined;
+}
+
+/**
+ * What a handler learns about its request. Its methods may be passed around on their own, so they
+ * close over the request rather than use `this`; written as methods, they cost no more than that.
+ */
+function endpointRequest(c: Context, form: URLSearchParams, context: ServiceContext): EndpointRequest {
+  let customerLookedUp = false;
+  let customer: string | undefined;
+  let change: { token: string } | 'clear' | undefined;
+  return {
+    fields(field) {
+      return form.get(field) ?? undefined;
+    },
+    sessionToken() {
+      return cookie(c, SESSION_COOKIE);
+    },
+    // Looked up once per request, however often a handler asks.
+    sessionCustomer() {
+      if (!customerLookedUp) {
+        customer = context.sessions.customerOf(cookie(c, SESSION_COOKIE));
+        customerLookedUp = true;
+      }
+      return customer;
+    },
+    setSessionCookie(token) {
+      change = { token };
+    },
+    clearSessionCookie() {
+      change = 'clear';
+    },
+    clientAddress() {
+      return clientAddress(c, context.settings);
+    },
+    cookieChange() {
+      return change;
+    },
+  };
+}
+
 export function createEndpoint({ operations, context, listening, log = defaultLog }: EndpointDeps) {
   const { settings } = context;
   const checkOrigin = createOriginCheck(settings, listening);
-  return async (c: Context): Promise<Response> => {
+  return async function endpoint(c: Context): Promise<Response> {
     const https = requestScheme(c, settings) === 'https';
     if (c.req.method !== 'POST') {
       return jsonReply(c, failed(MESSAGES.methodNotAllowed), 405, { https, allow: 'POST' });
@@ -191,67 +308,45 @@ export function createEndpoint({ operations, context, listening, log = defaultLo
     // Refused before the body is read, so a page on another site can neither act nor sign anybody in.
     const origin = checkOrigin(c);
     if (!origin.allowed) return jsonReply(c, failed(MESSAGES.otherSite), 403, { https });
-    const answer = (reply: Reply, status: Status = 200, setCookie?: string) =>
-      jsonText(c, JSON.stringify(reply), status, { https, cors: origin.cors, setCookie });
+    const options: ReplyOptions = { https, cors: origin.cors };
 
     const bytes = await readBody(c, MAX_BODY_BYTES);
-    if (bytes === undefined) return answer(failed(MESSAGES.tooLarge), 413);
-    if (!isFormContentType(header(c, 'content-type'))) return answer(failed(MESSAGES.badContentType));
+    if (bytes === undefined) return jsonReply(c, failed(MESSAGES.tooLarge), 413, options);
+    if (!isFormContentType(header(c, 'content-type')))
+      return jsonReply(c, failed(MESSAGES.badContentType), 200, options);
     const form = bytes && parseForm(bytes);
-    if (!form) return answer(failed(MESSAGES.badBody));
+    if (!form) return jsonReply(c, failed(MESSAGES.badBody), 200, options);
 
     const name = form.get('txthidden');
-    if (name === null || name === '') return answer(failed(MESSAGES.noOperation));
+    if (name === null || name === '') return jsonReply(c, failed(MESSAGES.noOperation), 200, options);
     const operation = operations.get(name);
-    if (!operation) return answer(failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown));
+    if (!operation)
+      return jsonReply(c, failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown), 200, options);
 
-    let cookieChange: { token: string } | 'clear' | undefined;
-    let customerLookedUp = false;
-    let sessionCustomer: string | undefined;
-    const request: OperationRequest = {
-      fields: (field) => form.get(field) ?? undefined,
-      sessionToken: () => cookie(c, SESSION_COOKIE),
-      // Looked up once per request, however often a handler asks.
-      sessionCustomer: () => {
-        if (!customerLookedUp) {
-          sessionCustomer = context.sessions.customerOf(cookie(c, SESSION_COOKIE));
-          customerLookedUp = true;
-        }
-        return sessionCustomer;
-      },
-      setSessionCookie: (token) => {
-        cookieChange = { token };
-      },
-      clearSessionCookie: () => {
-        cookieChange = 'clear';
-      },
-      clientAddress: () => clientAddress(c, settings),
-    };
-    let handled: () => Reply | Promise<Reply>;
-    if (operation.signedIn) {
-      const customerId = requireCustomer(request, form.get('userID') ?? undefined);
-      if (customerId === undefined) return answer(sessionEnded());
-      handled = () => operation.handle({ ...request, customerId }, context);
-    } else {
-      handled = () => operation.handle(request, context);
-    }
-
+    const request = endpointRequest(c, form, context);
     let text: string;
     try {
-      text = JSON.stringify(await handled());
+      let reply: ReplyBody | Promise<ReplyBody>;
+      if (operation.signedIn) {
+        const customerId = requireCustomer(request, form.get('userID') ?? undefined);
+        if (customerId === undefined) return jsonReply(c, sessionEnded(), 200, options);
+        request.customerId = customerId;
+        reply = operation.handle(request as CustomerRequest, context);
+      } else {
+        reply = operation.handle(request, context);
+      }
+      // Most handlers answer at once; awaiting only a promise saves a turn of the event loop.
+      text = JSON.stringify(reply instanceof Promise ? await reply : reply);
     } catch (error) {
-      if (error instanceof HashingBusy) return answer(failed(MESSAGES.busy));
+      if (error instanceof HashingBusy) return jsonReply(c, failed(MESSAGES.busy), 200, options);
       log(`operation ${name} failed`, error);
-      return answer(failed(MESSAGES.internal), 500);
+      return jsonReply(c, failed(MESSAGES.internal), 500, options);
     }
     // Set only once the handler has finished, so a failed request never hands out a session.
-    const setCookie =
-      cookieChange === 'clear'
-        ? sessionCookie('', 0, https)
-        : cookieChange
-          ? sessionCookie(cookieChange.token, SESSION_SECONDS, https)
-          : undefined;
-    return jsonText(c, text, 200, { https, cors: origin.cors, setCookie });
+    const change = request.cookieChange();
+    if (change === 'clear') options.setCookie = sessionCookie('', 0, https);
+    else if (change) options.setCookie = sessionCookie(change.token, SESSION_SECONDS, https);
+    return jsonText(c, text, 200, options);
   };
 }
 

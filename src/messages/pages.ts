@@ -1,7 +1,7 @@
-import { placeholderScreen, type ScreenEntries } from '../shell/public.ts';
+import { lazy, type ScreenEntries } from '../shell/public.ts';
 
 export const messagesScreens = {
-  notification: placeholderScreen('notification', 'Notification', true),
-  feedback: placeholderScreen('feedback', 'Feedback', true),
-  'contact-us': placeholderScreen('contact-us', 'Contact Us', true),
+  notification: lazy(() => import('./notification.tsx').then((m) => m.NotificationScreen)),
+  feedback: lazy(() => import('./feedback.tsx').then((m) => m.FeedbackScreen)),
+  'contact-us': lazy(() => import('./contact-us.tsx').then((m) => m.ContactUsScreen)),
 } satisfies ScreenEntries;

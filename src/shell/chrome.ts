@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
+import type { AppConfig } from '../config/app-config.ts';
 import type { ScreenStack } from './screen-stack.ts';
 import type { ScreenRegistry } from './screen-types.ts';
 import type { UiModel } from './ui-model.ts';
@@ -10,10 +11,17 @@ export type PanelSide = 'left' | 'right';
 
 export function createPanels() {
   const open = signal<PanelSide | null>(null);
+  // The panels are built on first use (or when the app is idle after the splash), not at start.
+  const built = signal(false);
   return {
     open,
+    built,
     show(side: PanelSide) {
+      built.value = true;
       open.value = side;
+    },
+    build() {
+      built.value = true;
     },
     close() {
       open.value = null;
@@ -27,6 +35,10 @@ export interface Chrome {
   panels: Panels;
   ui: UiModel;
   screens: ScreenRegistry;
+  /** The deployment's own settings, once read. */
+  configReady: Promise<AppConfig>;
+  /** Builds what the first screen did not need, once the app is idle after the splash. */
+  idleAfterSplash(): void;
 }
 
 export const ChromeContext = createContext<Chrome | null>(null);

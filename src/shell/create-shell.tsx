@@ -1,4 +1,5 @@
 // Builds the app context and the shell around it; the same for the phone and for tests with fakes.
+import { signal } from '@preact/signals';
 import type { AppConfig } from '../config/app-config.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { ServiceClient } from '../service/client.ts';
@@ -7,7 +8,7 @@ import { createBackKeyHandler } from './back-key.ts';
 import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
 import type { LocalStore } from './local-store.ts';
 import type { PageName } from './pages.ts';
-import { createRequest } from './request.ts';
+import { type ClientSource, createRequest } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
 import { createScreenStack } from './screen-stack.ts';
 import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
@@ -16,10 +17,14 @@ import { ShellView } from './shell-view.tsx';
 import { createUiModel } from './ui-model.ts';
 
 export interface ShellDeps {
+  /** The settings in force from the start; replaced by `configLoaded` once that arrives. */
   config: AppConfig;
+  /** The deployment's own settings, read while the splash screen runs. */
+  configLoaded?: Promise<AppConfig>;
   store: LocalStore;
   platform: Platform;
-  client: ServiceClient;
+  /** The client, or how to get it: called on the first request or once the app is idle after the splash. */
+  client: ServiceClient | (() => Promise<ServiceClient>);
   screens: ScreenRegistry;
   /** The hosted payment window (shell/screens/payment-window.tsx), handed in by the composition root. */
   paymentWindow: PaymentWindowFactory;
@@ -37,17 +42,45 @@ export function createShell(deps: ShellDeps) {
   const panels = createPanels();
   const ui = createUiModel();
   const session = createSession(store);
+  const config = signal(deps.config);
+  deps.configLoaded?.then(
+    (loaded) => {
+      config.value = loaded;
+    },
+    () => {},
+  );
+  let client: ServiceClient | Promise<ServiceClient> | undefined;
+  const getClient: ClientSource = () => {
+    if (client) return client;
+    const source = deps.client;
+    const next = typeof source === 'function' ? source() : source;
+    client = next;
+    // Once here it is used directly; a failed load is tried again by the next request.
+    if (next instanceof Promise)
+      next.then(
+        (ready) => {
+          client = ready;
+        },
+        () => {
+          client = undefined;
+        },
+      );
+    return next;
+  };
   const paymentWindow = deps.paymentWindow({
-    websiteUrl: deps.config.websiteUrl,
+    // Read when a page loads, by which time the deployment's own settings are in.
+    get websiteUrl() {
+      return config.value.websiteUrl;
+    },
     onFinished() {
       ui.api.hidePreloader();
       stack.nav.open('delivery-planner');
     },
   });
   const ctx: AppContextValue = {
-    request: createRequest(() => deps.client, ui.api, {
+    request: createRequest(getClient, ui.api, {
       clock,
-      timeoutMs: () => deps.config.requestTimeoutMs,
+      timeoutMs: () => config.value.requestTimeoutMs,
       onSessionEnded(msg) {
         // Several requests may be refused at once: the first one signs out.
         if (session.isSignedIn() || stack.top.value.page !== 'login') ctx.logout();
@@ -61,17 +94,34 @@ export function createShell(deps: ShellDeps) {
     logout() {
       // The service ends its session too; its answer, or its silence, changes nothing here.
       const userID = session.customerId();
-      deps.client.call('logout', { fields: [['userID', userID]] }, ignore, ignore);
+      const send = (ready: ServiceClient) =>
+        ready.call('logout', { fields: [['userID', userID]] }, ignore, ignore);
+      const current = getClient();
+      if (current instanceof Promise) current.then(send, ignore);
+      else send(current);
       session.signOut();
       panels.close();
       stack.nav.open('login');
     },
     paymentWindow: paymentWindow.api,
-    config: deps.config,
+    get config() {
+      return config.value;
+    },
     platform,
     clock,
   };
-  const chrome: Chrome = { stack, panels, ui, screens };
+  const chrome: Chrome = {
+    stack,
+    panels,
+    ui,
+    screens,
+    configReady: deps.configLoaded ?? Promise.resolve(deps.config),
+    idleAfterSplash() {
+      // What the splash did not need: the panels and the service client, before the first tap.
+      panels.build();
+      getClient();
+    },
+  };
 
   /** The start-up steps after the first screen is up: labels from the store, then the back key. */
   function start() {
@@ -83,8 +133,8 @@ export function createShell(deps: ShellDeps) {
     });
     // While the payment window is open the back key closes it, and does nothing else.
     platform.onBackKey(() => (paymentWindow.isOpen() ? paymentWindow.close() : backKey()));
-    // The splash screen lasts seconds: fetch the first screens' code meanwhile.
-    for (const page of ['login', 'home'] as const) loadScreen(page, screens).catch(() => {});
+    // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile.
+    loadScreen(session.isSignedIn() ? 'home' : 'login', screens).catch(() => {});
   }
 
   function Root() {

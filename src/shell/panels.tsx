@@ -1,5 +1,7 @@
 // The left panel (main menu) and the right panel (account menu).
-import logoLight from '../assets/logo-light.svg';
+import { useEffect, useState } from 'preact/hooks';
+// A file of its own rather than inlined: only the panel shows it, so the start-up code need not carry it.
+import logoLight from '../assets/logo-light.svg?no-inline';
 import { telHref } from '../platform/links.ts';
 import {
   IconBell,
@@ -52,8 +54,16 @@ function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?:
 }
 
 export function Panels() {
-  const { nav, session, config, logout } = useApp();
-  const { panels } = useChrome();
+  const { nav, session, config, platform, logout } = useApp();
+  const { panels, configReady } = useChrome();
+  const [configRead, setConfigRead] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    configReady.then(() => alive && setConfigRead(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
   const side = panels.open.value;
   const go = (page: PageName) => {
     panels.close();
@@ -95,7 +105,16 @@ export function Panels() {
           <Entry label="Change Password" icon={IconKey} onClick={() => go('change-password')} />
           <li>
             {/* A plain tel: link: the phone's dialler takes it and the panel stays open. */}
-            <a class="panel-entry" href={telHref(config.customerCareNumber)}>
+            <a
+              class="panel-entry"
+              href={telHref(config.customerCareNumber)}
+              onClick={(event) => {
+                // The number is a deployment setting: wait for it rather than dial the default.
+                if (configRead) return;
+                event.preventDefault();
+                configReady.then((loaded) => platform.dial(loaded.customerCareNumber));
+              }}
+            >
               <IconPhone />
               <span>Call Customer Care</span>
             </a>

@@ -25,7 +25,10 @@ export interface RequestDeps {
   onSessionEnded: (msg: string) => void;
 }
 
-export function createRequest(getClient: () => ServiceClient, ui: Ui, deps: RequestDeps): Request {
+/** The client, or a promise of it while its code or the deployment settings are still on their way. */
+export type ClientSource = () => ServiceClient | Promise<ServiceClient>;
+
+export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps): Request {
   return (operation, body, onReply, options) => {
     const preloader = options?.preloader ?? true;
     if (preloader) ui.showPreloader();
@@ -61,8 +64,16 @@ export function createRequest(getClient: () => ServiceClient, ui: Ui, deps: Requ
         reportFault(error);
       }
     };
+    const send = (ready: ServiceClient) => ready.call(operation, body, onAnswer, fail);
     try {
-      getClient().call(operation, body, onAnswer, fail);
+      const current = getClient();
+      // A client whose code could not be loaded (offline before the app was ever cached) is a connection failure.
+      if (current instanceof Promise)
+        current.then(send, fail).catch((error: unknown) => {
+          settle();
+          reportFault(error);
+        });
+      else send(current);
     } catch (error) {
       settle();
       throw error;

@@ -1,10 +1,10 @@
 // The main view: the stack of screens between the two side panels, under the overlays.
-import { useEffect, useState } from 'preact/hooks';
+import type { ComponentType } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import { Overlays } from './overlays.tsx';
 import { Page } from './page.tsx';
-import { Panels } from './panels.tsx';
 import { CONNECTION_TOAST } from './request.ts';
 import { loadScreen, readyScreen } from './screen-loader.ts';
 import type { ScreenEntry } from './screen-stack.ts';
@@ -66,11 +66,50 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
   );
 }
 
+let panelsCode: Promise<ComponentType> | undefined;
+
+/** The side panels, whose code is not needed before the first tap and so is not in the start-up chunk. */
+function LazyPanels() {
+  const { panels } = useChrome();
+  const [View, setView] = useState<ComponentType | undefined>(undefined);
+  // Tried again on the next tap when the code could not be fetched.
+  const retry = View ? null : panels.open.value;
+  useEffect(() => {
+    if (View) return;
+    let alive = true;
+    panelsCode ??= import('./panels.tsx').then((module) => module.Panels);
+    panelsCode.then(
+      (loaded) => alive && setView(() => loaded),
+      () => {
+        panelsCode = undefined;
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [retry]);
+  return View ? <View /> : null;
+}
+
+/** Runs once, when the browser is idle after the first screen past the splash is up. */
+function useIdleAfterSplash(past: boolean, run: () => void) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (!past || done.current) return;
+    done.current = true;
+    const idle = globalThis.requestIdleCallback;
+    if (idle) idle(run, { timeout: 2000 });
+    else setTimeout(run, 200);
+  }, [past]);
+}
+
 export function ShellView() {
-  const { stack, panels, ui } = useChrome();
+  const chrome = useChrome();
+  const { stack, panels, ui } = chrome;
   const side = panels.open.value;
   const top = stack.top.value;
   const blocked = side !== null || ui.preloaderShown.value || ui.dialogs.value.length > 0;
+  useIdleAfterSplash(top.page !== 'splash-screen', chrome.idleAfterSplash);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -82,7 +121,7 @@ export function ShellView() {
 
   return (
     <div class={`shell${side ? ` shell-${side}-open` : ''}`}>
-      <Panels />
+      {panels.built.value && <LazyPanels />}
       <div class="stage" inert={blocked}>
         {stack.entries.value.map((entry) => (
           <ScreenHost key={entry.key} entry={entry} active={entry === top} />

@@ -82,7 +82,7 @@ describe('side panels', () => {
   it('the left panel shows the labels, and an entry closes it and replaces the screen', async () => {
     const app = await signedIn();
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    const menu = screen.getByRole('navigation', { name: 'Main menu' });
+    const menu = await screen.findByRole('navigation', { name: 'Main menu' });
     expect(within(menu).getByRole('img', { name: 'Dorvale Logo' })).toBeTruthy();
     expect(within(menu).getByText('Asha Verma')).toBeTruthy();
     expect(within(menu).getByText('Customer ID: 1001')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('side panels', () => {
   it('Call Customer Care is a tel: link and leaves the right panel open', async () => {
     const app = await signedIn();
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    const menu = screen.getByRole('navigation', { name: 'Account menu' });
+    const menu = await screen.findByRole('navigation', { name: 'Account menu' });
     const call = within(menu).getByRole('link', { name: 'Call Customer Care' });
     expect(call.getAttribute('href')).toBe('tel:+911800123456');
     fireEvent.click(call);
@@ -113,7 +113,7 @@ describe('side panels', () => {
     app.service.answer('logout', { failure: true });
     const remove = vi.spyOn(app.store, 'remove');
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Logout (Asha Verma)' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Logout (Asha Verma)' }));
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     await screen.findByRole('button', { name: 'Log In' });
     expect(app.service.requests.at(-1)).toEqual({

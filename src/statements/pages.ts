@@ -1,7 +1,7 @@
-import { placeholderScreen, type ScreenEntries } from '../shell/public.ts';
+import { lazy, type ScreenEntries } from '../shell/public.ts';
 
 export const statementsScreens = {
-  statement: placeholderScreen('statement', 'Statement', true),
-  'payment-history': placeholderScreen('payment-history', 'Payment History', true),
-  'payment-detail': placeholderScreen('payment-detail', 'Payment Detail', true),
+  statement: lazy(() => import('./statement.tsx').then((m) => m.StatementScreen)),
+  'payment-history': lazy(() => import('./payment-history.tsx').then((m) => m.PaymentHistoryScreen)),
+  'payment-detail': lazy(() => import('./payment-detail.tsx').then((m) => m.PaymentDetailScreen)),
 } satisfies ScreenEntries;

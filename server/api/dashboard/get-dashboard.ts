@@ -5,20 +5,22 @@ import { defineOperation, failed } from '../types.ts';
 
 export const NO_SUBSCRIPTION = 'No Subscription Found.';
 
-interface PlanRow {
-  product_name: string;
-  duration_days: number;
-  total_ml: number;
-  end_date: string;
-  delivered_ml: number;
-  feedback_due: number;
-}
+/** A row as an array, in the order of the columns: cheaper to make than an object, on every load. */
+type PlanRow = [
+  productName: string,
+  durationDays: number,
+  totalMl: number,
+  endDate: string,
+  deliveredMl: number,
+  feedbackDue: number,
+];
 
 // A day counts as delivered once it is past, unless it was paused. The feedback count rides along
 // in the same statement (SQLite computes the uncorrelated subquery once), one query per load.
 const statements = preparedFor((db) => ({
-  plans: db.prepare<{ customer: string; today: string; from: string }, PlanRow>(
-    `SELECT p.name AS product_name, pl.duration_days, s.total_ml, s.end_date,
+  plans: db
+    .prepare<{ customer: string; today: string; from: string }, PlanRow>(
+      `SELECT p.name AS product_name, pl.duration_days, s.total_ml, s.end_date,
             (SELECT COALESCE(SUM(d.qty_ml), 0) FROM deliveries d
              WHERE d.subscription_id = s.id AND d.date < @today AND d.status <> 'paused') AS delivered_ml,
             (${FEEDBACK_DUE_SQL}) AS feedback_due
@@ -27,8 +29,22 @@ const statements = preparedFor((db) => ({
      JOIN plans pl ON pl.id = s.plan_id
      WHERE s.customer_id = @customer AND s.status = 'running' AND s.end_date >= @today
      ORDER BY s.id`,
-  ),
+    )
+    .raw(),
 }));
+
+const endDates = new Map<string, string>();
+
+/** An end date as the app shows it; the same few dates come up on every load. */
+function endDateText(date: string): string {
+  let text = endDates.get(date);
+  if (text === undefined) {
+    text = toDayMonthYear(date);
+    if (endDates.size >= 1000) endDates.clear();
+    endDates.set(date, text);
+  }
+  return text;
+}
 
 /** Millilitres as the decimal litre text the app shows ("6", "1.5"). */
 export function litresText(ml: number): string {
@@ -43,17 +59,22 @@ export const getDashboard = defineOperation({
     const today = clock.today();
     const rows = statements(db).plans.all({ customer, today, from: feedbackFrom(today) });
     if (rows.length === 0) return failed(NO_SUBSCRIPTION);
-    return {
-      value: 'Success',
-      data: {
-        total_delivered: rows.map((r) => litresText(r.delivered_ml)),
-        left: rows.map((r) => litresText(Math.max(0, r.total_ml - r.delivered_ml))),
-        total_liters: rows.map((r) => litresText(r.total_ml)),
-        product_name: rows.map((r) => r.product_name),
-        plan_enddate: rows.map((r) => toDayMonthYear(r.end_date)),
-        duration: rows.map((r) => String(r.duration_days)),
-      },
-      feedback: String(rows[0]?.feedback_due ?? 0),
+    const data = {
+      total_delivered: [] as string[],
+      left: [] as string[],
+      total_liters: [] as string[],
+      product_name: [] as string[],
+      plan_enddate: [] as string[],
+      duration: [] as string[],
     };
+    for (const [productName, durationDays, totalMl, endDate, deliveredMl] of rows) {
+      data.total_delivered.push(litresText(deliveredMl));
+      data.left.push(litresText(Math.max(0, totalMl - deliveredMl)));
+      data.total_liters.push(litresText(totalMl));
+      data.product_name.push(productName);
+      data.plan_enddate.push(endDateText(endDate));
+      data.duration.push(String(durationDays));
+    }
+    return { value: 'Success', data, feedback: String(rows[0]?.[5] ?? 0) };
   },
 });

@@ -12,6 +12,10 @@ let service: TestService;
 let cookie: string;
 beforeEach(async () => {
   service = makeService();
+  // Only this file's ad hoc orders, not the demo seed's.
+  service.db.exec(
+    "DELETE FROM adhoc_items; DELETE FROM payments WHERE kind = 'adhoc'; DELETE FROM adhoc_orders;",
+  );
   cookie = await service.login();
 });
 afterEach(() => service.close());

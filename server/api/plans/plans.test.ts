@@ -325,6 +325,10 @@ describe('getDeliveryPlanner', () => {
     const [cow, buffalo] = s.db
       .prepare("SELECT id FROM subscriptions WHERE customer_id = '1001' ORDER BY id")
       .all() as { id: number }[];
+    // Only this test's pauses and ad hoc orders, not the demo seed's.
+    s.db.exec(
+      "DELETE FROM pauses; DELETE FROM adhoc_items; DELETE FROM payments WHERE kind = 'adhoc'; DELETE FROM adhoc_orders;",
+    );
     s.db
       .prepare(
         "INSERT INTO pauses (subscription_id, date, status, created_at) VALUES (?, '2026-12-24', 'active', 'x'), (?, '2026-12-25', 'cancelled', 'x')",

@@ -1,0 +1,55 @@
+// The feedback form's fields as the service reads them, and how it words what it recorded.
+
+/** The tick boxes, in the order the app sends them, with the complaint each stands for. */
+export const COMPLAINTS = [
+  ['milk_not', 'Milk not delivered'],
+  ['milk_delayed', 'Milk delivery delayed'],
+  ['empty_bottle_not', 'Empty bottle(s) not collected'],
+  ['less_milk', 'Less milk delivered'],
+  ['wrong_variant', 'Wrong variant delivered'],
+  ['wrong_home', 'Milk delivered to wrong house'],
+  ['no_bell', 'Delivery boy did not ring bell'],
+  ['security_issue', 'Building security pass issue'],
+  ['broken_bottle', 'Broken bottle'],
+  ['high_temp', 'High milk temperature'],
+  ['quality_not_good', 'Milk quality not good'],
+  ['other', 'Other'],
+] as const;
+
+export type ComplaintField = (typeof COMPLAINTS)[number][0];
+
+export const MAX_COMMENT = 1000;
+export const MAX_BOTTLES = 99;
+
+export interface FeedbackForm {
+  complaints: ComplaintField[];
+  bottles: number | null;
+  comment: string;
+}
+
+/** The form read from the request, or the reason it cannot be stored. */
+export function readFeedbackForm(field: (name: string) => string | undefined): FeedbackForm | string {
+  const complaints: ComplaintField[] = [];
+  for (const [name] of COMPLAINTS) {
+    const value = field(name);
+    if (value === 'Yes') complaints.push(name);
+    else if (value !== 'No') return 'Please try again.';
+  }
+  const bottleText = (field('bottle_cnt') ?? '').trim();
+  if (bottleText !== '' && !/^\d{1,2}$/.test(bottleText)) return 'Please enter the number of bottles.';
+  const bottles = bottleText === '' ? null : Number(bottleText);
+  if (bottles !== null && bottles > MAX_BOTTLES) return 'Please enter the number of bottles.';
+  const comment = field('comment') ?? '';
+  if (comment.length > MAX_COMMENT) return `Please keep the comment under ${MAX_COMMENT} characters.`;
+  if (complaints.length === 0 && bottles === null && comment === '') return 'Please select any one.';
+  return { complaints, bottles, comment };
+}
+
+/** The feedback as the staff and the customer read it back. */
+export function feedbackText(form: FeedbackForm): string {
+  const parts: string[] = COMPLAINTS.filter(([name]) => form.complaints.includes(name)).map(
+    ([, label]) => label,
+  );
+  if (form.bottles !== null) parts.push(`No of bottle(s) to collect: ${form.bottles}`);
+  return parts.length > 0 ? parts.join(', ') : 'Comment';
+}

@@ -1,0 +1,41 @@
+import { toDayMonthYear } from '../../clock.ts';
+import { preparedFor } from '../../db/database.ts';
+import { defineOperation, failed } from '../types.ts';
+
+export const NO_PLANS = 'There are no active plans available.';
+
+interface SubscriptionRow {
+  id: number;
+  plan_name: string;
+  start_date: string;
+  end_date: string;
+}
+
+// A statement is worth reading for a finished plan too; plans not yet started by payment are left out.
+const statements = preparedFor((db) => ({
+  list: db.prepare<[string], SubscriptionRow>(
+    `SELECT s.id, pl.name AS plan_name, s.start_date, s.end_date
+     FROM subscriptions s JOIN plans pl ON pl.id = s.plan_id
+     WHERE s.customer_id = ? AND s.status IN ('running', 'completed')
+     ORDER BY s.start_date DESC, s.id DESC`,
+  ),
+}));
+
+/** The customer's subscriptions that have a statement, newest first. */
+export const getSubscription1 = defineOperation({
+  name: 'getSubscription1',
+  signedIn: true,
+  handle(request, { db }) {
+    const rows = statements(db).list.all(request.customerId);
+    if (rows.length === 0) return failed(NO_PLANS);
+    return {
+      value: 'Success',
+      data: {
+        id: rows.map((r) => String(r.id)),
+        name: rows.map(
+          (r) => `${r.plan_name} (${toDayMonthYear(r.start_date)} to ${toDayMonthYear(r.end_date)})`,
+        ),
+      },
+    };
+  },
+});

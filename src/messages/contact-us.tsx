@@ -1,0 +1,68 @@
+import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { mailHref, telHref } from '../platform/links.ts';
+import { Page, useApp } from '../shell/public.ts';
+import { IconEnvelope, IconPhone } from '../ui/icons.tsx';
+import { showContactMap } from './contact-map.ts';
+import './contact-us.css';
+
+function IconInfo(): JSX.Element {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false">
+      <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 8v7h2v-7zm0-3v2h2V7z" />
+    </svg>
+  );
+}
+
+function IconPlace(): JSX.Element {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false">
+      <path d="M12 2a7 7 0 0 1 7 7c0 5.2-7 13-7 13S5 14.2 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z" />
+    </svg>
+  );
+}
+
+export function ContactUsScreen() {
+  const { config } = useApp();
+  const { business } = config;
+  const mapArea = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    const element = mapArea.current;
+    if (!element) return;
+    return showContactMap(
+      element,
+      {
+        tileUrl: config.mapTileUrl,
+        accessKey: config.mapAccessKey,
+        latitude: business.latitude,
+        longitude: business.longitude,
+      },
+      'Dorvale',
+    );
+  }, []);
+
+  return (
+    <Page page="contact-us" title="Contact Us" panels class="contact-us">
+      <section class="contact-map" ref={mapArea} aria-label="Map" />
+      <ul class="contact-list">
+        <li>
+          <IconInfo />
+          <span>Dorvale</span>
+        </li>
+        <li>
+          <IconPlace />
+          <address>{business.address}</address>
+        </li>
+        <li>
+          <IconPhone />
+          <a href={telHref(business.phone)}>{business.phone}</a>
+        </li>
+        <li>
+          <IconEnvelope />
+          <a href={mailHref(business.email)}>{business.email}</a>
+        </li>
+      </ul>
+    </Page>
+  );
+}

@@ -1,0 +1,64 @@
+// The feedback form's state and its sending; every box is sent, "Yes" when ticked and "No" otherwise.
+import { signal } from '@preact/signals';
+import { fieldList } from '../service/field-list.ts';
+import type { AppContextValue } from '../shell/public.ts';
+
+export const FEEDBACK_BOXES = [
+  ['milk_not', 'Milk not delivered'],
+  ['milk_delayed', 'Milk delivery delayed'],
+  ['empty_bottle_not', 'Empty bottle(s) not collected'],
+  ['less_milk', 'Less milk delivered'],
+  ['wrong_variant', 'Wrong variant delivered'],
+  ['wrong_home', 'Milk delivered to wrong house'],
+  ['no_bell', 'Delivery boy did not ring bell'],
+  ['security_issue', 'Building security pass issue'],
+  ['broken_bottle', 'Broken bottle'],
+  ['high_temp', 'High milk temperature'],
+  ['quality_not_good', 'Milk quality not good'],
+  ['other', 'Other'],
+] as const;
+
+export type FeedbackBox = (typeof FEEDBACK_BOXES)[number][0];
+
+export const SELECT_ANY = 'Please select any one.';
+export const SELECT_ANY_MS = 2000;
+export const THANK_YOU = 'Thank you for your valuable feedback.';
+export const TRY_AGAIN = 'Please try again.';
+
+export function createFeedbackModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'ui' | 'nav'>) {
+  const ticked = signal<ReadonlySet<FeedbackBox>>(new Set());
+  const bottles = signal('');
+  const comment = signal('');
+
+  function tick(box: FeedbackBox, on: boolean) {
+    const next = new Set(ticked.value);
+    if (on) next.add(box);
+    else next.delete(box);
+    ticked.value = next;
+  }
+
+  function submit() {
+    if (ticked.value.size === 0 && bottles.value === '' && comment.value === '') {
+      ctx.ui.notify(SELECT_ANY, SELECT_ANY_MS, '');
+      return;
+    }
+    const fields = fieldList(
+      ['userID', ctx.session.customerId()],
+      ...FEEDBACK_BOXES.map(([box]) => [box, ticked.value.has(box) ? 'Yes' : 'No'] as const),
+      ['bottle_cnt', bottles.value],
+      ['comment', comment.value],
+    );
+    ctx.request('setFeedback', { fields }, (reply) => {
+      if (reply.text('value') === 'Success') {
+        ctx.ui.toast(THANK_YOU);
+        ctx.nav.open('home');
+      } else {
+        ctx.ui.toast(TRY_AGAIN);
+      }
+    });
+  }
+
+  return { ticked, bottles, comment, tick, submit };
+}
+
+export type FeedbackModel = ReturnType<typeof createFeedbackModel>;

@@ -1,0 +1,87 @@
+// The notification screen: the staff's replies to feedback, and the notifications the customer can dismiss.
+import { signal } from '@preact/signals';
+import { fieldList } from '../service/field-list.ts';
+import type { Reply, ReplyList } from '../service/reply.ts';
+import type { AppContextValue } from '../shell/public.ts';
+
+export const NO_DATA = 'No Data Found.';
+
+export type NotificationTab = 'feedback' | 'notification';
+
+export interface NotificationCard {
+  id: string;
+  text: string;
+  tbl: string;
+}
+export interface FeedbackRow {
+  date: string;
+  feedback: string;
+  comment: string;
+  reply: string;
+}
+
+/** The list, or 'none' for the empty text; anything else ends the reading as a missing field would. */
+function listOrNone(reply: Reply, name: string): ReplyList | 'none' {
+  return reply.optionalText(name) === '' ? 'none' : reply.list(name);
+}
+
+export function createNotificationModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'nav'>) {
+  const tab = signal<NotificationTab>('feedback');
+  const notifications = signal<readonly NotificationCard[]>([]);
+  const feedback = signal<readonly FeedbackRow[]>([]);
+  const notificationMessage = signal('');
+  const feedbackMessage = signal('');
+
+  function load() {
+    ctx.request('getNotification', { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {
+      notifications.value = [];
+      feedback.value = [];
+      if (reply.text('value') !== 'Success') {
+        notificationMessage.value = NO_DATA;
+        feedbackMessage.value = NO_DATA;
+        return;
+      }
+      notificationMessage.value = '';
+      feedbackMessage.value = '';
+      const cards = listOrNone(reply, 'notificationDetails');
+      if (cards === 'none' || cards.length === 0) notificationMessage.value = NO_DATA;
+      else {
+        for (let i = 0; i < cards.length; i++) {
+          const card = cards.record(i);
+          const next = { id: card.text('id'), text: card.text('notification'), tbl: card.text('tbl') };
+          notifications.value = [...notifications.value, next];
+        }
+      }
+      const rows = listOrNone(reply, 'feedback');
+      if (rows === 'none' || rows.length === 0) feedbackMessage.value = NO_DATA;
+      else {
+        for (let i = 0; i < rows.length; i++) {
+          const row = rows.record(i);
+          const next = {
+            date: row.text('date'),
+            feedback: row.text('feedback'),
+            comment: row.text('comment'),
+            reply: row.text('reply'),
+          };
+          feedback.value = [...feedback.value, next];
+        }
+      }
+    });
+  }
+
+  function dismiss(card: NotificationCard) {
+    const body = {
+      fields: fieldList(['id', card.id], ['userID', ctx.session.customerId()], ['tbl', card.tbl]),
+    };
+    ctx.request('removeNotification', body, (reply) => {
+      if (reply.text('value') !== 'Success') return;
+      notifications.value = notifications.value.filter((c) => c !== card);
+      // Built afresh, the screen shows the service's lists as they are now.
+      ctx.nav.replace('notification');
+    });
+  }
+
+  return { tab, notifications, feedback, notificationMessage, feedbackMessage, load, dismiss };
+}
+
+export type NotificationModel = ReturnType<typeof createNotificationModel>;

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { IconClose } from '../ui/icons.tsx';
+import { Tabs } from '../ui/tabs.tsx';
+import { createNotificationModel, type NotificationModel } from './notification-model.ts';
+import './notification.css';
+
+function FeedbackTab(props: { model: NotificationModel }) {
+  const { feedback, feedbackMessage } = props.model;
+  return (
+    <>
+      {feedbackMessage.value && <h2 class="notifications-message">{feedbackMessage.value}</h2>}
+      {feedback.value.length > 0 && (
+        <div class="notifications-card notifications-table-card">
+          <table class="notifications-table">
+            <thead>
+              <tr>
+                <th scope="col">Date</th>
+                <th scope="col">Feedback</th>
+                <th scope="col">Comment</th>
+                <th scope="col">Reply</th>
+              </tr>
+            </thead>
+            <tbody>
+              {feedback.value.map((row, i) => (
+                <tr key={i}>
+                  <td>{row.date}</td>
+                  <td>{row.feedback}</td>
+                  <td>{row.comment}</td>
+                  <td>{row.reply}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </>
+  );
+}
+
+function NotificationTab(props: { model: NotificationModel }) {
+  const { notifications, notificationMessage, dismiss } = props.model;
+  return (
+    <>
+      {notificationMessage.value && <h2 class="notifications-message">{notificationMessage.value}</h2>}
+      <ul class="notifications-list">
+        {notifications.value.map((card) => (
+          <li key={card.id} class="notifications-card notifications-item">
+            <p class="notifications-text">{card.text}</p>
+            <button
+              type="button"
+              class="notifications-dismiss"
+              aria-label="Dismiss notification"
+              onClick={() => dismiss(card)}
+            >
+              <IconClose size={20} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+export function NotificationScreen() {
+  const app = useApp();
+  const [model] = useState(() => createNotificationModel(app));
+  useEffect(() => model.load(), []);
+
+  return (
+    <Page page="notification" title="Notifications / Feedback Reply" panels class="notifications">
+      <Tabs
+        id="notification"
+        active={model.tab.value}
+        onSelect={(key) => {
+          model.tab.value = key;
+        }}
+        tabs={[
+          { key: 'feedback', label: 'Feedback', content: <FeedbackTab model={model} /> },
+          { key: 'notification', label: 'Notification', content: <NotificationTab model={model} /> },
+        ]}
+      />
+    </Page>
+  );
+}

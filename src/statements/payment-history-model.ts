@@ -1,0 +1,64 @@
+// The payment history: the customer's payments as rows, the search over their titles, and opening one.
+import { computed, signal } from '@preact/signals';
+import { fieldList } from '../service/field-list.ts';
+import type { AppContextValue } from '../shell/public.ts';
+import { matchesSearch } from './payment-search.ts';
+
+export const NO_PAYMENTS = 'Data not found.';
+export const NO_SEARCH_RESULTS = 'NO SEARCH RESULTS';
+
+export interface PaymentRow {
+  /** Position in the reply: payments may share an id across kinds. */
+  key: number;
+  id: string;
+  /** Sent back as `val` to fetch the payment; not shown. */
+  name: string;
+  title: string;
+  paidDate: string;
+}
+
+export function createPaymentHistoryModel(
+  ctx: Pick<AppContextValue, 'request' | 'session' | 'store' | 'nav'>,
+) {
+  const rows = signal<readonly PaymentRow[]>([]);
+  const message = signal('');
+  const query = signal('');
+  const visibleRows = computed(() => rows.value.filter((row) => matchesSearch(row.title, query.value)));
+  /** Rows exist but the search hides them all. */
+  const noResults = computed(() => rows.value.length > 0 && visibleRows.value.length === 0);
+
+  function load() {
+    ctx.request('getPaymentList', { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {
+      const success = reply.text('value') === 'Success';
+      rows.value = [];
+      message.value = success ? '' : NO_PAYMENTS;
+      if (!success) return;
+      const payments = reply.list('data');
+      // Row by row, so a broken payment keeps the rows before it.
+      for (let i = 0; i < payments.length; i++) {
+        const payment = payments.record(i);
+        const row: PaymentRow = {
+          key: i,
+          id: payment.text('id'),
+          name: payment.text('name'),
+          title: `${payment.text('val')} ₹ ${payment.text('payment_amount')}`,
+          paidDate: payment.text('paid_date'),
+        };
+        rows.value = [...rows.value, row];
+      }
+    });
+  }
+
+  function open(row: PaymentRow) {
+    ctx.request('getPaymentDetail', { fields: fieldList(['id', row.id], ['val', row.name]) }, (reply) => {
+      if (reply.text('value') !== 'Success') return;
+      ctx.store.remove('dv_paymentDetail');
+      ctx.store.set('dv_paymentDetail', JSON.stringify(reply.raw));
+      ctx.nav.open('payment-detail');
+    });
+  }
+
+  return { rows, message, query, visibleRows, noResults, load, open };
+}
+
+export type PaymentHistoryModel = ReturnType<typeof createPaymentHistoryModel>;

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { IconClose } from '../ui/icons.tsx';
+import { createPaymentHistoryModel, NO_SEARCH_RESULTS } from './payment-history-model.ts';
+import './payments.css';
+
+export function PaymentHistoryScreen() {
+  const app = useApp();
+  const [model] = useState(() => createPaymentHistoryModel(app));
+  useEffect(() => model.load(), []);
+
+  const query = model.query.value;
+  return (
+    <Page page="payment-history" title="Payment History" panels class="payment-history">
+      <search class="payment-search">
+        <input
+          class="payment-search-input"
+          type="search"
+          placeholder="Search"
+          aria-label="Search"
+          value={query}
+          onInput={(event) => {
+            model.query.value = event.currentTarget.value;
+          }}
+        />
+        {query !== '' && (
+          <button
+            type="button"
+            class="payment-search-clear"
+            aria-label="Clear search"
+            onClick={() => {
+              model.query.value = '';
+            }}
+          >
+            <IconClose size={20} />
+          </button>
+        )}
+      </search>
+      {model.message.value && <p class="payment-message">{model.message.value}</p>}
+      {model.noResults.value ? (
+        <p class="payment-message">{NO_SEARCH_RESULTS}</p>
+      ) : (
+        <ul class="payment-list">
+          {model.visibleRows.value.map((row) => (
+            <li key={row.key}>
+              <button type="button" class="payment-row" onClick={() => model.open(row)}>
+                <span class="payment-row-title">{row.title}</span>
+                <small class="payment-row-date">{row.paidDate}</small>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import { ActionLink } from '../ui/action-link.tsx';
+import { MarkupView } from '../ui/markup-view.tsx';
+import { PlanPicker } from './plan-picker.tsx';
+import { createStatementModel, NO_PLANS } from './statement-model.ts';
+import './statement.css';
+
+export function StatementScreen() {
+  const app = useApp();
+  const [model] = useState(() => createStatementModel(app));
+  useEffect(() => model.load(), []);
+
+  const statement = model.statement.value;
+  return (
+    <Page page="statement" title="Statement" panels class="statement">
+      <div class="statement-form">
+        <PlanPicker plans={model.plans.value} chosen={model.chosen.value} onChoose={model.choose} />
+        <p class="statement-no-plans" hidden={!model.noPlans.value}>
+          {NO_PLANS}
+        </p>
+        <button
+          type="button"
+          class="button statement-view"
+          disabled={!model.viewEnabled.value}
+          onClick={model.view}
+        >
+          View Statement
+        </button>
+      </div>
+      <div class="statement-area">
+        {statement !== '' && <MarkupView html={statement} class="statement-fragment" label="Statement" />}
+      </div>
+      <p class="statement-history">
+        <ActionLink onActivate={() => app.nav.open('payment-history')}>Payment History</ActionLink>
+      </p>
+    </Page>
+  );
+}
