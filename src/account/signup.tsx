@@ -4,8 +4,8 @@ import { ActionLink } from '../ui/action-link.tsx';
 import '../ui/field.css';
 import { IconEye, IconEyeOff } from '../ui/icons.tsx';
 import './account-form.css';
-import { TITLE_ENTRIES } from './account-rules.ts';
 import { ChoiceField } from './choice-field.tsx';
+import { PersonFields, StreetFields } from './customer-fields.tsx';
 import { createSignUpModel } from './signup-model.ts';
 import { TextField } from './text-field.tsx';
 
@@ -29,55 +29,10 @@ export function SignUpScreen(props: ScreenProps) {
           if (form.current) model.submit(form.current);
         }}
       >
-        <div class="account-card">
-          <ChoiceField
-            id="signup-title"
-            label="Title *"
-            name="title"
-            prompt="Title"
-            entries={TITLE_ENTRIES}
-            value={model.title.value}
-            onPick={(id) => {
-              model.title.value = id;
-            }}
-          />
-          <TextField id="signup-f-name" label="First Name *" autoComplete="given-name" {...field('f_name')} />
-          <TextField
-            id="signup-m-name"
-            label="Middle Name"
-            autoComplete="additional-name"
-            {...field('m_name')}
-          />
-          <TextField id="signup-l-name" label="Last Name *" autoComplete="family-name" {...field('l_name')} />
-          <TextField
-            id="signup-mobile"
-            label="Mobile No. *"
-            type="tel"
-            inputMode="tel"
-            maxLength={10}
-            autoComplete="tel-national"
-            {...field('mobile')}
-            onBlur={model.onMobileBlur}
-          />
-          <TextField
-            id="signup-email"
-            label="Email ID *"
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            {...field('email')}
-            onBlur={model.onEmailBlur}
-          />
-        </div>
+        <PersonFields idPrefix="signup" model={model} />
         <div class="account-card">
           <h2 class="account-section">Address Details</h2>
-          <TextField id="signup-flat-no" label="Flat No *" {...field('flat_no')} />
-          <TextField id="signup-floor" label="Floor" {...field('floor')} />
-          <TextField id="signup-street" label="Street *" {...field('street')} />
-          <TextField id="signup-society" label="Society *" {...field('society')} />
-          <TextField id="signup-landmark" label="Nearest Landmark" {...field('landmark')} />
-          <TextField id="signup-latitude" label="Latitude" inputMode="decimal" {...field('latitude')} />
-          <TextField id="signup-longitude" label="Longitude" inputMode="decimal" {...field('longitute')} />
+          <StreetFields idPrefix="signup" model={model} />
         </div>
         <div class="account-card">
           <h2 class="account-section">Login Details</h2>

@@ -71,7 +71,7 @@ describe('ordering ad hoc with a one-time password', () => {
     expect(first.value).toBe('Success');
     expect(first.url).toMatch(/\/admin\/pay\/[\w-]{43}$/);
     // The page names the order and its total, and no online charge that an ad hoc order does not carry.
-    const page = await (await service.app.request(new URL(first.url).pathname)).text();
+    const page = await (await service.app.request(new URL(String(first.url)).pathname)).text();
     expect(page).toContain('Ad hoc order');
     expect(page).toContain('₹ 315.00');
     expect(page).not.toContain('Service Charge');
