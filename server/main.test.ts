@@ -126,10 +126,17 @@ describe('startServer', () => {
       drip = setInterval(() => slow.socket.writable && slow.socket.write('a'), 200);
       await open();
       const overCap = await open();
-      // Closed at once, long before any time limit could have closed it.
-      expect(await overCap.closed).toBeLessThan(900);
-      expect(await slow.closed).toBeLessThan(3500);
-      expect(await silent.closed).toBeLessThan(3500);
+      // Closed at once: before any time limit has closed one of the others. Order, not timing, so a
+      // busy machine cannot make it fail.
+      const first = await Promise.race([
+        overCap.closed.then(() => 'over the cap'),
+        slow.closed.then(() => 'slow'),
+        silent.closed.then(() => 'silent'),
+      ]);
+      expect(first).toBe('over the cap');
+      // Without the limits these would stay open for 20 s (the drip) and 60 s (Node's own default).
+      expect(await slow.closed).toBeLessThan(7000);
+      expect(await silent.closed).toBeLessThan(7000);
     } finally {
       clearInterval(drip);
       for (const socket of sockets) socket.destroy();

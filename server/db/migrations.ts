@@ -1,4 +1,5 @@
 import type { Migration } from './migration.ts';
+import { accountSchema } from './migrations/account.ts';
 import { changesSchema } from './migrations/changes.ts';
 import { coreSchema } from './migrations/core.ts';
 import { messagesSchema } from './migrations/messages.ts';
@@ -108,4 +109,6 @@ export const MIGRATIONS: readonly Migration[] = [
   changesSchema,
   // 5: notifications, and feedback entries with the staff's replies.
   messagesSchema,
+  // 6: states, cities and areas; customer profiles and addresses; provisional registrations.
+  accountSchema,
 ];

@@ -3,6 +3,7 @@ import { hashPasswordSync } from '../accounts/passwords.ts';
 import { addDays, type Clock } from '../clock.ts';
 import type { Settings } from '../settings.ts';
 import type { Database } from './database.ts';
+import { seedAccount } from './seed-account.ts';
 import { seedDelivery } from './seed-delivery.ts';
 import { seedPlans } from './seed-plans.ts';
 import { seedStatements } from './seed-statements.ts';
@@ -150,6 +151,7 @@ export function seedDemo(db: Database, settings: Settings, clock: Clock): boolea
       seedPlans(db, today);
       seedDelivery(db);
       seedStatements(db, clock);
+      seedAccount(db);
       db.prepare('INSERT INTO app_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, nowIso);
       return true;
     })

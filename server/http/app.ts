@@ -15,7 +15,7 @@ import { outboxServed, type Settings } from '../settings.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
 import { header, requestScheme } from './request-info.ts';
-import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
+import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
 
 export const API_PATH = '/admin/api/customerApi1.php';
@@ -54,9 +54,11 @@ export function createApp(deps: AppDeps) {
   // in the one header record of its answer, which keeps the busiest route cheap.
   app.all(API_PATH, createEndpoint({ operations: deps.operations ?? OPERATIONS, context, listening, log }));
 
+  // Pages may show the map's tiles; everything else stays on the service's own origin.
+  const pageHeaders = Object.entries(securityHeaders(settings.mapTileUrl));
   app.use('*', async (c, next) => {
     await next();
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+    for (const [name, value] of pageHeaders) c.res.headers.set(name, value);
     // Over plain http the header means nothing to a browser; over https it keeps it there.
     if (requestScheme(c, settings) === 'https')
       c.res.headers.set('Strict-Transport-Security', STRICT_TRANSPORT_SECURITY);

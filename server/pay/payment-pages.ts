@@ -151,15 +151,21 @@ function paymentPage(db: Database, paymentId: number): string | undefined {
       rows.push(row(pickedDateText(item.date), `${item.product} / ${litresText(item.qty_ml)} L`));
     }
   }
-  rows.push(
-    row('Amount', rupees(payment.amount_paise - payment.charge_paise)),
-    row('Service Charge (3%)', rupees(payment.charge_paise)),
-    row('Total', rupees(payment.amount_paise), ' class="total"'),
-  );
+  // Only payments that carry a charge mention it; an ad hoc order has none.
+  const charged = payment.charge_paise > 0;
+  if (charged) {
+    rows.push(
+      row('Amount', rupees(payment.amount_paise - payment.charge_paise)),
+      row('Service Charge (3%)', rupees(payment.charge_paise)),
+    );
+  }
+  rows.push(row('Total', rupees(payment.amount_paise), ' class="total"'));
+  const note = charged
+    ? '\n<p class="note">The total includes the 3% service charge of online payment.</p>'
+    : '';
   return page(
     'Dorvale Payment',
-    `<section class="card"><dl>${rows.join('')}</dl></section>
-<p class="note">The total includes the 3% service charge of online payment.</p>
+    `<section class="card"><dl>${rows.join('')}</dl></section>${note}
 <form method="post">
 <button type="submit" name="action" value="pay">Pay</button>
 <button type="submit" name="action" value="cancel" class="cancel">Cancel</button>

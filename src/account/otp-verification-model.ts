@@ -63,6 +63,8 @@ export function createOtpVerificationModel(
             if (!succeeded(reply)) return ui.toast(TRY_AGAIN);
             ui.toast('Plan paused successfully.', { icon: 'pause' });
             nav.open('delivery-planner');
+            // The pause screen left below must not offer the same days again.
+            nav.tell('pause-confirmed');
           },
         );
         return;

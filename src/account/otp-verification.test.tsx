@@ -148,8 +148,10 @@ describe('OTP screen', () => {
       app.ctx.session.restore();
       app.service.answer('checkOtp', SUCCESS);
       app.service.answer('updateProfile', json({ value: 'Success', username, mobile }));
+      // The profile screen asks for the profile as it opens.
+      app.service.answer('getProfile', json({ value: 'Failed' }));
       await type('000000');
-      expect(app.service.requests.map((r) => r.pairs)).toEqual([
+      expect(app.service.requests.slice(0, 2).map((r) => r.pairs)).toEqual([
         [
           ['txthidden', 'checkOtp'],
           ['otp', '000000'],

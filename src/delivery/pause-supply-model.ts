@@ -10,6 +10,10 @@ export function createPauseSupplyModel(
   const choice = createPlanChoiceModel(ctx, { dataOperation: 'getSubscriptionData' });
   return {
     choice,
+    /** Empties the chosen days once a pause is confirmed; returns the function that stops listening. */
+    listen() {
+      return ctx.nav.listen('pause-confirmed', () => choice.clearDays());
+    },
     submit() {
       if (choice.dateText.value === '') return ctx.ui.toast(NO_PAUSE_DATES);
       choice.sendOtp('Pause', {});

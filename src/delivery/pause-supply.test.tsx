@@ -51,6 +51,36 @@ describe('pause supply screen', () => {
     ]);
   });
 
+  it('after a confirmed pause, the screen left below the planner has its days emptied', async () => {
+    const app = await pauseScreen();
+    const picker = screen.getByRole('dialog');
+    fireEvent.click(day(picker, 11));
+    fireEvent.click(within(picker).getByRole('button', { name: 'Done' }));
+    await settle(1);
+    app.service.answer('sendPauseOtp', json({ value: 'Success' }));
+    app.service.answer('checkOtp', json({ value: 'Success' }));
+    app.service.answer('setPause', json({ value: 'Success' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await screen.findByText(
+      'Please enter the OTP we have sent on your mobile number.',
+      {},
+      { timeout: 5000 },
+    );
+    for (const digit of '123456') {
+      fireEvent.click(
+        within(document.querySelector('.keypad') as HTMLElement).getByRole('button', { name: digit }),
+      );
+      await settle(1);
+    }
+    await settle();
+    expect(app.topPage()).toBe('delivery-planner');
+    const field = screen.getByRole('textbox', {
+      name: 'Select Pause Date',
+      hidden: true,
+    }) as HTMLInputElement;
+    expect(field.value).toBe('');
+  });
+
   it('with no day chosen says so and sends nothing', async () => {
     const app = await pauseScreen();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Done' }));

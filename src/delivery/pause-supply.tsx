@@ -6,7 +6,10 @@ import { PlanChoice } from './plan-choice.tsx';
 export function PauseSupplyScreen() {
   const app = useApp();
   const [model] = useState(() => createPauseSupplyModel(app));
-  useEffect(() => model.choice.load(), []);
+  useEffect(() => {
+    model.choice.load();
+    return model.listen();
+  }, []);
   return (
     <Page page="pause-supply" title="Pause Supply" panels>
       <PlanChoice

@@ -98,6 +98,9 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
         },
       );
     },
+    clearDays() {
+      days.value = new Map();
+    },
     toggleDay(day: CalendarDay) {
       const next = new Map(days.value);
       const key = keyOfDay(day);

@@ -1,24 +1,10 @@
 // The feedback form's state and its sending; every box is sent, "Yes" when ticked and "No" otherwise.
 import { signal } from '@preact/signals';
+import { FEEDBACK_BOXES, type FeedbackBox } from '../../protocol/feedback-boxes.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
-export const FEEDBACK_BOXES = [
-  ['milk_not', 'Milk not delivered'],
-  ['milk_delayed', 'Milk delivery delayed'],
-  ['empty_bottle_not', 'Empty bottle(s) not collected'],
-  ['less_milk', 'Less milk delivered'],
-  ['wrong_variant', 'Wrong variant delivered'],
-  ['wrong_home', 'Milk delivered to wrong house'],
-  ['no_bell', 'Delivery boy did not ring bell'],
-  ['security_issue', 'Building security pass issue'],
-  ['broken_bottle', 'Broken bottle'],
-  ['high_temp', 'High milk temperature'],
-  ['quality_not_good', 'Milk quality not good'],
-  ['other', 'Other'],
-] as const;
-
-export type FeedbackBox = (typeof FEEDBACK_BOXES)[number][0];
+export { FEEDBACK_BOXES, type FeedbackBox };
 
 export const SELECT_ANY = 'Please select any one.';
 export const SELECT_ANY_MS = 2000;

@@ -13,6 +13,9 @@ import type { Session } from './session.ts';
 
 export type QueryParams = Record<string, string>;
 
+/** What one screen tells the screens left below it in the stack. */
+export type StackNotice = 'pause-confirmed';
+
 export interface Nav {
   /** Pushes the page, built afresh. */
   open(page: PageName, params?: QueryParams): void;
@@ -20,6 +23,10 @@ export interface Nav {
   replace(page: PageName, params?: QueryParams): void;
   /** Returns to the screen below; `rebuild` builds it afresh. */
   back(options?: { rebuild?: boolean }): void;
+  /** Tells every screen in the stack that listens for the notice. */
+  tell(notice: StackNotice): void;
+  /** Listens while the screen is in the stack; the returned function stops it. */
+  listen(notice: StackNotice, run: () => void): () => void;
 }
 
 export type ToastIcon = 'success' | 'pause';

@@ -8,6 +8,7 @@ export type {
   QueryParams,
   Request,
   RequestOptions,
+  StackNotice,
   TimerId,
   Ui,
 } from './app-context.ts';

@@ -1,6 +1,6 @@
 // The main view's stack of screens; every open or replace makes a new entry, so the screen is built afresh.
 import { computed, signal } from '@preact/signals';
-import type { Nav, QueryParams } from './app-context.ts';
+import type { Nav, QueryParams, StackNotice } from './app-context.ts';
 import type { PageName } from './pages.ts';
 
 export interface ScreenEntry {
@@ -24,6 +24,8 @@ export function createScreenStack(first: PageName) {
   const entries = signal<readonly ScreenEntry[]>([make(first)]);
   const top = computed(() => entries.value[entries.value.length - 1] as ScreenEntry);
 
+  const listeners = new Map<StackNotice, Set<() => void>>();
+
   const nav: Nav = {
     open(page, params) {
       entries.value = [...entries.value, make(page, params)].slice(-MAX_STACK_DEPTH);
@@ -37,6 +39,15 @@ export function createScreenStack(first: PageName) {
       const below = list[list.length - 2] as ScreenEntry;
       const rest = list.slice(0, -2);
       entries.value = [...rest, options?.rebuild ? make(below.page, below.params) : below];
+    },
+    tell(notice) {
+      for (const run of [...(listeners.get(notice) ?? [])]) run();
+    },
+    listen(notice, run) {
+      const set = listeners.get(notice) ?? new Set();
+      listeners.set(notice, set);
+      set.add(run);
+      return () => set.delete(run);
     },
   };
   return { entries, top, nav };

@@ -13,6 +13,8 @@ export function deliveryContext(script: Partial<Record<OperationName, unknown[]>
     open: (page, params) => opened.push([page, params]),
     replace: (page, params) => opened.push([page, params]),
     back: () => undefined,
+    tell: () => undefined,
+    listen: () => () => undefined,
   };
   const ui: Ui = {
     toast: (text) => toasts.push(text),

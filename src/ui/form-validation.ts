@@ -1,21 +1,46 @@
-// Per-field rules checked when the form is submitted and, from then on, when a field loses focus.
+// Per-field rules, checked when the form is submitted and when a field loses focus: at once for a field
+// that holds text, and for every field once the form has been submitted. Typing never validates.
+// Texts are trimmed for the test only, so blanks alone do not fill a required field.
+import { type ReadonlySignal, signal } from '@preact/signals';
 import { useRef, useState } from 'preact/hooks';
 
+// The form checker's standard texts, for the rules a screen words no message of its own.
 export const REQUIRED_MESSAGE = 'This field is required.';
+export const NUMBER_MESSAGE = 'Please enter a valid number.';
+export const minLengthMessage = (length: number): string => `Please enter at least ${length} characters.`;
 
 /** A rule answers the message to show, or null when the value passes. */
 export type Rule = (value: string) => string | null;
+export type RuleSet = Readonly<Record<string, readonly Rule[]>>;
 
 export const required =
   (message: string = REQUIRED_MESSAGE): Rule =>
   (value) =>
     value.trim() === '' ? message : null;
 
+// The rules below pass an empty value: whether a field may stay empty is `required`'s concern.
+
+export const digitsOnly =
+  (message: string): Rule =>
+  (value) =>
+    value === '' || /^[0-9]+$/.test(value) ? null : message;
+
+export const minLength =
+  (length: number, message: string = minLengthMessage(length)): Rule =>
+  (value) =>
+    value === '' || value.length >= length ? null : message;
+
+export const matches =
+  (test: (value: string) => boolean, message: string): Rule =>
+  (value) =>
+    value === '' || test(value) ? null : message;
+
 export type Errors = Readonly<Record<string, string>>;
 
 export function firstError(rules: readonly Rule[], value: string): string {
+  const trimmed = value.trim();
   for (const rule of rules) {
-    const message = rule(value);
+    const message = rule(trimmed);
     if (message !== null) return message;
   }
   return '';
@@ -26,28 +51,51 @@ function fieldValue(form: HTMLFormElement, name: string): string {
   return field && 'value' in field ? String(field.value) : '';
 }
 
-export function useFormValidation(rules: Readonly<Record<string, readonly Rule[]>>) {
-  const [errors, setErrors] = useState<Errors>({});
-  const submitted = useRef(false);
+/** The validation state of one form. `rules` is read at each check, so rules may follow the screen. */
+export interface FormValidator {
+  readonly errors: ReadonlySignal<Errors>;
+  /** Checks every field with rules; true when all pass. */
+  validate(form: HTMLFormElement): boolean;
+  /** Focus-loss handler for a field. */
+  onBlur(event: FocusEvent): void;
+  /** Forgets the message of a field (one that is hidden, say). */
+  clear(name: string): void;
+}
+
+export function createFormValidator(rules: () => RuleSet): FormValidator {
+  const errors = signal<Errors>({});
+  let submitted = false;
   return {
     errors,
-    /** Checks every field with rules; true when all pass. */
-    validate(form: HTMLFormElement): boolean {
-      submitted.current = true;
+    validate(form) {
+      submitted = true;
       const next: Record<string, string> = {};
-      for (const [name, fieldRules] of Object.entries(rules)) {
+      for (const [name, fieldRules] of Object.entries(rules())) {
         next[name] = firstError(fieldRules, fieldValue(form, name));
       }
-      setErrors(next);
+      errors.value = next;
       return Object.values(next).every((message) => message === '');
     },
-    /** Focus-loss handler for a field: silent until the first submit. */
-    onBlur(event: FocusEvent) {
+    onBlur(event) {
       const field = event.currentTarget as HTMLInputElement;
-      const fieldRules = rules[field.name];
-      if (!submitted.current || !fieldRules) return;
-      const message = firstError(fieldRules, field.value);
-      setErrors((current) => ({ ...current, [field.name]: message }));
+      const fieldRules = rules()[field.name];
+      if (!fieldRules || (!submitted && field.value === '')) return;
+      errors.value = { ...errors.value, [field.name]: firstError(fieldRules, field.value) };
     },
+    clear(name) {
+      if (errors.value[name]) errors.value = { ...errors.value, [name]: '' };
+    },
+  };
+}
+
+/** The validator for a screen without a model; `errors` is a plain object re-read on each render. */
+export function useFormValidation(rules: RuleSet) {
+  const latest = useRef(rules);
+  latest.current = rules;
+  const [validator] = useState(() => createFormValidator(() => latest.current));
+  return {
+    errors: validator.errors.value,
+    validate: validator.validate,
+    onBlur: validator.onBlur,
   };
 }

@@ -1,4 +1,4 @@
-import { defineOperation, failed, LOG_IN_AGAIN } from '../types.ts';
+import { defineOperation, failed, sessionEnded } from '../types.ts';
 import { otpCustomer, purposeOfCheck } from './otp-purpose.ts';
 
 export const INCORRECT_OTP = 'Incorrect OTP. Please try again.';
@@ -12,8 +12,8 @@ export const checkOtp = defineOperation({
     const purpose = purposeOfCheck(request.fields('type'));
     if (!purpose) return failed('Unknown OTP type.');
     const customer = otpCustomer(purpose, request);
-    if (customer === undefined) return failed(LOG_IN_AGAIN);
-    if (purpose === 'updatemobile' && request.fields('userID') !== customer) return failed(LOG_IN_AGAIN);
+    if (customer === undefined) return sessionEnded();
+    if (purpose === 'updatemobile' && request.fields('userID') !== customer) return sessionEnded();
     const subject =
       (purpose === 'pause' || purpose === 'adhoc' ? request.fields('sub_id') : request.fields('mobile')) ??
       '';

@@ -1,4 +1,4 @@
-import { defineOperation, failed, LOG_IN_AGAIN } from '../types.ts';
+import { defineOperation, failed, sessionEnded } from '../types.ts';
 import { otpCustomer, purposeOfResend } from './otp-purpose.ts';
 
 export const RESEND_TOO_SOON = 'Please wait a minute before asking for a new OTP.';
@@ -11,8 +11,8 @@ export const resendOtp = defineOperation({
     const purpose = purposeOfResend(request.fields('type'));
     if (!purpose) return failed('Unknown OTP type.');
     const customer = otpCustomer(purpose, request);
-    if (customer === undefined) return failed(LOG_IN_AGAIN);
-    if (customer !== null && request.fields('userID') !== customer) return failed(LOG_IN_AGAIN);
+    if (customer === undefined) return sessionEnded();
+    if (customer !== null && request.fields('userID') !== customer) return sessionEnded();
     // The mobile number or the subscription id, whichever the purpose is about, comes as sub_id.
     const outcome = otps.resend(purpose, request.fields('sub_id') ?? '', customer);
     if (outcome === 'sent') return { value: 'Success' };

@@ -70,6 +70,11 @@ describe('ordering ad hoc with a one-time password', () => {
     const first = await order('24-Dec-2026, 23-Dec-2026', TWO_ITEMS);
     expect(first.value).toBe('Success');
     expect(first.url).toMatch(/\/admin\/pay\/[\w-]{43}$/);
+    // The page names the order and its total, and no online charge that an ad hoc order does not carry.
+    const page = await (await service.app.request(new URL(String(first.url)).pathname)).text();
+    expect(page).toContain('Ad hoc order');
+    expect(page).toContain('₹ 315.00');
+    expect(page).not.toContain('Service Charge');
     // Two days of 2 Ltr at ₹ 60 and 0.5 Ltr at ₹ 75.
     expect(
       service.db.prepare("SELECT amount_paise FROM payments WHERE kind = 'adhoc'").pluck().all(),

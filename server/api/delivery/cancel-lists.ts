@@ -7,7 +7,7 @@ import {
   listedDayText,
   pickedDayText,
 } from '../../delivery/change-rules.ts';
-import { defineOperation, failed, LOG_IN_AGAIN } from '../types.ts';
+import { defineOperation, failed, sessionEnded } from '../types.ts';
 
 interface PauseRow {
   id: number;
@@ -140,7 +140,7 @@ export function cancelOperation(name: OperationName, kind: RequestKind) {
     signedIn: false,
     handle(request, { db, clock, settings }) {
       const customer = request.sessionCustomer();
-      if (customer === undefined) return failed(LOG_IN_AGAIN);
+      if (customer === undefined) return sessionEnded();
       const earliest = earliestChangeDay(clock, settings.tz);
       const refused = cancelRequest(db, kind, request.fields('id'), customer, earliest);
       return refused ? failed(refused) : { value: 'Success' };

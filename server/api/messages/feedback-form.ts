@@ -1,22 +1,10 @@
 // The feedback form's fields as the service reads them, and how it words what it recorded.
+import { FEEDBACK_BOXES, type FeedbackBox } from '../../../protocol/feedback-boxes.ts';
 
 /** The tick boxes, in the order the app sends them, with the complaint each stands for. */
-export const COMPLAINTS = [
-  ['milk_not', 'Milk not delivered'],
-  ['milk_delayed', 'Milk delivery delayed'],
-  ['empty_bottle_not', 'Empty bottle(s) not collected'],
-  ['less_milk', 'Less milk delivered'],
-  ['wrong_variant', 'Wrong variant delivered'],
-  ['wrong_home', 'Milk delivered to wrong house'],
-  ['no_bell', 'Delivery boy did not ring bell'],
-  ['security_issue', 'Building security pass issue'],
-  ['broken_bottle', 'Broken bottle'],
-  ['high_temp', 'High milk temperature'],
-  ['quality_not_good', 'Milk quality not good'],
-  ['other', 'Other'],
-] as const;
+export const COMPLAINTS = FEEDBACK_BOXES;
 
-export type ComplaintField = (typeof COMPLAINTS)[number][0];
+export type ComplaintField = FeedbackBox;
 
 export const MAX_COMMENT = 1000;
 export const MAX_BOTTLES = 99;

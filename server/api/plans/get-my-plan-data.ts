@@ -1,5 +1,5 @@
 import { ownPlan, ownPlanDetails } from '../../plans/own-plans.ts';
-import { defineOperation, failed, LOG_IN_AGAIN } from '../types.ts';
+import { defineOperation, failed, sessionEnded } from '../types.ts';
 import { NO_DATA } from './get-plans.ts';
 
 // The app sends only the plan's id, so the customer is the session's, and the plan must be theirs.
@@ -8,7 +8,7 @@ export const getMyPlanData = defineOperation({
   signedIn: false,
   handle(request, { db, clock, settings }) {
     const customer = request.sessionCustomer();
-    if (customer === undefined) return failed(LOG_IN_AGAIN);
+    if (customer === undefined) return sessionEnded();
     const plan = ownPlan(db, customer, request.fields('id'));
     if (!plan) return failed(NO_DATA);
     return { value: 'Success', data: ownPlanDetails(db, plan, clock.today(), settings.tz) };

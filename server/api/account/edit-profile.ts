@@ -1,0 +1,58 @@
+import {
+  checkAddress,
+  EMAIL_TAKEN,
+  emailTaken,
+  MOBILE_TAKEN,
+  mobileTaken,
+  nameOf,
+  readProfile,
+} from '../../customers/profile.ts';
+import { findCustomer, updateProfileFields } from '../../customers/profile-record.ts';
+import { defineOperation, failed } from '../types.ts';
+
+// Saves the profile. A new mobile number is not saved here: a one-time password goes to the new number,
+// and updateProfile commits it once that password is verified. The other fields are saved at once.
+export const editProfile = defineOperation({
+  name: 'editProfile',
+  signedIn: true,
+  handle(request, { db, otps }) {
+    const customer = findCustomer(db, request.customerId);
+    if (!customer) return failed('No Data Found.');
+    const profile = readProfile(request.fields);
+    if ('msg' in profile) return failed(profile.msg);
+    // A list left at its prompt is not sent: that level keeps what is stored.
+    const address = checkAddress(db, {
+      state: request.fields('state') ?? customer.state_id,
+      city: request.fields('city') ?? customer.city_id,
+      area: request.fields('area') ?? customer.area_id,
+      otherArea: request.fields('otherarea') ?? '',
+      otherPin: request.fields('otherpin') ?? '',
+    });
+    if ('msg' in address) return failed(address.msg);
+    const { mobile, ...rest } = profile.ok;
+    const id = customer.id;
+    if (emailTaken(db, rest.email, id)) return failed(EMAIL_TAKEN);
+    const mobileChanged = mobile !== customer.mobile;
+    if (mobileChanged && mobileTaken(db, mobile, id)) return failed(MOBILE_TAKEN);
+
+    const name = nameOf(rest);
+    db.transaction(() => {
+      updateProfileFields(db, id, { ...rest, ...address.ok, name });
+      if (mobileChanged) {
+        otps.issue({
+          purpose: 'updatemobile',
+          subject: mobile,
+          customerId: id,
+          phone: mobile,
+          payload: mobile,
+        });
+      }
+    })();
+    return {
+      value: 'Success',
+      username: name,
+      status: 'Active',
+      ...(mobileChanged ? { mobileupdate: 1 } : {}),
+    };
+  },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import '../ui/field.css';
+import './account-form.css';
+import { createChangePasswordModel } from './change-password-model.ts';
+import { TextField } from './text-field.tsx';
+
+export function ChangePasswordScreen() {
+  const app = useApp();
+  const [model] = useState(() => createChangePasswordModel(app));
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => model.setUp(), []);
+  const errors = model.errors.value;
+  return (
+    <Page page="change-password" title="Change Password" panels class="account-form">
+      <form
+        ref={form}
+        class="account-card"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (form.current) model.save(form.current);
+        }}
+      >
+        <dl class="account-username">
+          <dt>Username</dt>
+          <dd>{model.username.value}</dd>
+        </dl>
+        <TextField
+          id="change-old-password"
+          label="Old Password *"
+          name="old_password"
+          type="password"
+          autoComplete="current-password"
+          error={errors.old_password}
+          onBlur={model.onBlur}
+        />
+        <TextField
+          id="change-new-password"
+          label="New Password *"
+          name="new_password"
+          type="password"
+          autoComplete="new-password"
+          error={errors.new_password}
+          onBlur={model.onBlur}
+        />
+        <button type="submit" class="button account-submit">
+          Save
+        </button>
+      </form>
+    </Page>
+  );
+}

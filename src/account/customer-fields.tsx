@@ -1,0 +1,93 @@
+// The fields the sign-up and the profile edit share: the person's details and the street address.
+import type { Signal } from '@preact/signals';
+import { TITLE_ENTRIES } from './account-rules.ts';
+import { ChoiceField } from './choice-field.tsx';
+import { TextField } from './text-field.tsx';
+
+export interface CustomerFieldsModel {
+  title: Signal<string>;
+  errors: Signal<Readonly<Record<string, string | undefined>>>;
+  onBlur(event: FocusEvent): void;
+  onMobileBlur(event: FocusEvent): void;
+  onEmailBlur(event: FocusEvent): void;
+}
+
+const fieldOf = (model: CustomerFieldsModel) => (name: string) => ({
+  name,
+  error: model.errors.value[name],
+  onBlur: model.onBlur,
+});
+
+/** Title, names, mobile and e-mail, in their own card. */
+export function PersonFields(props: { idPrefix: string; model: CustomerFieldsModel }) {
+  const { idPrefix: id, model } = props;
+  const field = fieldOf(model);
+  return (
+    <div class="account-card">
+      <ChoiceField
+        id={`${id}-title`}
+        label="Title *"
+        name="title"
+        prompt="Title"
+        entries={TITLE_ENTRIES}
+        value={model.title.value}
+        onPick={(picked) => {
+          model.title.value = picked;
+        }}
+      />
+      <TextField id={`${id}-f-name`} label="First Name *" autoComplete="given-name" {...field('f_name')} />
+      <TextField
+        id={`${id}-m-name`}
+        label="Middle Name"
+        autoComplete="additional-name"
+        {...field('m_name')}
+      />
+      <TextField id={`${id}-l-name`} label="Last Name *" autoComplete="family-name" {...field('l_name')} />
+      <TextField
+        id={`${id}-mobile`}
+        label="Mobile No. *"
+        type="tel"
+        inputMode="tel"
+        maxLength={10}
+        autoComplete="tel-national"
+        {...field('mobile')}
+        onBlur={model.onMobileBlur}
+      />
+      <TextField
+        id={`${id}-email`}
+        label="Email ID *"
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        {...field('email')}
+        onBlur={model.onEmailBlur}
+      />
+    </div>
+  );
+}
+
+/** Flat to longitude; the profile edit writes the landmark on several lines. */
+export function StreetFields(props: {
+  idPrefix: string;
+  model: CustomerFieldsModel;
+  landmarkLines?: boolean;
+}) {
+  const { idPrefix: id, model } = props;
+  const field = fieldOf(model);
+  return (
+    <>
+      <TextField id={`${id}-flat-no`} label="Flat No *" {...field('flat_no')} />
+      <TextField id={`${id}-floor`} label="Floor" {...field('floor')} />
+      <TextField id={`${id}-street`} label="Street *" {...field('street')} />
+      <TextField id={`${id}-society`} label="Society *" {...field('society')} />
+      <TextField
+        id={`${id}-landmark`}
+        label="Nearest Landmark"
+        multiline={props.landmarkLines}
+        {...field('landmark')}
+      />
+      <TextField id={`${id}-latitude`} label="Latitude" inputMode="decimal" {...field('latitude')} />
+      <TextField id={`${id}-longitude`} label="Longitude" inputMode="decimal" {...field('longitute')} />
+    </>
+  );
+}

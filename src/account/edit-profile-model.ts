@@ -1,0 +1,125 @@
+// The profile edit: the form pre-filled from the service, the address cascade driven to the stored address
+// in timed steps, and the save, which asks for a one-time password when the mobile number changes.
+import { signal } from '@preact/signals';
+import { isTitle, TITLES } from '../../protocol/account-rules.ts';
+import { fieldList } from '../service/field-list.ts';
+import type { Reply } from '../service/reply.ts';
+import type { AppContextValue, TimerId } from '../shell/public.ts';
+import { createFormValidator } from '../ui/form-validation.ts';
+import { profileRules, trimFields } from './account-rules.ts';
+import { createAddressCascade, EDIT_PROFILE } from './address-cascade.ts';
+import { createTakenCheck } from './taken-check.ts';
+import { NO_DATA } from './user-profile-model.ts';
+
+export const PROFILE_UPDATED = 'Profile updated successfully.';
+export const SAVE_HOLD_MS = 2000;
+/** The city step and the area step of the pre-fill, after the profile reply. */
+export const CITY_STEP_MS = 1000;
+export const AREA_STEP_MS = 2000;
+
+// Form field filled from each reply field, in the order they are filled.
+const TEXT_FIELDS = [
+  ['f_name', 'f_name'],
+  ['m_name', 'm_name'],
+  ['l_name', 'l_name'],
+  ['mobile', 'mobile'],
+  ['email', 'email'],
+  ['latitude', 'latitude'],
+  ['longitute', 'longitute'],
+  ['flat_no', 'flatno'],
+  ['floor', 'floor'],
+  ['street', 'street'],
+  ['society', 'society'],
+  ['landmark', 'landmark'],
+] as const;
+
+/** Set unless false, 0, null, the empty text or absent. */
+export function isSet(reply: Reply, name: string): boolean {
+  const raw = reply.raw;
+  if (typeof raw !== 'object' || raw === null || !Object.hasOwn(raw, name)) return false;
+  const value = (raw as Record<string, unknown>)[name];
+  return !(value === false || value === 0 || value === null || value === '' || value === undefined);
+}
+
+function setField(form: HTMLFormElement, name: string, value: string) {
+  const field = form.elements.namedItem(name);
+  if (field && 'value' in field) field.value = value;
+}
+
+export function createEditProfileModel(
+  ctx: Pick<AppContextValue, 'request' | 'nav' | 'ui' | 'session' | 'clock' | 'logout'>,
+  getForm: () => HTMLFormElement | null,
+) {
+  const { request, nav, ui, session, clock } = ctx;
+  const cascade = createAddressCascade(ctx, EDIT_PROFILE);
+  const validator = createFormValidator(() => profileRules(cascade.othersShown.value));
+  const checkTaken = createTakenCheck(ctx);
+  const timers: TimerId[] = [];
+  const title = signal<string>(TITLES[0]);
+
+  function setUp() {
+    cascade.loadStates();
+    request('getProfileDetail', { fields: fieldList(['userID', session.customerId()]) }, (reply) => {
+      if (reply.text('value') !== 'Success') {
+        ui.toast(NO_DATA);
+        return;
+      }
+      const form = getForm();
+      if (!form) return;
+      const record = reply.record('buyOrdersDetails');
+      const stored = record.text('title');
+      if (isTitle(stored)) title.value = stored;
+      for (const [field, from] of TEXT_FIELDS) setField(form, field, record.text(from));
+      cascade.pick('state', record.text('state'));
+      cascade.otherArea.value = record.text('other_area');
+      cascade.otherPin.value = record.text('other_pincode');
+      // The steps do not wait for the lists: a list not there yet keeps its prompt.
+      const city = record.text('city');
+      const area = record.text('area');
+      timers.push(clock.setTimeout(() => cascade.pick('city', city), CITY_STEP_MS));
+      timers.push(clock.setTimeout(() => cascade.pick('area', area), AREA_STEP_MS));
+    });
+  }
+
+  function save(form: HTMLFormElement) {
+    if (!validator.validate(form)) return;
+    trimFields(form, ['text', 'email', 'tel', 'textarea']);
+    const mobile = (form.elements.namedItem('mobile') as HTMLInputElement).value;
+    request('editProfile', { form, extra: fieldList(['userID', session.customerId()]) }, (reply) => {
+      if (reply.text('value') !== 'Success') {
+        ui.notify(reply.text('msg'), SAVE_HOLD_MS, '');
+        return;
+      }
+      // An account no longer active cannot confirm a new number, so deactivation goes first.
+      const deactivated = reply.optionalText('status') === 'Deactivated';
+      if (!deactivated && isSet(reply, 'mobileupdate')) {
+        nav.open('otp-verification', { mobile, type: 'updatemobile' });
+        return;
+      }
+      session.rename(reply.text('username'));
+      ui.notify(PROFILE_UPDATED, SAVE_HOLD_MS, '');
+      if (deactivated) ctx.logout();
+      else nav.open('user-profile');
+    });
+  }
+
+  return {
+    cascade,
+    title,
+    errors: validator.errors,
+    onBlur: validator.onBlur,
+    onMobileBlur(event: FocusEvent) {
+      validator.onBlur(event);
+      checkTaken('checkMobile', event.currentTarget as HTMLInputElement);
+    },
+    onEmailBlur(event: FocusEvent) {
+      validator.onBlur(event);
+      checkTaken('checkEmail', event.currentTarget as HTMLInputElement);
+    },
+    setUp,
+    save,
+    dispose() {
+      for (const id of timers) clock.clearTimeout(id);
+    },
+  };
+}

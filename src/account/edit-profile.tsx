@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import '../ui/field.css';
+import './account-form.css';
+import { AddressFields } from './address-fields.tsx';
+import { PersonFields, StreetFields } from './customer-fields.tsx';
+import { createEditProfileModel } from './edit-profile-model.ts';
+
+const LIST_NAMES = { state: 'state', city: 'city', area: 'area' } as const;
+
+export function EditProfileScreen() {
+  const app = useApp();
+  const form = useRef<HTMLFormElement>(null);
+  const [model] = useState(() => createEditProfileModel(app, () => form.current));
+  useEffect(() => {
+    model.setUp();
+    return model.dispose;
+  }, []);
+  const errors = model.errors.value;
+
+  return (
+    <Page
+      page="editprofile"
+      title="Edit Profile"
+      onBack={() => app.nav.open('user-profile')}
+      rightPanel
+      class="account-form"
+    >
+      <form
+        ref={form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (form.current) model.save(form.current);
+        }}
+      >
+        <PersonFields idPrefix="edit" model={model} />
+        <div class="account-card">
+          <h2 class="account-section">Address Details</h2>
+          <StreetFields idPrefix="edit" model={model} landmarkLines />
+          <AddressFields
+            cascade={model.cascade}
+            idPrefix="edit"
+            listNames={LIST_NAMES}
+            otherNames={{ area: 'otherarea', pin: 'otherpin' }}
+            errors={errors}
+            onBlur={model.onBlur}
+          />
+        </div>
+        <p class="account-message" role="status">
+          {model.cascade.message.value}
+        </p>
+        <button
+          type="submit"
+          class="button account-submit"
+          // The field in focus keeps it: leaving it would start a check whose preloader swallows the tap.
+          onMouseDown={(event) => event.preventDefault()}
+        >
+          Save
+        </button>
+      </form>
+    </Page>
+  );
+}

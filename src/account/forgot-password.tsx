@@ -1,0 +1,48 @@
+import { useRef, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import '../ui/field.css';
+import './account-form.css';
+import { createForgotPasswordModel } from './forgot-password-model.ts';
+import { TextField } from './text-field.tsx';
+
+export function ForgotPasswordScreen() {
+  const app = useApp();
+  const [model] = useState(() => createForgotPasswordModel(app));
+  const form = useRef<HTMLFormElement>(null);
+  // The login screen was replaced by this one, so going back means opening it again.
+  return (
+    <Page
+      page="forgot-password"
+      title="Forgot Password"
+      onBack={() => app.nav.replace('login')}
+      class="account-form"
+    >
+      <form
+        ref={form}
+        class="account-card"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (form.current) model.send(form.current);
+        }}
+      >
+        <p class="account-intro">Please enter your registered mobile no below. We will send your password.</p>
+        <TextField
+          id="forgot-username"
+          label="Mobile"
+          labelHidden
+          placeholder="Mobile"
+          name="username"
+          type="tel"
+          inputMode="tel"
+          autoComplete="username"
+          error={model.errors.value.username}
+          onBlur={model.onBlur}
+        />
+        <button type="submit" class="button account-submit">
+          Send
+        </button>
+      </form>
+    </Page>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { Page, type ScreenProps, useApp } from '../shell/public.ts';
+import { ActionLink } from '../ui/action-link.tsx';
+import '../ui/field.css';
+import { IconEye, IconEyeOff } from '../ui/icons.tsx';
+import './account-form.css';
+import { ChoiceField } from './choice-field.tsx';
+import { PersonFields, StreetFields } from './customer-fields.tsx';
+import { createSignUpModel } from './signup-model.ts';
+import { TextField } from './text-field.tsx';
+
+export function SignUpScreen(props: ScreenProps) {
+  const app = useApp();
+  const [model] = useState(() => createSignUpModel(app, props.params));
+  const form = useRef<HTMLFormElement>(null);
+  useEffect(() => model.setUp(), []);
+  const errors = model.errors.value;
+  const shown = model.passwordShown.value;
+  const hint = shown ? 'Hide' : 'Show';
+  const field = (name: string) => ({ name, error: errors[name], onBlur: model.onBlur });
+
+  return (
+    <Page page="signup" title="Sign Up" onBack={() => app.nav.replace('login')} class="account-form">
+      <form
+        ref={form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (form.current) model.submit(form.current);
+        }}
+      >
+        <PersonFields idPrefix="signup" model={model} />
+        <div class="account-card">
+          <h2 class="account-section">Address Details</h2>
+          <StreetFields idPrefix="signup" model={model} />
+        </div>
+        <div class="account-card">
+          <h2 class="account-section">Login Details</h2>
+          <TextField
+            id="signup-username"
+            label="Username"
+            labelHidden
+            placeholder="Username"
+            readOnly
+            value={model.username.value}
+          />
+          <TextField
+            id="signup-password"
+            label="Password"
+            labelHidden
+            placeholder="Password"
+            type={shown ? 'text' : 'password'}
+            autoComplete="new-password"
+            {...field('password')}
+            trailing={
+              <button
+                type="button"
+                class="field-toggle"
+                aria-label={hint}
+                title={hint}
+                data-hint={hint}
+                onClick={() => {
+                  model.passwordShown.value = !shown;
+                }}
+              >
+                {shown ? <IconEyeOff /> : <IconEye />}
+              </button>
+            }
+          />
+          <ChoiceField
+            id="signup-delivery-mode"
+            label="Delivery Mode *"
+            name="deliveryMode"
+            prompt="Select Delivery Mode"
+            entries={model.modes.value}
+            value={model.deliveryMode.value}
+            onPick={(id) => {
+              model.deliveryMode.value = id;
+            }}
+          />
+        </div>
+        <button
+          type="submit"
+          class="button account-submit"
+          // The field in focus keeps it: leaving it would start a check whose preloader swallows the tap.
+          onMouseDown={(event) => event.preventDefault()}
+        >
+          Sign Up
+        </button>
+      </form>
+      <p class="account-aside">
+        Already have an account? <ActionLink onActivate={() => app.nav.open('login')}>Log In</ActionLink>
+      </p>
+    </Page>
+  );
+}

@@ -1,0 +1,19 @@
+// The focus-loss checks of the mobile number and the e-mail address: "Success" means the service refuses
+// the text (another customer holds it), so the field takes the focus again and the reason shows.
+import { fieldList } from '../service/field-list.ts';
+import type { AppContextValue } from '../shell/public.ts';
+
+export const CHECK_HOLD_MS = 5000;
+
+export function createTakenCheck(ctx: Pick<AppContextValue, 'request' | 'ui' | 'session' | 'clock'>) {
+  return (operation: 'checkMobile' | 'checkEmail', field: HTMLInputElement) => {
+    const name = operation === 'checkMobile' ? 'mobile' : 'email';
+    const fields = fieldList([name, field.value], ['userID', ctx.session.customerId()]);
+    ctx.request(operation, { fields }, (reply) => {
+      if (reply.text('value') !== 'Success') return;
+      // The screen is inert until the preloader has gone from the page, which happens after this handler.
+      ctx.clock.setTimeout(() => field.focus(), 0);
+      ctx.ui.notify(reply.text('msg'), CHECK_HOLD_MS, '');
+    });
+  };
+}

@@ -1,0 +1,69 @@
+// A labelled field of the account forms with its message line underneath.
+import type { JSX } from 'preact';
+
+export interface TextFieldProps {
+  id: string;
+  label: string;
+  /** Shown as the placeholder only; the label stays for screen readers. */
+  labelHidden?: boolean;
+  name?: string;
+  type?: 'text' | 'tel' | 'email' | 'password';
+  inputMode?: 'text' | 'tel' | 'email' | 'numeric' | 'decimal';
+  multiline?: boolean;
+  maxLength?: number;
+  autoComplete?: string;
+  readOnly?: boolean;
+  placeholder?: string;
+  hidden?: boolean;
+  /** Given for a field the screen holds itself; otherwise the field keeps what is typed. */
+  value?: string;
+  onInput?: (text: string) => void;
+  error?: string;
+  onBlur?: (event: FocusEvent) => void;
+  inputRef?: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
+  /** Something beside the input, such as a show/hide control. */
+  trailing?: JSX.Element;
+}
+
+export function TextField(props: TextFieldProps): JSX.Element {
+  const messageId = `${props.id}-message`;
+  const invalid = props.error ? true : undefined;
+  const common = {
+    id: props.id,
+    class: 'field-input',
+    name: props.name,
+    readOnly: props.readOnly,
+    placeholder: props.placeholder,
+    'aria-invalid': invalid,
+    'aria-describedby': messageId,
+    onBlur: props.onBlur,
+    ...(props.value !== undefined ? { value: props.value } : {}),
+    onInput: (event: Event) => props.onInput?.((event.currentTarget as HTMLInputElement).value),
+  };
+  return (
+    <div class="field" hidden={props.hidden}>
+      <label class={props.labelHidden ? 'visually-hidden' : 'field-label'} for={props.id}>
+        {props.label}
+      </label>
+      <div class="field-row" data-invalid={invalid ? 'true' : undefined}>
+        {props.multiline ? (
+          <textarea {...common} rows={2} ref={props.inputRef} />
+        ) : (
+          <input
+            {...common}
+            // The password role's typing does not allow switching to plain text.
+            type={(props.type ?? 'text') as 'text'}
+            inputMode={props.inputMode}
+            maxLength={props.maxLength}
+            autoComplete={props.autoComplete}
+            ref={props.inputRef}
+          />
+        )}
+        {props.trailing}
+      </div>
+      <p class="field-message" id={messageId}>
+        {props.error}
+      </p>
+    </div>
+  );
+}

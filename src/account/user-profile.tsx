@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'preact/hooks';
+import { Page, useApp } from '../shell/public.ts';
+import './user-profile.css';
+import {
+  createUserProfileModel,
+  PASSWORD_MASK,
+  type ProfileField,
+  ROW_LABELS,
+} from './user-profile-model.ts';
+
+const CARDS: readonly (readonly (ProfileField | 'password')[])[] = [
+  ['userId', 'name', 'mobile', 'email'],
+  ['permanent_address'],
+  ['username', 'password'],
+  ['route_name', 'delivery_boy'],
+  ['reg_date'],
+];
+
+export function UserProfileScreen() {
+  const app = useApp();
+  const [model] = useState(() => createUserProfileModel(app));
+  useEffect(() => model.load(), []);
+  const values = model.values.value;
+  return (
+    <Page page="user-profile" title="Profile" panels class="user-profile">
+      <div class="user-profile-actions">
+        <button type="button" class="button" onClick={() => app.nav.open('editprofile')}>
+          Edit
+        </button>
+      </div>
+      {CARDS.map((fields, index) => (
+        <dl class="user-profile-card" key={index}>
+          {fields.map((field) => (
+            <div class="user-profile-row" key={field}>
+              <dt>{field === 'password' ? 'Password' : ROW_LABELS[field]}</dt>
+              <dd>
+                {field === 'password' ? (model.filled.value ? PASSWORD_MASK : '') : (values[field] ?? '')}
+              </dd>
+            </div>
+          ))}
+        </dl>
+      ))}
+    </Page>
+  );
+}
