@@ -3,9 +3,24 @@
 import { render } from 'preact';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
-import { PAYMENT_WINDOW, SCREENS } from './registry.ts';
 import { createShell } from './shell/create-shell.tsx';
 import { createLocalStore } from './shell/local-store.ts';
+import { PAGE_NAMES } from './shell/pages.ts';
+import type { ScreenRegistry } from './shell/public.ts';
+import { loadScreen } from './shell/screen-loader.ts';
+import { shellScreens } from './shell/screens/pages.ts';
+
+// The feature folders' screen list is first needed when one of their screens opens; the shell's own
+// screens (splash, login, dashboard) are here at once, and the list loads once the app is idle after the splash.
+const screenList = () => import('./registry.ts').then(({ SCREENS }) => SCREENS);
+const SCREENS = Object.fromEntries(
+  PAGE_NAMES.map((page) => [
+    page,
+    (shellScreens as Partial<ScreenRegistry>)[page] ?? {
+      load: () => screenList().then((all) => loadScreen(page, all)),
+    },
+  ]),
+) as ScreenRegistry;
 
 export function boot(root: HTMLElement): void {
   // Only a request and the care number need config.json: nothing waits for it here.
@@ -23,8 +38,14 @@ export function boot(root: HTMLElement): void {
         createServiceClient({ apiUrl: config.apiUrl }),
       ),
     screens: SCREENS,
-    paymentWindow: PAYMENT_WINDOW,
-    afterSplash: () => void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded)),
+    // Its code is first needed by a payment.
+    paymentWindow: {
+      load: () => import('./shell/screens/payment-window.tsx').then((module) => module.createPaymentWindow),
+    },
+    afterSplash() {
+      screenList().catch(() => {});
+      void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded));
+    },
   });
   render(<shell.Root />, root);
   shell.start();

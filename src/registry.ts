@@ -15,8 +15,3 @@ export const SCREENS: ScreenRegistry = {
   ...statementsScreens,
   ...messagesScreens,
 };
-
-// Its code is first needed by a payment.
-export const PAYMENT_WINDOW = {
-  load: () => import('./shell/screens/payment-window.tsx').then((module) => module.createPaymentWindow),
-};

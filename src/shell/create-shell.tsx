@@ -8,6 +8,7 @@ import { createBackKeyHandler } from './back-key.ts';
 import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
+import { loadDialogCode } from './overlays.tsx';
 import type { PageName } from './pages.ts';
 import { type ClientSource, CONNECTION_TOAST, createRequest } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
@@ -125,9 +126,10 @@ export function createShell(deps: ShellDeps) {
     screens,
     configReady: deps.configLoaded ?? Promise.resolve(deps.config),
     idleAfterSplash() {
-      // What the splash did not need: the panels and the service client, before the first tap.
+      // What the splash did not need: the panels, the service client and the dialogs' code, before the first tap.
       panels.build();
       getClient();
+      loadDialogCode().catch(() => {});
       deps.afterSplash?.();
     },
   };

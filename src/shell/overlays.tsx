@@ -1,53 +1,49 @@
 // Toast, timed notification, dialogs, modal preloader and busy indicator.
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
 import { useChrome } from './chrome.ts';
+import { CONNECTION_TOAST } from './request.ts';
 import type { DialogState } from './ui-model.ts';
 import './overlays.css';
 
-function Dialog(props: { dialog: DialogState; close: () => void }) {
-  const { dialog, close } = props;
-  const ok = useRef<HTMLButtonElement>(null);
-  useEffect(() => ok.current?.focus(), []);
-  const titleId = `dialog-title-${dialog.id}`;
-  const textId = `dialog-text-${dialog.id}`;
-  return (
-    <div class="dialog-scrim">
-      <div
-        class="dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        onKeyDown={(e) => e.key === 'Escape' && close()}
-      >
-        <h2 id={titleId} class="dialog-title">
-          {dialog.title}
-        </h2>
-        <p id={textId} class="dialog-text">
-          {dialog.text}
-        </p>
-        <div class="dialog-buttons">
-          {dialog.kind === 'confirm' && (
-            <button type="button" class="dialog-button" onClick={close}>
-              Cancel
-            </button>
-          )}
-          <button
-            type="button"
-            class="dialog-button"
-            ref={ok}
-            onClick={() => {
-              close();
-              dialog.onConfirm?.();
-            }}
-          >
-            OK
-          </button>
-        </div>
-      </div>
-    </div>
+let dialogCode: typeof import('./dialog.tsx') | undefined;
+let loadingDialog: Promise<typeof import('./dialog.tsx')> | undefined;
+
+/** The dialog's code: loaded once the app is idle after the splash, or by the first dialog. */
+export function loadDialogCode(): Promise<typeof import('./dialog.tsx')> {
+  loadingDialog ??= import('./dialog.tsx').then(
+    (loaded) => {
+      dialogCode = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loadingDialog = undefined;
+      throw error;
+    },
   );
+  return loadingDialog;
+}
+
+function LazyDialog(props: { dialog: DialogState; close: () => void }) {
+  const { ui } = useChrome();
+  const [code, setCode] = useState(() => dialogCode);
+  useEffect(() => {
+    if (code) return;
+    let alive = true;
+    loadDialogCode().then(
+      (loaded) => alive && setCode(() => loaded),
+      () => {
+        // A dialog that cannot be shown must not hold the screen: it goes as if cancelled.
+        if (!alive) return;
+        props.close();
+        ui.api.toast(CONNECTION_TOAST);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return code ? <code.Dialog {...props} /> : null;
 }
 
 export function Overlays() {
@@ -81,7 +77,7 @@ export function Overlays() {
           </div>
         )}
       </div>
-      {dialog && <Dialog key={dialog.id} dialog={dialog} close={() => ui.closeDialog(dialog.id)} />}
+      {dialog && <LazyDialog key={dialog.id} dialog={dialog} close={() => ui.closeDialog(dialog.id)} />}
       {ui.preloaderShown.value && (
         <div class="preloader" role="progressbar" aria-label="Loading">
           <span class="spinner" />

@@ -9,6 +9,7 @@ import { fieldListBody, formBody } from '../service/encode.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { createShell } from '../shell/create-shell.tsx';
 import { createMemoryStore, type StoreKey } from '../shell/local-store.ts';
+import { loadDialogCode } from '../shell/overlays.tsx';
 import type { PageName } from '../shell/pages.ts';
 import { loadReplyReader } from '../shell/request.ts';
 import { createPaymentWindow } from '../shell/screens/payment-window.tsx';
@@ -84,8 +85,9 @@ export interface HarnessOptions {
 
 /** Renders the whole shell; screen tests open the screen under test directly. */
 export async function renderApp(options: HarnessOptions = {}) {
-  // The app loads its reply-reading code with the first request; here it is in before any, like a screen's.
-  await loadReplyReader();
+  // The app loads its reply-reading and dialog code with the first use (or when idle after the splash);
+  // here they are in before the test starts.
+  await Promise.all([loadReplyReader(), loadDialogCode()]);
   const service = createScriptedService();
   const device = createRecordingPlatform();
   const store = createMemoryStore(options.store);
