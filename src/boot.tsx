@@ -22,9 +22,10 @@ const SCREENS = Object.fromEntries(
   ]),
 ) as ScreenRegistry;
 
-export function boot(root: HTMLElement): void {
+/** `configResponse` is the fetch of config.json the first script started; without it boot fetches its own. */
+export function boot(root: HTMLElement, configResponse?: Promise<Response>): void {
   // Only a request and the care number need config.json: nothing waits for it here.
-  const configLoaded = loadConfig(location.href);
+  const configLoaded = loadConfig(location.href, configResponse ? () => configResponse : undefined);
   // Start-up marks for the benchmark (User Timing; they cost next to nothing).
   void configLoaded.then(() => performance.mark('dorvale:config'));
   const shell = createShell({

@@ -13,6 +13,9 @@ const splash = startSplash({
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (id) => clearTimeout(id),
 });
+// Fetched now, beside the splash; only the first request and the care number wait for it.
+const configResponse = fetch(new URL('config.json', location.href).href, { cache: 'no-cache' });
+configResponse.catch(() => {});
 const root = document.getElementById('app') as HTMLElement;
 // The page's static splash paints before any script runs; the live one takes its place.
 root.textContent = '';
@@ -22,7 +25,7 @@ performance.mark('dorvale:entry');
 // A failed fetch (the network dropped a moment after the first script came) is tried again.
 const startApp = () =>
   import('./boot.tsx').then(
-    ({ boot }) => boot(root),
+    ({ boot }) => boot(root, configResponse),
     () => setTimeout(startApp, 2000),
   );
 splash.onHold(() => void startApp());
