@@ -15,8 +15,8 @@ import { outboxServed, type Settings } from '../settings.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
 import { header, requestScheme } from './request-info.ts';
-import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
 import { FixedPathFirstRouter } from './routing.ts';
+import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
 
 export const API_PATH = '/admin/api/customerApi1.php';
