@@ -15,6 +15,7 @@ import { outboxServed, type Settings } from '../settings.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
 import { header, requestScheme } from './request-info.ts';
+import { FixedPathFirstRouter } from './routing.ts';
 import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
 
@@ -48,7 +49,7 @@ export function createApp(deps: AppDeps) {
     websiteUrl: () => configuredWebsiteUrl(settings, listening()),
   };
   setHashConcurrency(settings.hashConcurrency);
-  const app = new Hono();
+  const app = new Hono({ router: new FixedPathFirstRouter(API_PATH) });
 
   // First, so the middleware below does not wrap it: the endpoint sets the same headers itself,
   // in the one header record of its answer, which keeps the busiest route cheap.
