@@ -66,8 +66,9 @@ export function PickList(props: PickListProps) {
             />
           </div>
           <ul class="pick-list-options">
-            {shown.map((option) => (
-              <li key={option}>
+            {shown.map((option, index) => (
+              // Two entries may share a name, so the position keeps the keys apart.
+              <li key={`${index}:${option}`}>
                 <button
                   type="button"
                   class="pick-list-option"
