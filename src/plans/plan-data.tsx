@@ -38,6 +38,33 @@ function OnlineConfirm(props: { text: string; onCancel: () => void; onOk: () => 
   );
 }
 
+/** A labelled text row of the purchase form; the field's id is also its form name. */
+function InputRow(props: {
+  id: string;
+  label: string;
+  value: string;
+  onInput?: (value: string) => void;
+  placeholder?: string;
+  inputMode?: 'decimal';
+}) {
+  const { onInput } = props;
+  return (
+    <div class="purchase-row">
+      <label for={props.id}>{props.label}</label>
+      <input
+        id={props.id}
+        name={props.id}
+        class="purchase-input"
+        inputMode={props.inputMode}
+        readOnly={!onInput}
+        placeholder={props.placeholder}
+        value={props.value}
+        onInput={onInput && ((e) => onInput(e.currentTarget.value))}
+      />
+    </div>
+  );
+}
+
 function PaymentBlocks(props: { model: PlanDataModel }) {
   const { model } = props;
   const type = model.paymentType.value;
@@ -58,30 +85,22 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
               }}
             />
           </div>
-          <div class="purchase-row">
-            <label for="transaction_no">Transaction No.:</label>
-            <input
-              id="transaction_no"
-              name="transaction_no"
-              class="purchase-input"
-              value={model.transactionNo.value}
-              onInput={(e) => {
-                model.transactionNo.value = e.currentTarget.value;
-              }}
-            />
-          </div>
-          <div class="purchase-row">
-            <label for="bank_name">Bank Name:</label>
-            <input
-              id="bank_name"
-              name="bank_name"
-              class="purchase-input"
-              value={model.bankName.value}
-              onInput={(e) => {
-                model.bankName.value = e.currentTarget.value;
-              }}
-            />
-          </div>
+          <InputRow
+            id="transaction_no"
+            label="Transaction No.:"
+            value={model.transactionNo.value}
+            onInput={(value) => {
+              model.transactionNo.value = value;
+            }}
+          />
+          <InputRow
+            id="bank_name"
+            label="Bank Name:"
+            value={model.bankName.value}
+            onInput={(value) => {
+              model.bankName.value = value;
+            }}
+          />
           <div class="purchase-row">
             <label for="payment_date">Payment Date</label>
             <DatePicker
@@ -97,17 +116,12 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
               }}
             />
           </div>
-          <div class="purchase-row">
-            <label for="payment_amount">Payment Amount:</label>
-            <input
-              id="payment_amount"
-              name="payment_amount"
-              class="purchase-input"
-              inputMode="decimal"
-              readOnly
-              value={model.paymentAmount.value}
-            />
-          </div>
+          <InputRow
+            id="payment_amount"
+            label="Payment Amount:"
+            inputMode="decimal"
+            value={model.paymentAmount.value}
+          />
         </div>
       )}
       {type === 'Online' && (
@@ -182,17 +196,7 @@ export function PlanDataScreen() {
               onPick={model.pickStart}
             />
           </div>
-          <div class="purchase-row">
-            <label for="to_date">End Date</label>
-            <input
-              id="to_date"
-              name="to_date"
-              class="purchase-input"
-              readOnly
-              placeholder="End Date"
-              value={model.endDate.value}
-            />
-          </div>
+          <InputRow id="to_date" label="End Date" placeholder="End Date" value={model.endDate.value} />
 
           <fieldset class="purchase-frequency">
             <legend class="purchase-section">Frequency</legend>
