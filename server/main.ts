@@ -1,12 +1,12 @@
 // Starts the local service: `npx tsx server/main.ts` (settings from the environment) or `startServer()`.
-import type { AddressInfo, Server as NetServer } from 'node:net';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { serve } from '@hono/node-server';
 import { createSessions } from './accounts/sessions.ts';
 import { clockFor } from './clock.ts';
 import { openDatabase } from './db/database.ts';
 import { seedDemo } from './db/seed.ts';
-import { createApp } from './http/app.ts';
+import { createService } from './http/app.ts';
 import { DEFAULT_SETTINGS, isLoopbackHost, outboxServed, readSettings, type Settings } from './settings.ts';
 
 const SWEEP_EVERY_MS = 60 * 60 * 1000;
@@ -25,34 +25,30 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   let listeningPort = settings.port;
   try {
     seedDemo(db, settings, clock);
-    const app = createApp({
+    const { listener } = createService({
       db,
       settings,
       clock,
       listening: () => ({ host: settings.host, port: listeningPort }),
     });
-    const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-      const started = serve(
-        {
-          fetch: app.fetch,
-          port: settings.port,
-          hostname: settings.host,
-          serverOptions: {
-            requestTimeout: settings.requestTimeoutMs,
-            headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
-            keepAliveTimeout: settings.idleTimeoutMs,
-            // How often Node looks for requests over their time limits; its default is 30 s.
-            connectionsCheckingInterval: 1000,
-          },
-        },
-        () => resolve(started),
-      );
-      started.once('error', reject);
+    const server = createServer(
+      {
+        requestTimeout: settings.requestTimeoutMs,
+        headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+        keepAliveTimeout: settings.idleTimeoutMs,
+        // How often Node looks for requests over their time limits; its default is 30 s.
+        connectionsCheckingInterval: 1000,
+      },
+      listener,
+    );
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(settings.port, settings.host, () => resolve());
     });
     // Past the cap, Node closes a new connection as soon as it is accepted.
-    (server as NetServer).maxConnections = settings.maxConnections;
+    server.maxConnections = settings.maxConnections;
     // A connection that sends nothing at all, even between requests, is closed.
-    if ('setTimeout' in server) server.setTimeout(settings.requestTimeoutMs);
+    server.setTimeout(settings.requestTimeoutMs);
     listeningPort = (server.address() as AddressInfo).port;
     // Ended sessions are removed at each login as well; this catches a service nobody logs in to.
     const sessions = createSessions(db, clock);
@@ -73,7 +69,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
             else resolve();
           });
           // Idle keep-alive connections would otherwise hold close() open.
-          if ('closeIdleConnections' in server) server.closeIdleConnections();
+          server.closeIdleConnections();
         });
         return closing;
       },

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { createLoginThrottle } from '../accounts/login-throttle.ts';
 import { createOtps } from '../accounts/otp.ts';
@@ -13,7 +14,8 @@ import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts'
 import { planSiteRoutes } from '../pay/plan-site.ts';
 import { outboxServed, type Settings } from '../settings.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
-import { createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
+import { answerResponse, createEndpoint, jsonReply, MESSAGES } from './endpoint.ts';
+import { createRequestListener } from './node-listener.ts';
 import { header, requestScheme } from './request-info.ts';
 import { FixedPathFirstRouter } from './routing.ts';
 import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
@@ -34,6 +36,16 @@ export interface AppDeps {
 }
 
 export function createApp(deps: AppDeps) {
+  return createService(deps).app;
+}
+
+export interface Service {
+  app: Hono;
+  /** For Node's server: the endpoint answered directly, the rest through `app`. */
+  listener(incoming: IncomingMessage, outgoing: ServerResponse): void;
+}
+
+export function createService(deps: AppDeps): Service {
   const { db, settings, clock } = deps;
   const listening = deps.listening ?? (() => ({ host: settings.host, port: settings.port }));
   const log = deps.log ?? ((message: string, error: unknown) => console.error(message, error));
@@ -53,7 +65,8 @@ export function createApp(deps: AppDeps) {
 
   // First, so the middleware below does not wrap it: the endpoint sets the same headers itself,
   // in the one header record of its answer, which keeps the busiest route cheap.
-  app.all(API_PATH, createEndpoint({ operations: deps.operations ?? OPERATIONS, context, listening, log }));
+  const endpoint = createEndpoint({ operations: deps.operations ?? OPERATIONS, context, listening, log });
+  app.all(API_PATH, async (c) => answerResponse(await endpoint(c)));
 
   // Pages may show the map's tiles; everything else stays on the service's own origin.
   const pageHeaders = Object.entries(securityHeaders(settings.mapTileUrl));
@@ -118,5 +131,12 @@ export function createApp(deps: AppDeps) {
     return c.text('Something went wrong.\n', 500);
   });
 
-  return app;
+  const listener = createRequestListener({
+    fetch: app.fetch,
+    endpointPath: API_PATH,
+    endpoint,
+    hostname: settings.host,
+    log,
+  });
+  return { app, listener };
 }

@@ -1,6 +1,6 @@
 // The service endpoint: reads a form-encoded body, dispatches on `txthidden`, answers JSON.
 import { isUtf8 } from 'node:buffer';
-import type { IncomingMessage } from 'node:http';
+import { IncomingMessage, type ServerResponse } from 'node:http';
 import type { Context } from 'hono';
 import { isOperationName } from '../../protocol/operations.ts';
 import { HashingBusy } from '../accounts/passwords.ts';
@@ -18,7 +18,14 @@ import {
 import type { Listening } from '../config-json.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createOriginCheck } from './origins.ts';
-import { clientAddress, cookie, header, incomingOf, requestScheme } from './request-info.ts';
+import {
+  clientAddress,
+  cookie,
+  header,
+  incomingOf,
+  type RequestSource,
+  requestScheme,
+} from './request-info.ts';
 import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
 
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -46,13 +53,43 @@ export interface ReplyOptions {
   allow?: string;
 }
 
+/** An answer before it is sent: wrapped in a Response for Hono, or written straight to Node's. */
+export interface Answer {
+  status: Status;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
 export function jsonReply(
   c: Context,
   reply: Reply,
   status: Status = 200,
   options: ReplyOptions = {},
 ): Response {
+  return answerResponse(jsonAnswer(c, reply, status, options));
+}
+
+export function jsonAnswer(
+  c: RequestSource,
+  reply: Reply,
+  status: Status = 200,
+  options: ReplyOptions = {},
+): Answer {
   return jsonText(c, JSON.stringify(reply), status, options);
+}
+
+export function answerResponse({ status, headers, body }: Answer): Response {
+  return new Response(body, { status, headers });
+}
+
+/**
+ * Writes the answer as the Node adapter writes a Response made of a text or bytes and a header
+ * record: the record as it stands, then Content-Length, so both ways give the same bytes.
+ */
+export function writeAnswer(outgoing: ServerResponse, { status, headers, body }: Answer): void {
+  headers['Content-Length'] = String(typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength);
+  outgoing.writeHead(status, headers);
+  outgoing.end(body);
 }
 
 const JSON_HEADERS: Readonly<Record<string, string>> = {
@@ -62,7 +99,7 @@ const JSON_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /** The answer with all its headers in one record, which the Node adapter writes out as it stands. */
-function jsonText(c: Context, text: string, status: Status, options: ReplyOptions): Response {
+function jsonText(c: RequestSource, text: string, status: Status, options: ReplyOptions): Answer {
   const headers: Record<string, string> = { ...JSON_HEADERS };
   if (options.https) headers['Strict-Transport-Security'] = STRICT_TRANSPORT_SECURITY;
   if (options.allow) headers.Allow = options.allow;
@@ -77,9 +114,9 @@ function jsonText(c: Context, text: string, status: Status, options: ReplyOption
   ) {
     headers['Content-Encoding'] = 'gzip';
     headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
-    return new Response(new Uint8Array(gzipText(text)), { status, headers });
+    return { status, headers, body: new Uint8Array(gzipText(text)) };
   }
-  return new Response(text, { status, headers });
+  return { status, headers, body: text };
 }
 
 function sessionCookie(token: string, maxAge: number, secure: boolean): string {
@@ -98,7 +135,16 @@ interface BodyRead {
 // The listeners are shared by every request (Node calls them with the request as `this`); the read
 // in progress hangs on the request itself, so reading a body makes no closures.
 const BODY_READ = Symbol('bodyRead');
-type Reading = IncomingMessage & { [BODY_READ]?: BodyRead };
+const BODY_TAKEN = Symbol('bodyTaken');
+type Reading = IncomingMessage & { [BODY_READ]?: BodyRead; [BODY_TAKEN]?: true };
+
+/**
+ * Whether the whole body has been read. Taken whole from the buffer, the stream has not yet seen
+ * its end (Node marks it just after) and will not say so until read again.
+ */
+export function bodyTaken(incoming: IncomingMessage): boolean {
+  return incoming.readableEnded || (incoming as Reading)[BODY_TAKEN] === true;
+}
 
 function finishBody(incoming: Reading, result: BodyResult): void {
   const read = incoming[BODY_READ];
@@ -152,10 +198,16 @@ async function readIncoming(
   // the declared length): take it as it is.
   await undefined;
   if (declared !== undefined && !incoming.destroyed && !incoming.readableFlowing) {
-    if (declared === 0) return new Uint8Array();
+    if (declared === 0) {
+      incoming[BODY_TAKEN] = true;
+      return new Uint8Array();
+    }
     if (incoming.readableLength === declared) {
       const body = incoming.read() as Buffer | null;
-      if (body?.length === declared) return body;
+      if (body?.length === declared) {
+        incoming[BODY_TAKEN] = true;
+        return body;
+      }
       if (body) incoming.unshift(body);
     }
   }
@@ -195,7 +247,7 @@ async function readWebBody(request: Request, limit: number): Promise<Uint8Array 
 }
 
 /** The body, at most `limit` bytes: undefined when longer, null when it could not be read. */
-function readBody(c: Context, limit: number): Promise<BodyResult> {
+function readBody(c: RequestSource, limit: number): Promise<BodyResult> {
   const length = header(c, 'content-length');
   const declared = length === undefined ? undefined : Number(length);
   if (declared !== undefined && Number.isFinite(declared) && declared > limit)
@@ -207,7 +259,7 @@ function readBody(c: Context, limit: number): Promise<BodyResult> {
       limit,
       declared !== undefined && Number.isSafeInteger(declared) && declared >= 0 ? declared : undefined,
     );
-  return readWebBody(c.req.raw, limit).catch(() => null);
+  return readWebBody((c as Context).req.raw, limit).catch(() => null);
 }
 
 let lastFormType: { header: string; isForm: boolean } = { header: '', isForm: false };
@@ -263,7 +315,7 @@ interface EndpointRequest extends OperationRequest {
  * What a handler learns about its request. Its methods may be passed around on their own, so they
  * close over the request rather than use `this`; written as methods, they cost no more than that.
  */
-function endpointRequest(c: Context, form: URLSearchParams, context: ServiceContext): EndpointRequest {
+function endpointRequest(c: RequestSource, form: URLSearchParams, context: ServiceContext): EndpointRequest {
   let customerLookedUp = false;
   let customer: string | undefined;
   let change: { token: string } | 'clear' | undefined;
@@ -297,31 +349,33 @@ function endpointRequest(c: Context, form: URLSearchParams, context: ServiceCont
   };
 }
 
+/** The endpoint's answer to a request, whichever way it came in and will be sent. */
 export function createEndpoint({ operations, context, listening, log = defaultLog }: EndpointDeps) {
   const { settings } = context;
   const checkOrigin = createOriginCheck(settings, listening);
-  return async function endpoint(c: Context): Promise<Response> {
+  return async function endpoint(c: RequestSource): Promise<Answer> {
     const https = requestScheme(c, settings) === 'https';
-    if (c.req.method !== 'POST') {
-      return jsonReply(c, failed(MESSAGES.methodNotAllowed), 405, { https, allow: 'POST' });
+    const method = c instanceof IncomingMessage ? c.method : c.req.method;
+    if (method !== 'POST') {
+      return jsonAnswer(c, failed(MESSAGES.methodNotAllowed), 405, { https, allow: 'POST' });
     }
     // Refused before the body is read, so a page on another site can neither act nor sign anybody in.
     const origin = checkOrigin(c);
-    if (!origin.allowed) return jsonReply(c, failed(MESSAGES.otherSite), 403, { https });
+    if (!origin.allowed) return jsonAnswer(c, failed(MESSAGES.otherSite), 403, { https });
     const options: ReplyOptions = { https, cors: origin.cors };
 
     const bytes = await readBody(c, MAX_BODY_BYTES);
-    if (bytes === undefined) return jsonReply(c, failed(MESSAGES.tooLarge), 413, options);
+    if (bytes === undefined) return jsonAnswer(c, failed(MESSAGES.tooLarge), 413, options);
     if (!isFormContentType(header(c, 'content-type')))
-      return jsonReply(c, failed(MESSAGES.badContentType), 200, options);
+      return jsonAnswer(c, failed(MESSAGES.badContentType), 200, options);
     const form = bytes && parseForm(bytes);
-    if (!form) return jsonReply(c, failed(MESSAGES.badBody), 200, options);
+    if (!form) return jsonAnswer(c, failed(MESSAGES.badBody), 200, options);
 
     const name = form.get('txthidden');
-    if (name === null || name === '') return jsonReply(c, failed(MESSAGES.noOperation), 200, options);
+    if (name === null || name === '') return jsonAnswer(c, failed(MESSAGES.noOperation), 200, options);
     const operation = operations.get(name);
     if (!operation)
-      return jsonReply(c, failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown), 200, options);
+      return jsonAnswer(c, failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown), 200, options);
 
     const request = endpointRequest(c, form, context);
     let text: string;
@@ -329,7 +383,7 @@ export function createEndpoint({ operations, context, listening, log = defaultLo
       let reply: ReplyBody | Promise<ReplyBody>;
       if (operation.signedIn) {
         const customerId = requireCustomer(request, form.get('userID') ?? undefined);
-        if (customerId === undefined) return jsonReply(c, sessionEnded(), 200, options);
+        if (customerId === undefined) return jsonAnswer(c, sessionEnded(), 200, options);
         request.customerId = customerId;
         reply = operation.handle(request as CustomerRequest, context);
       } else {
@@ -338,9 +392,9 @@ export function createEndpoint({ operations, context, listening, log = defaultLo
       // Most handlers answer at once; awaiting only a promise saves a turn of the event loop.
       text = JSON.stringify(reply instanceof Promise ? await reply : reply);
     } catch (error) {
-      if (error instanceof HashingBusy) return jsonReply(c, failed(MESSAGES.busy), 200, options);
+      if (error instanceof HashingBusy) return jsonAnswer(c, failed(MESSAGES.busy), 200, options);
       log(`operation ${name} failed`, error);
-      return jsonReply(c, failed(MESSAGES.internal), 500, options);
+      return jsonAnswer(c, failed(MESSAGES.internal), 500, options);
     }
     // Set only once the handler has finished, so a failed request never hands out a session.
     const change = request.cookieChange();

@@ -1,10 +1,9 @@
 // Which sites may call the endpoint. A browser names the calling page's origin in Origin (or, in
 // older cases, says cross-site in Sec-Fetch-Site); a request from a page that is neither this
 // service nor a configured copy of the app is refused before it is read.
-import type { Context } from 'hono';
 import { configuredWebsiteUrl, type Listening, websiteUrlFor } from '../config-json.ts';
 import type { Settings } from '../settings.ts';
-import { header, requestScheme } from './request-info.ts';
+import { header, type RequestSource, requestScheme } from './request-info.ts';
 
 export type OriginVerdict =
   /** `cors` is the origin to name in Access-Control-Allow-Origin, for a separately hosted app. */
@@ -23,7 +22,7 @@ function originOf(url: string): string {
 
 export function createOriginCheck(settings: Settings, listening: () => Listening) {
   const allowedApps = new Set(settings.allowedOrigins);
-  return (c: Context): OriginVerdict => {
+  return (c: RequestSource): OriginVerdict => {
     const origin = header(c, 'origin')?.trim().toLowerCase();
     if (origin === undefined || origin === '') {
       // Without Origin only a browser's own word counts; tools that send neither are not a page.
