@@ -91,15 +91,18 @@ function storeFor(db: Database): SessionStore {
   return store;
 }
 
-function hashToken(token: string): string {
+export function hashToken(token: string): string {
   return hash('sha256', token, 'hex');
 }
 
 export interface Sessions {
   /** Creates a session and returns the token for the cookie. Call inside the caller's transaction. */
   create(customerId: string): string;
-  /** The customer of a live session, or undefined; a use moves the session's idle limit on. */
-  customerOf(token: string | undefined): string | undefined;
+  /**
+   * The customer of a live session, or undefined; a use moves the session's idle limit on.
+   * `tokenHash` is the token's hash when the caller has it already.
+   */
+  customerOf(token: string | undefined, tokenHash?: string): string | undefined;
   revoke(token: string): void;
   /** Ends every session of the customer but the one of `keep` (a password change from that browser). */
   revokeOthers(customerId: string, keep: string | undefined): void;
@@ -130,11 +133,11 @@ export function createSessions(db: Database, clock: Clock): Sessions {
       sql.trim.run(customerId, customerId, MAX_SESSIONS_PER_CUSTOMER);
       return token;
     },
-    customerOf(token) {
+    customerOf(token, knownHash) {
       // Tokens we issue are 43 characters; anything far off is not worth a hash and a query.
       if (!token || token.length > 128) return undefined;
       const now = clock.now().getTime();
-      const tokenHash = hashToken(token);
+      const tokenHash = knownHash ?? hashToken(token);
       let session = live.get(tokenHash);
       if (session && session.expiresAt <= now) {
         live.delete(tokenHash);

@@ -1,10 +1,11 @@
 // The service endpoint: reads a form-encoded body, dispatches on `txthidden`, answers JSON.
 import { isUtf8 } from 'node:buffer';
 import { IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Context } from 'hono';
 import { isOperationName } from '../../protocol/operations.ts';
 import { HashingBusy } from '../accounts/passwords.ts';
-import { requireCustomer, SESSION_COOKIE, SESSION_SECONDS } from '../accounts/sessions.ts';
+import { hashToken, requireCustomer, SESSION_COOKIE, SESSION_SECONDS } from '../accounts/sessions.ts';
 import type { OperationTable } from '../api/index.ts';
 import {
   type CustomerRequest,
@@ -298,6 +299,23 @@ export function parseForm(bytes: Uint8Array): URLSearchParams | undefined {
   return new URLSearchParams(text);
 }
 
+const TOKEN_HASH = Symbol('tokenHash');
+type Connection = Socket & { [TOKEN_HASH]?: { token: string; hash: string } };
+
+/**
+ * The session token's hash, worked out once per connection: a browser sends the same cookie with
+ * every request on a keep-alive connection, and the hash is a good part of a signed-in request's work.
+ */
+function connectionTokenHash(c: RequestSource, token: string): string | undefined {
+  const socket = incomingOf(c)?.socket as Connection | null | undefined;
+  if (!socket || token.length > 128) return undefined;
+  const known = socket[TOKEN_HASH];
+  if (known?.token === token) return known.hash;
+  const hash = hashToken(token);
+  socket[TOKEN_HASH] = { token, hash };
+  return hash;
+}
+
 export interface EndpointDeps {
   operations: OperationTable;
   context: ServiceContext;
@@ -329,7 +347,8 @@ function endpointRequest(c: RequestSource, form: URLSearchParams, context: Servi
     // Looked up once per request, however often a handler asks.
     sessionCustomer() {
       if (!customerLookedUp) {
-        customer = context.sessions.customerOf(cookie(c, SESSION_COOKIE));
+        const token = cookie(c, SESSION_COOKIE);
+        customer = context.sessions.customerOf(token, token ? connectionTokenHash(c, token) : undefined);
         customerLookedUp = true;
       }
       return customer;

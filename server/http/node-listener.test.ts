@@ -1,12 +1,13 @@
 // @vitest-environment node
 // The endpoint's exact path is answered straight to Node's response; any other spelling of it goes
 // through Hono. Both must send the same status, headers and bytes, whatever the answer.
+import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import DatabaseConstructor from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../main.ts';
-import { DEMO, NOW, tempDir } from '../testing/fixtures.ts';
+import { DEMO, NOW, SECOND, tempDir } from '../testing/fixtures.ts';
 
 const dir = tempDir();
 let server: RunningServer;
@@ -130,5 +131,67 @@ describe('the endpoint answered directly', () => {
     expect(answer.slice(answer.indexOf('\r\n\r\n') + 4)).toBe(
       '{"value":"Failed","msg":"The request is too large."}',
     );
+  });
+});
+
+describe('one keep-alive connection', () => {
+  it('checks each request by its own cookie', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const send = (body: string, cookieHeader = '') =>
+      new Promise<{ reused: boolean; cookie: string; reply: { value: string; session?: string } }>(
+        (resolve, reject) => {
+          const req = httpRequest(
+            {
+              agent,
+              port: server.port,
+              host: '127.0.0.1',
+              method: 'POST',
+              path: '/admin/api/customerApi1.php',
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookieHeader },
+            },
+            (response) => {
+              let text = '';
+              response.setEncoding('utf8');
+              response.on('data', (chunk) => {
+                text += chunk;
+              });
+              response.on('end', () =>
+                resolve({
+                  reused: req.reusedSocket,
+                  cookie: response.headers['set-cookie']?.[0]?.split(';')[0] ?? '',
+                  reply: JSON.parse(text),
+                }),
+              );
+            },
+          );
+          req.on('error', reject);
+          req.end(body);
+        },
+      );
+    try {
+      const login = (user: typeof DEMO) =>
+        send(`username=${user.mobile}&password=${user.password}&txthidden=login`);
+      const first = (await login(DEMO)).cookie;
+      const second = (await login(SECOND)).cookie;
+      const dashboard = (userID: string, cookieHeader: string) =>
+        send(`txthidden=getDashboard&userID=${userID}`, cookieHeader);
+      const answers = [
+        await dashboard(DEMO.id, first),
+        await dashboard(SECOND.id, second),
+        await dashboard(SECOND.id, first),
+        await dashboard(DEMO.id, second),
+        await dashboard(DEMO.id, first),
+      ];
+      expect(answers.map((a) => a.reused)).toEqual([true, true, true, true, true]);
+      expect(answers.map((a) => a.reply.session ?? a.reply.value)).toEqual([
+        'Success',
+        'Success',
+        'ended',
+        'ended',
+        'Success',
+      ]);
+    } finally {
+      agent.destroy();
+    }
   });
 });
