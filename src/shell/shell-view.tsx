@@ -22,22 +22,27 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
   useEffect(() => {
     if (screen) return;
     let alive = true;
-    ui.busy.value = true;
     loadScreen(entry.page, screens).then(
-      (loaded) => {
-        ui.busy.value = false;
-        if (alive) setScreen(() => loaded);
-      },
-      () => {
-        ui.busy.value = false;
-        ui.api.toast(CONNECTION_TOAST);
-        if (alive) setFailed(true);
-      },
+      (loaded) => alive && setScreen(() => loaded),
+      () => alive && setFailed(true),
     );
     return () => {
       alive = false;
     };
   }, [attempt]);
+
+  // A screen built out of sight (prepared) shows neither the busy indicator nor the toast until it is on top.
+  const loading = !screen && !failed;
+  useEffect(() => {
+    if (!active || !loading) return;
+    ui.busy.value = true;
+    return () => {
+      ui.busy.value = false;
+    };
+  }, [active, loading]);
+  useEffect(() => {
+    if (active && failed) ui.api.toast(CONNECTION_TOAST);
+  }, [active, failed]);
 
   const Screen = screen;
   return (
@@ -108,6 +113,7 @@ export function ShellView() {
   const { stack, panels, ui } = chrome;
   const side = panels.open.value;
   const top = stack.top.value;
+  const prepared = stack.prepared.value;
   const blocked = side !== null || ui.preloaderShown.value || ui.dialogs.value.length > 0;
   useIdleAfterSplash(top.page !== 'splash-screen', chrome.idleAfterSplash);
 
@@ -123,7 +129,8 @@ export function ShellView() {
     <div class={`shell${side ? ` shell-${side}-open` : ''}`}>
       {panels.built.value && <LazyPanels />}
       <div class="stage" inert={blocked}>
-        {stack.entries.value.map((entry) => (
+        {/* One keyed list, so that a prepared screen keeps its DOM when it joins the stack. */}
+        {(prepared ? [...stack.entries.value, prepared] : stack.entries.value).map((entry) => (
           <ScreenHost key={entry.key} entry={entry} active={entry === top} />
         ))}
       </div>

@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderApp } from '../../testing/app-harness.tsx';
 import { startSplash } from './splash-timers.ts';
@@ -32,4 +33,25 @@ describe('the splash timeline the first script starts', () => {
       expect(app.topPage()).toBe('login');
     },
   );
+
+  it('draws the login form out of sight during the splash and shows that same form at its end', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    // Its code in the module cache, so that the fake clock need not wait for a real import.
+    await import('./login.tsx');
+    await renderApp();
+    const form = () => document.querySelector('[data-page="login"]') as HTMLElement;
+    await advance(125 * 16);
+    const drawn = form();
+    expect(drawn.closest('[hidden]')).not.toBeNull();
+    // Hidden from the busy indicator and from assistive tools until it opens.
+    expect(screen.queryByRole('progressbar', { name: 'Opening' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+
+    await advance(3000);
+    expect(form()).toBe(drawn);
+    expect(drawn.closest('[hidden]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+  });
 });
