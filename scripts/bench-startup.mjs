@@ -88,8 +88,10 @@ async function coldLoad(browser, url, network, timeFrames = false) {
         const button = [...(form?.querySelectorAll('button') ?? [])].find(
           (b) => b.textContent?.trim() === 'Log In',
         );
+        // Laid out is not enough: a form drawn ahead out of sight is not usable until it shows.
+        const seen = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
         const box = button?.getBoundingClientRect();
-        if (button && !button.disabled && box && box.width > 0 && box.height > 0) {
+        if (button && !button.disabled && box && box.width > 0 && box.height > 0 && seen(button)) {
           document.documentElement.dataset.benchUsable = String(performance.now());
           globalThis.benchUsable?.(document.documentElement.dataset.benchUsable);
         } else requestAnimationFrame(check);

@@ -11,8 +11,8 @@ import type { ScreenEntry } from './screen-stack.ts';
 import type { ScreenComponent } from './screen-types.ts';
 import './shell.css';
 
-function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
-  const { entry, active } = props;
+function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boolean }) {
+  const { entry, active, prepared } = props;
   const { screens, ui } = useChrome();
   const { nav } = useApp();
   const [screen, setScreen] = useState<ScreenComponent | undefined>(() => readyScreen(entry.page, screens));
@@ -46,7 +46,8 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
 
   const Screen = screen;
   return (
-    <div class="screen" hidden={!active}>
+    // A prepared screen is laid out but unseen (and untouchable), so that showing it needs no layout.
+    <div class={prepared ? 'screen is-prepared' : 'screen'} hidden={!active && !prepared} inert={prepared}>
       {Screen ? (
         <Screen params={entry.params} />
       ) : (
@@ -131,7 +132,7 @@ export function ShellView() {
       <div class="stage" inert={blocked}>
         {/* One keyed list, so that a prepared screen keeps its DOM when it joins the stack. */}
         {(prepared ? [...stack.entries.value, prepared] : stack.entries.value).map((entry) => (
-          <ScreenHost key={entry.key} entry={entry} active={entry === top} />
+          <ScreenHost key={entry.key} entry={entry} active={entry === top} prepared={entry === prepared} />
         ))}
       </div>
       {side && <div class="scrim" aria-hidden="true" onClick={panels.close} />}

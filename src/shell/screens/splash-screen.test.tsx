@@ -44,14 +44,13 @@ describe('the splash timeline the first script starts', () => {
     const form = () => document.querySelector('[data-page="login"]') as HTMLElement;
     await advance(125 * 16);
     const drawn = form();
-    expect(drawn.closest('[hidden]')).not.toBeNull();
-    // Hidden from the busy indicator and from assistive tools until it opens.
+    expect(drawn.closest('.is-prepared[inert]')).not.toBeNull();
+    // No busy indicator for a screen nobody opened yet.
     expect(screen.queryByRole('progressbar', { name: 'Opening' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
 
     await advance(3000);
     expect(form()).toBe(drawn);
-    expect(drawn.closest('[hidden]')).toBeNull();
+    expect(drawn.closest('[hidden], .is-prepared, [inert]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
   });
 });
