@@ -221,7 +221,10 @@ async function startupFigures(app, baseline) {
 
 const visible = (page, name) =>
   page.waitForFunction(
-    (selector) => [...document.querySelectorAll(selector)].some((el) => el.offsetWidth > 0),
+    (selector) =>
+      [...document.querySelectorAll(selector)].some(
+        (el) => el.offsetWidth > 0 && el.checkVisibility({ visibilityProperty: true }),
+      ),
     { timeout: 60_000 },
     `[data-page="${name}"]`,
   );
@@ -265,6 +268,8 @@ async function lighthouse(app, baseline) {
     await page.type('[data-page="login"] input[name="password"]', DEMO.password);
     await page.click('[data-page="login"] button[type="submit"]');
     await visible(page, 'home');
+    // A customer opens the app afresh: the teardown of the page before is not part of its start.
+    await page.goto('about:blank');
 
     await flow.navigate(app.url, {
       name: 'dashboard (signed-in start)',
