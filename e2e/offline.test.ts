@@ -98,7 +98,7 @@ test.describe('a new build', () => {
         {
           name: 'marked-next-build',
           transform: (code, id) =>
-            id.endsWith('/src/main.tsx')
+            id.endsWith('/src/main.ts')
               ? `${code}\ndocument.documentElement.dataset.build = 'next';\n`
               : undefined,
         },

@@ -5,6 +5,10 @@ test('the splash screen leads to the login form when nobody is signed in', async
   const splash = screen(page, 'splash-screen');
   await expect(splash).toBeVisible();
   await expect(splash.getByRole('img').first()).toBeVisible();
+  // During the hold the login form is drawn out of sight, and stays unseen until the splash ends.
+  await expect(page.locator('[data-page="login"]')).toBeAttached();
+  await expect(splash).toBeVisible();
+  await expect(screen(page, 'login')).toHaveCount(0);
 
   const login = screen(page, 'login');
   await expect(login).toBeVisible();

@@ -88,8 +88,10 @@ async function coldLoad(browser, url, network, timeFrames = false) {
         const button = [...(form?.querySelectorAll('button') ?? [])].find(
           (b) => b.textContent?.trim() === 'Log In',
         );
+        // Laid out is not enough: a form drawn ahead out of sight is not usable until it shows.
+        const seen = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
         const box = button?.getBoundingClientRect();
-        if (button && !button.disabled && box && box.width > 0 && box.height > 0) {
+        if (button && !button.disabled && box && box.width > 0 && box.height > 0 && seen(button)) {
           document.documentElement.dataset.benchUsable = String(performance.now());
           globalThis.benchUsable?.(document.documentElement.dataset.benchUsable);
         } else requestAnimationFrame(check);
@@ -219,7 +221,10 @@ async function startupFigures(app, baseline) {
 
 const visible = (page, name) =>
   page.waitForFunction(
-    (selector) => [...document.querySelectorAll(selector)].some((el) => el.offsetWidth > 0),
+    (selector) =>
+      [...document.querySelectorAll(selector)].some(
+        (el) => el.offsetWidth > 0 && el.checkVisibility({ visibilityProperty: true }),
+      ),
     { timeout: 60_000 },
     `[data-page="${name}"]`,
   );
@@ -263,6 +268,8 @@ async function lighthouse(app, baseline) {
     await page.type('[data-page="login"] input[name="password"]', DEMO.password);
     await page.click('[data-page="login"] button[type="submit"]');
     await visible(page, 'home');
+    // A customer opens the app afresh: the teardown of the page before is not part of its start.
+    await page.goto('about:blank');
 
     await flow.navigate(app.url, {
       name: 'dashboard (signed-in start)',

@@ -121,8 +121,10 @@ async function startupTimes(url) {
           const button = [...(form?.querySelectorAll('button') ?? [])].find(
             (b) => b.textContent?.trim() === 'Log In',
           );
+          // Laid out is not enough: a form drawn ahead out of sight is not usable until it shows.
+          const seen = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
           const box = button?.getBoundingClientRect();
-          return button && !button.disabled && box && box.width > 0 && box.height > 0
+          return button && !button.disabled && box && box.width > 0 && box.height > 0 && seen(button)
             ? performance.now()
             : false;
         },

@@ -48,6 +48,8 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
       void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded));
     },
   });
+  // The first script's splash (the page's own markup) gives way to the shell's, in the same task.
+  root.textContent = '';
   render(<shell.Root />, root);
   shell.start();
 }

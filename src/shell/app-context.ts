@@ -23,6 +23,11 @@ export interface Nav {
   replace(page: PageName, params?: QueryParams): void;
   /** Returns to the screen below; `rebuild` builds it afresh. */
   back(options?: { rebuild?: boolean }): void;
+  /**
+   * Builds the page out of sight ahead of its coming `open` (without parameters), which then only shows
+   * it. For a screen whose set-up does nothing but draw; any other navigation drops it.
+   */
+  prepare(page: PageName): void;
   /** Tells every screen in the stack that listens for the notice. */
   tell(notice: StackNotice): void;
   /** Listens while the screen is in the stack; the returned function stops it. */

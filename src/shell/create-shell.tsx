@@ -144,8 +144,12 @@ export function createShell(deps: ShellDeps) {
     });
     // While the payment window is open the back key closes it, and does nothing else.
     platform.onBackKey(() => (paymentWindow.isOpen() ? paymentWindow.close() : backKey()));
-    // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile.
-    loadScreen(session.isSignedIn() ? 'home' : 'login', screens).catch(() => {});
+    // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile. The login
+    // form is also drawn out of sight, so that the end of the splash only shows it; the dashboard's
+    // set-up sends a request, which waits for the dashboard to open.
+    const next = session.isSignedIn() ? 'home' : 'login';
+    loadScreen(next, screens).catch(() => {});
+    if (next === 'login' && stack.top.value.page === 'splash-screen') stack.nav.prepare(next);
   }
 
   function Root() {

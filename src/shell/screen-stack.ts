@@ -23,22 +23,35 @@ export function createScreenStack(first: PageName) {
   });
   const entries = signal<readonly ScreenEntry[]>([make(first)]);
   const top = computed(() => entries.value[entries.value.length - 1] as ScreenEntry);
+  /** A screen built out of sight for the next `open` of its page. */
+  const prepared = signal<ScreenEntry | undefined>(undefined);
+  const take = (page: PageName, params?: QueryParams): ScreenEntry => {
+    const ready = prepared.value;
+    prepared.value = undefined;
+    const plain = !params || Object.keys(params).length === 0;
+    return ready && ready.page === page && plain ? ready : make(page, params);
+  };
 
   const listeners = new Map<StackNotice, Set<() => void>>();
 
   const nav: Nav = {
     open(page, params) {
-      entries.value = [...entries.value, make(page, params)].slice(-MAX_STACK_DEPTH);
+      entries.value = [...entries.value, take(page, params)].slice(-MAX_STACK_DEPTH);
     },
     replace(page, params) {
+      prepared.value = undefined;
       entries.value = [...entries.value.slice(0, -1), make(page, params)];
     },
     back(options) {
+      prepared.value = undefined;
       const list = entries.value;
       if (list.length < 2) return;
       const below = list[list.length - 2] as ScreenEntry;
       const rest = list.slice(0, -2);
       entries.value = [...rest, options?.rebuild ? make(below.page, below.params) : below];
+    },
+    prepare(page) {
+      if (prepared.value?.page !== page) prepared.value = make(page);
     },
     tell(notice) {
       for (const run of [...(listeners.get(notice) ?? [])]) run();
@@ -50,7 +63,7 @@ export function createScreenStack(first: PageName) {
       return () => set.delete(run);
     },
   };
-  return { entries, top, nav };
+  return { entries, top, prepared, nav };
 }
 
 export type ScreenStack = ReturnType<typeof createScreenStack>;

@@ -11,8 +11,8 @@ import type { ScreenEntry } from './screen-stack.ts';
 import type { ScreenComponent } from './screen-types.ts';
 import './shell.css';
 
-function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
-  const { entry, active } = props;
+function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boolean }) {
+  const { entry, active, prepared } = props;
   const { screens, ui } = useChrome();
   const { nav } = useApp();
   const [screen, setScreen] = useState<ScreenComponent | undefined>(() => readyScreen(entry.page, screens));
@@ -22,26 +22,32 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean }) {
   useEffect(() => {
     if (screen) return;
     let alive = true;
-    ui.busy.value = true;
     loadScreen(entry.page, screens).then(
-      (loaded) => {
-        ui.busy.value = false;
-        if (alive) setScreen(() => loaded);
-      },
-      () => {
-        ui.busy.value = false;
-        ui.api.toast(CONNECTION_TOAST);
-        if (alive) setFailed(true);
-      },
+      (loaded) => alive && setScreen(() => loaded),
+      () => alive && setFailed(true),
     );
     return () => {
       alive = false;
     };
   }, [attempt]);
 
+  // A screen built out of sight (prepared) shows neither the busy indicator nor the toast until it is on top.
+  const loading = !screen && !failed;
+  useEffect(() => {
+    if (!active || !loading) return;
+    ui.busy.value = true;
+    return () => {
+      ui.busy.value = false;
+    };
+  }, [active, loading]);
+  useEffect(() => {
+    if (active && failed) ui.api.toast(CONNECTION_TOAST);
+  }, [active, failed]);
+
   const Screen = screen;
   return (
-    <div class="screen" hidden={!active}>
+    // A prepared screen is laid out but unseen (and untouchable), so that showing it needs no layout.
+    <div class={prepared ? 'screen is-prepared' : 'screen'} hidden={!active && !prepared} inert={prepared}>
       {Screen ? (
         <Screen params={entry.params} />
       ) : (
@@ -108,6 +114,7 @@ export function ShellView() {
   const { stack, panels, ui } = chrome;
   const side = panels.open.value;
   const top = stack.top.value;
+  const prepared = stack.prepared.value;
   const blocked = side !== null || ui.preloaderShown.value || ui.dialogs.value.length > 0;
   useIdleAfterSplash(top.page !== 'splash-screen', chrome.idleAfterSplash);
 
@@ -123,8 +130,9 @@ export function ShellView() {
     <div class={`shell${side ? ` shell-${side}-open` : ''}`}>
       {panels.built.value && <LazyPanels />}
       <div class="stage" inert={blocked}>
-        {stack.entries.value.map((entry) => (
-          <ScreenHost key={entry.key} entry={entry} active={entry === top} />
+        {/* One keyed list, so that a prepared screen keeps its DOM when it joins the stack. */}
+        {(prepared ? [...stack.entries.value, prepared] : stack.entries.value).map((entry) => (
+          <ScreenHost key={entry.key} entry={entry} active={entry === top} prepared={entry === prepared} />
         ))}
       </div>
       {side && <div class="scrim" aria-hidden="true" onClick={panels.close} />}

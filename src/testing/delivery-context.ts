@@ -13,6 +13,7 @@ export function deliveryContext(script: Partial<Record<OperationName, unknown[]>
     open: (page, params) => opened.push([page, params]),
     replace: (page, params) => opened.push([page, params]),
     back: () => undefined,
+    prepare: () => undefined,
     tell: () => undefined,
     listen: () => () => undefined,
   };

@@ -132,5 +132,6 @@ describe('login floods', () => {
     expect(busy).toBeGreaterThan(0);
     expect(busy + replies.filter((r) => r.msg === INVALID.msg).length).toBe(100);
     expect((await (await from('2001:db8::ffff', DEMO.mobile, DEMO.password)).json()).value).toBe('Success');
-  });
+    // One slot works through the whole queue, one real hash after another: slow on a busy machine.
+  }, 30_000);
 });

@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, renderApp } from '../../testing/app-harness.tsx';
 import { startSplash } from './splash-timers.ts';
@@ -32,4 +33,24 @@ describe('the splash timeline the first script starts', () => {
       expect(app.topPage()).toBe('login');
     },
   );
+
+  it('draws the login form out of sight during the splash and shows that same form at its end', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    // Its code in the module cache, so that the fake clock need not wait for a real import.
+    await import('./login.tsx');
+    await renderApp();
+    const form = () => document.querySelector('[data-page="login"]') as HTMLElement;
+    await advance(125 * 16);
+    const drawn = form();
+    expect(drawn.closest('.is-prepared[inert]')).not.toBeNull();
+    // No busy indicator for a screen nobody opened yet.
+    expect(screen.queryByRole('progressbar', { name: 'Opening' })).toBeNull();
+
+    await advance(3000);
+    expect(form()).toBe(drawn);
+    expect(drawn.closest('[hidden], .is-prepared, [inert]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-// What the splash screen shows, without the shell: the first script run renders it on its own.
+// What the splash screen shows; the page's static splash has the same markup, so the swap is seamless.
 import { useLayoutEffect, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
 import { LOGO_FRAMES, type SplashRun } from './splash-timers.ts';
@@ -19,16 +19,5 @@ export function SplashBody(props: { run: SplashRun }) {
         <VectorLogo progress={state.frame / LOGO_FRAMES} />
       </div>
     </div>
-  );
-}
-
-/** The splash screen's own markup (as the shell's page frame draws it), before the shell is here. */
-export function FirstSplash(props: { run: SplashRun }) {
-  return (
-    <section class="page splash" data-page="splash-screen">
-      <div class="page-content">
-        <SplashBody run={props.run} />
-      </div>
-    </section>
   );
 }
