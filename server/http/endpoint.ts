@@ -58,7 +58,7 @@ export interface ReplyOptions {
 export interface Answer {
   status: Status;
   headers: Record<string, string>;
-  body: string | Uint8Array;
+  body: string | Uint8Array<ArrayBuffer>;
 }
 
 export function jsonReply(
