@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const VIEWPORT = { width: 360, height: 740 };
 const DEMO = { mobile: '9876543210', password: 'demo1234' };
 // DevTools' "Slow 4G": Lighthouse's mobile network (150 ms, 1.6 Mbit/s down, 750 kbit/s up) as DevTools applies it.

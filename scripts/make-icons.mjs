@@ -7,6 +7,8 @@ import { findChromium } from './find-chromium.mjs';
 import { ROOT } from './local-service.mjs';
 
 const ICONS = [
+  // The page's icon as PNG: an SVG one is an SVG document built on the page's thread during the splash.
+  ['../../public/favicon.svg', 'favicon-64.png', 64],
   ['app-icon.svg', 'icon-192.png', 192],
   ['app-icon.svg', 'icon-512.png', 512],
   ['app-icon-maskable.svg', 'icon-maskable-512.png', 512],
