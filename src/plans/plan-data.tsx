@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
+import type { CalendarDay } from '../ui/calendar-days.ts';
 import { DatePicker } from '../ui/date-picker.tsx';
 import { PickList } from '../ui/pick-list.tsx';
 import { createPlanDataModel, type PlanDataModel } from './plan-data-model.ts';
@@ -65,6 +66,33 @@ function InputRow(props: {
   );
 }
 
+/** A labelled date row of the purchase form, like `InputRow`: without `onPick` it cannot be changed. */
+function DateRow(props: {
+  id: string;
+  label: string;
+  value: CalendarDay | null;
+  today: CalendarDay;
+  earliest?: CalendarDay;
+  onPick?: (day: CalendarDay) => void;
+}) {
+  return (
+    <div class="purchase-row">
+      <label for={props.id}>{props.label}</label>
+      <DatePicker
+        id={props.id}
+        name={props.id}
+        label={props.label}
+        placeholder={props.label}
+        value={props.value}
+        today={props.today}
+        earliest={props.earliest}
+        onPick={props.onPick ?? (() => {})}
+        disabled={!props.onPick}
+      />
+    </div>
+  );
+}
+
 function PaymentBlocks(props: { model: PlanDataModel }) {
   const { model } = props;
   const type = model.paymentType.value;
@@ -101,21 +129,16 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
               model.bankName.value = value;
             }}
           />
-          <div class="purchase-row">
-            <label for="payment_date">Payment Date</label>
-            <DatePicker
-              id="payment_date"
-              name="payment_date"
-              label="Payment Date"
-              placeholder="Payment Date"
-              value={model.paymentDate.value}
-              today={model.today}
-              earliest={model.today}
-              onPick={(day) => {
-                model.paymentDate.value = day;
-              }}
-            />
-          </div>
+          <DateRow
+            id="payment_date"
+            label="Payment Date"
+            value={model.paymentDate.value}
+            today={model.today}
+            earliest={model.today}
+            onPick={(day) => {
+              model.paymentDate.value = day;
+            }}
+          />
           <InputRow
             id="payment_amount"
             label="Payment Amount:"
@@ -170,32 +193,15 @@ export function PlanDataScreen() {
             </p>
           </section>
 
-          <div class="purchase-row">
-            <label for="subscription_date">Subscription Date</label>
-            <DatePicker
-              id="subscription_date"
-              name="subscription_date"
-              label="Subscription Date"
-              placeholder="Subscription Date"
-              value={model.today}
-              today={model.today}
-              onPick={() => {}}
-              disabled
-            />
-          </div>
-          <div class="purchase-row">
-            <label for="from_date">Start Date</label>
-            <DatePicker
-              id="from_date"
-              name="from_date"
-              label="Start Date"
-              placeholder="Start Date"
-              value={model.start.value}
-              today={model.today}
-              earliest={plan.earliest ?? undefined}
-              onPick={model.pickStart}
-            />
-          </div>
+          <DateRow id="subscription_date" label="Subscription Date" value={model.today} today={model.today} />
+          <DateRow
+            id="from_date"
+            label="Start Date"
+            value={model.start.value}
+            today={model.today}
+            earliest={plan.earliest ?? undefined}
+            onPick={model.pickStart}
+          />
           <InputRow id="to_date" label="End Date" placeholder="End Date" value={model.endDate.value} />
 
           <fieldset class="purchase-frequency">
