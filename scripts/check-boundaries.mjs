@@ -1,6 +1,7 @@
 // Checks the folder boundaries of src/, server/ and protocol/ by reading the import specifiers of every
 // source file: which folder may import which, which packages each side may use, and no import circles.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// A folder the check does not know is refused, so a new one is declared here before anything may use it.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,26 @@ const DEFAULT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The feature rooms of the app; the shell's own screens count as one of them.
 const AREAS = new Set(['account', 'plans', 'delivery', 'statements', 'messages', 'shell/screens']);
 const BASE_LAYERS = new Set(['ui', 'service', 'config', 'platform']);
+// The rest of src/: the shell, the offline worker, pictures and the test harness.
+const OTHER_ROOMS = new Set(['shell', 'offline', 'assets', 'testing']);
+/**
+ * The service's layers, lowest first: a file imports only from its own layer or below. The longest
+ * matching prefix names a file's layer; the demo seed sits above the domain it fills.
+ */
+const SERVER_LAYERS = [
+  ['base', ['server/clock.ts', 'server/settings.ts', 'server/html.ts']],
+  ['db', ['server/db/']],
+  [
+    'domain',
+    ['server/accounts/', 'server/customers/', 'server/delivery/', 'server/outbox/', 'server/plans/'],
+  ],
+  ['context', ['server/context.ts']],
+  ['seed', ['server/db/seed']],
+  ['pages', ['server/pay/']],
+  ['api', ['server/api/']],
+  ['http', ['server/http/', 'server/config-json.ts']],
+  ['main', ['server/main.ts']],
+];
 /** The shell's one door: the only shell module a screen may import. */
 const SHELL_DOOR = 'src/shell/public.ts';
 const SERVER_PACKAGES = ['hono', '@hono/', 'better-sqlite3', 'tsx'];
@@ -44,6 +65,30 @@ function importsOf(text) {
   return [...found];
 }
 
+/** Dev-only packages (tests, build tools): the running service must not need them. */
+function devPackages(root) {
+  try {
+    return Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).devDependencies ?? {});
+  } catch {
+    return [];
+  }
+}
+
+const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.mts', '.cts'];
+
+/** The file an import names, also when it leaves out the extension or names a folder's index. */
+function resolveImport(file, specifier) {
+  const base = resolve(dirname(file), specifier.replace(/[?#].*$/, ''));
+  const candidates = [
+    base,
+    ...SOURCE_EXTENSIONS.map((ext) => base + ext),
+    ...SOURCE_EXTENSIONS.map((ext) => join(base, `index${ext}`)),
+  ];
+  return candidates.find((path) => existsSync(path) && statSync(path).isFile()) ?? base;
+}
+
+const isTest = (path) => /\.test\.(ts|tsx|mts|cts)$/.test(path);
+
 const isRelative = (specifier) => specifier.startsWith('.') || specifier.startsWith('/');
 const matchesPackage = (specifier, list) =>
   list.some((name) =>
@@ -61,13 +106,49 @@ function srcRoom(path) {
   return parts[1];
 }
 
+/** A folder with a pages.ts of its own is a feature room, declared or not. */
+function areasOf(root) {
+  const areas = new Set(AREAS);
+  for (const name of readdirSafe(join(root, 'src'))) {
+    if (existsSync(join(root, 'src', name, 'pages.ts')) && name !== 'shell') areas.add(name);
+  }
+  return areas;
+}
+
+function readdirSafe(dir) {
+  try {
+    return readdirSync(dir);
+  } catch {
+    return [];
+  }
+}
+
+function serverLayer(path) {
+  let best;
+  for (const [index, [name, prefixes]] of SERVER_LAYERS.entries()) {
+    for (const prefix of prefixes) {
+      if (path.startsWith(prefix) && (!best || prefix.length > best.length))
+        best = { name, index, length: prefix.length };
+    }
+  }
+  return best && { name: best.name, index: best.index };
+}
+
 function side(path) {
   const top = path.split('/')[0];
   return top === 'src' || top === 'server' || top === 'protocol' ? top : undefined;
 }
 
-function packageViolation(from, specifier) {
+function packageViolation(from, specifier, dev) {
   const fromSide = side(from);
+  if (
+    fromSide === 'server' &&
+    !isTest(from) &&
+    !from.startsWith('server/testing/') &&
+    matchesPackage(specifier, dev)
+  ) {
+    return 'the running service needs only dependencies, not dev-only packages';
+  }
   if (fromSide === 'src' || fromSide === 'protocol') {
     if (isNodeBuiltin(specifier)) return `${fromSide}/ runs in the browser: no Node modules`;
     if (matchesPackage(specifier, SERVER_PACKAGES))
@@ -80,12 +161,38 @@ function packageViolation(from, specifier) {
   return undefined;
 }
 
-function folderViolation(from, to) {
+/** A file whose folder is not declared: nothing may import it until it is. */
+function unknownFolder(path, areas) {
+  if (side(path) === 'server') {
+    return serverLayer(path) || path.startsWith('server/testing/') || isTest(path)
+      ? undefined
+      : `${path.split('/').slice(0, 2).join('/')} is not a declared layer of the service`;
+  }
+  const room = srcRoom(path);
+  if (room === undefined || room === '') return undefined;
+  return areas.has(room) || BASE_LAYERS.has(room) || OTHER_ROOMS.has(room)
+    ? undefined
+    : `src/${room}/ is not a declared folder`;
+}
+
+function serverViolation(from, to) {
+  if (isTest(from) || from.startsWith('server/testing/')) return undefined;
+  if (to.startsWith('server/testing/')) return 'only tests use server/testing/';
+  const fromLayer = serverLayer(from);
+  const toLayer = serverLayer(to);
+  if (!fromLayer || !toLayer || toLayer.index <= fromLayer.index) return undefined;
+  return `the ${fromLayer.name} layer never imports the ${toLayer.name} layer above it`;
+}
+
+function folderViolation(from, to, areas) {
   const fromSide = side(from);
   const toSide = side(to);
   if (fromSide === 'src' && toSide === 'server') return 'src/ never imports server/';
   if (fromSide === 'server' && toSide === 'src') return 'server/ never imports src/';
   if (fromSide === 'protocol' && toSide !== 'protocol') return 'protocol/ imports only protocol/';
+  const unknown = unknownFolder(from, areas) ?? unknownFolder(to, areas);
+  if (unknown) return unknown;
+  if (fromSide === 'server' && toSide === 'server') return serverViolation(from, to);
   if (fromSide !== 'src' || toSide !== 'src') return undefined;
   const fromRoom = srcRoom(from);
   const toRoom = srcRoom(to);
@@ -94,14 +201,15 @@ function folderViolation(from, to) {
   if (fromRoom === '' || fromRoom === 'testing') return undefined;
   if (toRoom === 'testing' && /\.test\.tsx?$/.test(from)) return undefined;
   if (toRoom === '' || toRoom === 'testing') return `only tests reach src/${toRoom || '*.ts'} from a room`;
-  if (BASE_LAYERS.has(fromRoom) && (toRoom === 'shell' || AREAS.has(toRoom))) {
+  const lower = BASE_LAYERS.has(fromRoom) || fromRoom === 'offline' || fromRoom === 'assets';
+  if (lower && (toRoom === 'shell' || areas.has(toRoom))) {
     return `src/${fromRoom}/ imports neither shell/ nor an area folder`;
   }
-  if (AREAS.has(fromRoom) && AREAS.has(toRoom)) return 'an area folder never imports another area folder';
-  if (AREAS.has(fromRoom) && toRoom === 'shell' && to !== SHELL_DOOR) {
+  if (areas.has(fromRoom) && areas.has(toRoom)) return 'an area folder never imports another area folder';
+  if (areas.has(fromRoom) && toRoom === 'shell' && to !== SHELL_DOOR) {
     return `a screen reaches the shell only through ${SHELL_DOOR}`;
   }
-  if (fromRoom === 'shell' && AREAS.has(toRoom)) return 'shell/ never imports a screen: the registry does';
+  if (fromRoom === 'shell' && areas.has(toRoom)) return 'shell/ never imports a screen: the registry does';
   return undefined;
 }
 
@@ -128,6 +236,8 @@ function findCycles(graph) {
 export function checkBoundaries(root = DEFAULT_ROOT) {
   const problems = [];
   const graph = new Map();
+  const areas = areasOf(root);
+  const dev = devPackages(root);
   const files = ['src', 'server', 'protocol'].flatMap((dir) => sourceFiles(join(root, dir)));
   for (const file of files) {
     const from = relative(root, file).split(sep).join('/');
@@ -135,15 +245,13 @@ export function checkBoundaries(root = DEFAULT_ROOT) {
     graph.set(from, edges);
     for (const specifier of importsOf(readFileSync(file, 'utf8'))) {
       if (!isRelative(specifier)) {
-        const rule = packageViolation(from, specifier);
+        const rule = packageViolation(from, specifier, dev);
         if (rule) problems.push(`${from}: imports ${specifier} (${rule})`);
         continue;
       }
-      const to = relative(root, resolve(dirname(file), specifier))
-        .split(sep)
-        .join('/');
+      const to = relative(root, resolveImport(file, specifier)).split(sep).join('/');
       edges.push(to);
-      const rule = folderViolation(from, to);
+      const rule = folderViolation(from, to, areas);
       if (rule) problems.push(`${from}: imports ${specifier} (${rule})`);
     }
   }

@@ -40,6 +40,22 @@ describe('boundary check', () => {
     expect(checkBoundaries(dir)).toEqual([]);
   });
 
+  it('passes a new room with pages of its own, layers importing downward and tests using dev packages', () => {
+    const dir = tree({
+      ...door,
+      'package.json': '{"devDependencies":{"vitest":"1"}}',
+      'src/loyalty/pages.ts': "import { Page } from '../shell/public.ts';\nimport '../ui/x.ts';\n",
+      'src/ui/x.ts': '',
+      'server/api/x.ts': "import '../plans/y.ts';\n",
+      'server/api/x.test.ts': "import { it } from 'vitest';\nimport '../testing/t.ts';\n",
+      'server/testing/t.ts': "import '../api/x.ts';\n",
+      'server/plans/y.ts': "import '../db/z.ts';\nimport '../clock.ts';\n",
+      'server/db/z.ts': '',
+      'server/clock.ts': '',
+    });
+    expect(checkBoundaries(dir)).toEqual([]);
+  });
+
   it.each([
     [
       'an import circle',
@@ -74,6 +90,47 @@ describe('boundary check', () => {
     ],
     ['the shell importing a screen', { 'src/shell/x.ts': "import './screens/home.tsx';\n" }, 'registry'],
     ['the service importing the app', { 'server/x.ts': "import '../src/ui/x.ts';\n" }, 'never imports src/'],
+    [
+      'an undeclared folder between areas',
+      {
+        'src/loyalty/points.ts': "import '../plans/x.ts';\n",
+        'src/plans/x.ts': "import '../loyalty/points.ts';\n",
+      },
+      'src/loyalty/ is not a declared folder',
+    ],
+    [
+      'an undeclared folder reaching into the shell',
+      { 'src/widgets/x.ts': "import '../shell/page.tsx';\n" },
+      'src/widgets/ is not a declared folder',
+    ],
+    [
+      'a circle through imports without extension',
+      { 'src/ui/a.ts': "import './b';\n", 'src/ui/b.ts': "import './a';\n" },
+      'import circle: src/ui/a.ts -> src/ui/b.ts -> src/ui/a.ts',
+    ],
+    [
+      'the database importing an operation',
+      { 'server/db/x.ts': "import '../api/y.ts';\n", 'server/api/y.ts': '' },
+      'the db layer never imports the api layer',
+    ],
+    [
+      'a domain folder importing an operation',
+      { 'server/plans/x.ts': "import type { A } from '../api/types.ts';\n", 'server/api/types.ts': '' },
+      'the domain layer never imports the api layer',
+    ],
+    [
+      'an undeclared folder of the service',
+      { 'server/loyalty/x.ts': "import '../db/y.ts';\n", 'server/db/y.ts': '' },
+      'server/loyalty is not a declared layer',
+    ],
+    [
+      'a dev-only package in service code',
+      {
+        'package.json': '{"devDependencies":{"vitest":"1"}}',
+        'server/api/x.ts': "import { it } from 'vitest';\n",
+      },
+      'dev-only packages',
+    ],
   ])('fails on %s', (_case, files, rule) => {
     const problems = checkBoundaries(tree({ ...door, ...files }));
     expect(problems.join('\n')).toContain(rule === 'shell door' ? 'src/shell/public.ts' : rule);

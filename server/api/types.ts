@@ -1,11 +1,7 @@
 import type { OperationName } from '../../protocol/operations.ts';
-import type { LoginThrottle } from '../accounts/login-throttle.ts';
-import type { Otps } from '../accounts/otp.ts';
-import type { Sessions } from '../accounts/sessions.ts';
-import type { Clock } from '../clock.ts';
-import type { Database } from '../db/database.ts';
-import type { Outbox } from '../outbox/outbox.ts';
-import type { Settings } from '../settings.ts';
+import type { ServiceContext } from '../context.ts';
+
+export type { ServiceContext };
 
 /** The JSON object every operation answers with. */
 export interface Reply {
@@ -32,18 +28,6 @@ export interface OperationRequest {
 /** A request the endpoint has checked: its session belongs to the customer named by `userID`. */
 export interface CustomerRequest extends OperationRequest {
   readonly customerId: string;
-}
-
-export interface ServiceContext {
-  db: Database;
-  clock: Clock;
-  settings: Settings;
-  sessions: Sessions;
-  throttle: LoginThrottle;
-  outbox: Outbox;
-  otps: Otps;
-  /** The service's web site as config.json tells the app: absolute, ending in "/". */
-  websiteUrl(): string;
 }
 
 /** What a handler answers: a reply object, or for a few operations (getStatement) one JSON text. */

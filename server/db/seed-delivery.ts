@@ -1,12 +1,6 @@
 // Demo data of the delivery changes: the delivery modes on offer and the ad hoc rates.
+import { DELIVERY_MODES } from '../delivery/modes.ts';
 import type { Database } from './database.ts';
-
-export const DELIVERY_MODES = [
-  { id: 1, name: 'Ring the Bell', picture: 'ring-bell.svg' },
-  { id: 2, name: 'Leave at the Door', picture: 'leave-at-door.svg' },
-  { id: 3, name: 'Hang Bag on the Gate', picture: 'bag-on-gate.svg' },
-  { id: 4, name: 'Hand to Security', picture: 'hand-to-security.svg' },
-] as const;
 
 // Paise per litre, as the plans price them.
 const ADHOC_RATES: ReadonlyArray<readonly [productId: number, ratePaise: number]> = [

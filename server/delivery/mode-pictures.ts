@@ -1,7 +1,7 @@
 // The delivery modes' pictures, served under admin/modeimage/. Only the files listed here are ever read.
 import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
-import { DELIVERY_MODES } from '../db/seed-delivery.ts';
+import { DELIVERY_MODES } from './modes.ts';
 
 export const MODE_PICTURE_PATH = '/admin/modeimage/';
 

@@ -1,6 +1,7 @@
 // Text messages to customers' phones. Nothing is sent: they land in a table that a demo page and tests read.
 import type { Clock } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { escapeHtml } from '../html.ts';
 
 export interface SmsMessage {
   id: number;
@@ -34,10 +35,6 @@ export function createOutbox(db: Database, clock: Clock): Outbox {
       return sql.list.all(limit);
     },
   };
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
 export const OUTBOX_CSS = `body{margin:0;font:16px/1.4 system-ui,sans-serif;background:#f4f6f8;color:#1d2733}

@@ -3,9 +3,9 @@
 // makes its items count. The pages set no cookies: their state is the token alone.
 import { createHash, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
-import type { ServiceContext } from '../api/types.ts';
+import type { ServiceContext } from '../context.ts';
 import { type Database, preparedFor } from '../db/database.ts';
-import { escapeHtml } from '../outbox/outbox.ts';
+import { escapeHtml } from '../html.ts';
 import { litresText } from '../plans/money.ts';
 import { pickedDateText } from '../plans/start-date.ts';
 

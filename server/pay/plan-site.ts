@@ -1,6 +1,6 @@
 // The web pages of the plans area beside the endpoint: plan pictures and the hosted payment pages.
 import { Hono } from 'hono';
-import type { ServiceContext } from '../api/types.ts';
+import type { ServiceContext } from '../context.ts';
 import { planImageRoutes } from '../plans/plan-images.ts';
 import { paymentRoutes } from './payment-pages.ts';
 

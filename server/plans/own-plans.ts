@@ -1,7 +1,7 @@
 // A customer's own plans: how their state is worded, and the rows behind the own-plan operations.
 import { toDayMonthYear, todayIn } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
-import { escapeHtml } from '../outbox/outbox.ts';
+import { escapeHtml } from '../html.ts';
 import { litresText, paidText, rupeesText } from './money.ts';
 
 export interface OwnPlanRow {

@@ -1,11 +1,13 @@
 // Checking a purchase the app sends and saving it: the subscription, its delivery days and its payment.
-import type { OperationRequest } from '../api/types.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { offeredPlan, type PlanRow } from './catalogue.ts';
 import { parseRupees, serviceChargePaise } from './money.ts';
 import { settlePromo } from './promo-codes.ts';
 import { earliestStart, parsePickedDate, pickedDateText } from './start-date.ts';
+
+/** Reads the first value of a form field, undefined when the body lacks it. */
+export type FieldReader = (name: string) => string | undefined;
 
 export type Frequency = 'daily' | 'alternate';
 export type PaymentMethod = 'cash' | 'transfer' | 'online';
@@ -63,7 +65,7 @@ function sameLitres(text: string | undefined, ml: number): boolean {
 
 const PRINTABLE = /^[^\p{Cc}]*$/u;
 
-function transferDetails(fields: OperationRequest['fields'], today: string): Checked<Transfer> {
+function transferDetails(fields: FieldReader, today: string): Checked<Transfer> {
   const mode = fields('payment_mode') ?? '';
   if (!(TRANSFER_MODES as readonly string[]).includes(mode)) return refuse(SAVE_MESSAGES.paymentMode);
   const transactionNo = fields('transaction_no') ?? '';
@@ -88,7 +90,7 @@ function transferDetails(fields: OperationRequest['fields'], today: string): Che
  */
 export function checkPurchase(
   db: Database,
-  fields: OperationRequest['fields'],
+  fields: FieldReader,
   when: { today: string; earliest: string },
   online: boolean,
 ): Checked<Purchase> {

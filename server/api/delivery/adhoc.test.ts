@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settlePayment } from '../../pay/payment-pages.ts';
+import { call, dataChecksum, type Fields, lastCode } from '../../testing/delivery-calls.ts';
 import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { ALREADY_ORDERED } from './set-adhoc.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
-import { call, dataChecksum, type Fields, lastCode } from './test-helpers.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India: the earliest day that may change is 23 Dec.
 // Asha's plan 1 is Cow Milk, 28 Nov to 27 Dec 2026; products 1 (Cow Milk, ₹ 60) and 2 (Buffalo Milk, ₹ 75).

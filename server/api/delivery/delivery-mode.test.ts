@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call } from '../../testing/delivery-calls.ts';
 import { DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
-import { call } from './test-helpers.ts';
 
 let service: TestService;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { call, dataChecksum, type Fields, lastCode } from '../../testing/delivery-calls.ts';
 import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
-import { call, dataChecksum, type Fields, lastCode } from './test-helpers.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India: the earliest day that may change is 23 Dec.
 // Asha's plans: 1 (Cow Milk, 28 Nov to 27 Dec 2026) and 2 (Buffalo Milk, 13 Dec 2026 to 10 Feb 2027).

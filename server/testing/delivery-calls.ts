@@ -1,6 +1,6 @@
 // Shared steps of the delivery change tests: signed-in requests and the password from the outbox.
 import { createHash } from 'node:crypto';
-import type { TestService } from '../../testing/fixtures.ts';
+import type { TestService } from './fixtures.ts';
 
 export type Fields = ReadonlyArray<readonly [string, string]>;
 export interface JsonReply {
