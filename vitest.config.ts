@@ -4,7 +4,12 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [preact({ prerender: { enabled: false } })],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'protocol/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'happy-dom',
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],

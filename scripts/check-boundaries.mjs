@@ -157,7 +157,7 @@ function packageViolation(from, specifier, dev) {
   if (fromSide === 'server' || fromSide === 'protocol') {
     if (matchesPackage(specifier, DOM_PACKAGES)) return `${fromSide}/ never imports browser-only packages`;
   }
-  if (fromSide === 'protocol') return 'protocol/ imports no package';
+  if (fromSide === 'protocol' && !isTest(from)) return 'protocol/ imports no package';
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { addDays, fixedClock, toDayMonthYear, todayIn } from './clock.ts';
+import { dayMonthYearText } from '../protocol/days.ts';
+import { addDays, fixedClock, todayIn } from './clock.ts';
 
 describe('calendar dates', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('calendar dates', () => {
   });
 
   it('writes dates as DD-MM-YYYY and refuses bad input', () => {
-    expect(toDayMonthYear('2027-02-10')).toBe('10-02-2027');
+    expect(dayMonthYearText('2027-02-10')).toBe('10-02-2027');
     expect(() => addDays('10-02-2027', 1)).toThrow(RangeError);
     expect(() => fixedClock('not a date', 'Asia/Kolkata')).toThrow(RangeError);
     expect(() => fixedClock('2026-12-22T09:00:00Z', 'Mars/Olympus')).toThrow(RangeError);

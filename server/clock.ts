@@ -1,5 +1,6 @@
 // The service's notion of "now" and calendar arithmetic on plain YYYY-MM-DD dates.
 // Dates are computed in UTC on their Y-M-D parts so the host's time zone never shifts a day.
+import { dayIn, isoDayText, isTimeZone } from '../protocol/days.ts';
 
 export interface Clock {
   now(): Date;
@@ -36,22 +37,6 @@ export function clockFor(settings: { now: string | undefined; tz: string }): Clo
   return settings.now === undefined ? systemClock(settings.tz) : fixedClock(settings.now, settings.tz);
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(tz: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(tz);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-CA', {
-      timeZone: tz,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    formatters.set(tz, formatter);
-  }
-  return formatter;
-}
-
 const lastDate = new Map<string, { minute: number; date: string }>();
 
 /** The calendar date of `at` in the zone `tz`, as YYYY-MM-DD. */
@@ -60,9 +45,7 @@ export function todayIn(tz: string, at: Date = new Date()): string {
   const minute = Math.floor(at.getTime() / 60_000);
   const cached = lastDate.get(tz);
   if (cached?.minute === minute) return cached.date;
-  const parts = formatterFor(tz).formatToParts(at);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  const date = `${part('year')}-${part('month')}-${part('day')}`;
+  const date = isoDayText(dayIn(tz, at));
   lastDate.set(tz, { minute, date });
   return date;
 }
@@ -75,12 +58,6 @@ export function addDays(date: string, days: number): string {
     String(shifted.getUTCMonth() + 1).padStart(2, '0'),
     String(shifted.getUTCDate()).padStart(2, '0'),
   ].join('-');
-}
-
-/** YYYY-MM-DD to the DD-MM-YYYY the app reads. */
-export function toDayMonthYear(date: string): string {
-  const [year, month, day] = date.split('-');
-  return `${day}-${month}-${year}`;
 }
 
 function splitDate(date: string): [number, number, number] {
@@ -96,9 +73,5 @@ function parseInstant(iso: string): number {
 }
 
 function assertTimeZone(tz: string): void {
-  try {
-    formatterFor(tz);
-  } catch {
-    throw new RangeError(`DORVALE_TZ is not a known time zone: ${tz}`);
-  }
+  if (!isTimeZone(tz)) throw new RangeError(`DORVALE_TZ is not a known time zone: ${tz}`);
 }

@@ -1,6 +1,7 @@
 // The stored customer as the profile operations read and write it.
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
-import { toDayMonthYear, todayIn } from '../clock.ts';
+import { dayMonthYearText } from '../../protocol/days.ts';
+import { todayIn } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import type { Address, Profile } from './profile.ts';
 
@@ -72,5 +73,5 @@ export function permanentAddress(c: CustomerRecord): string {
 
 /** The day of registration in the business time zone, as DD-MM-YYYY like every date the app reads. */
 export function registrationDate(c: CustomerRecord, tz: string): string {
-  return toDayMonthYear(todayIn(tz, new Date(c.created_at)));
+  return dayMonthYearText(todayIn(tz, new Date(c.created_at)));
 }

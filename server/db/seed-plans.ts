@@ -1,6 +1,7 @@
 // Demo catalogue details (rates, product texts, promo codes) and the demo subscriptions' payments.
+
+import { serviceChargePaise } from '../../protocol/money.ts';
 import { addDays } from '../clock.ts';
-import { serviceChargePaise } from '../plans/money.ts';
 import type { Database } from './database.ts';
 
 const PRODUCT_DETAILS = [

@@ -1,7 +1,9 @@
 // A demo ad hoc order with its payment, notifications and earlier feedback for the demo customers'
 // subscriptions. Everything is dated before the last week, so the dashboard's litres and feedback count,
 // and the days that may still be paused or ordered, stay as the demo plans give them.
-import { addDays, type Clock, toDayMonthYear } from '../clock.ts';
+
+import { dayMonthYearText } from '../../protocol/days.ts';
+import { addDays, type Clock } from '../clock.ts';
 import type { Database } from './database.ts';
 
 interface SeededSubscription {
@@ -62,14 +64,14 @@ export function seedStatements(db: Database, clock: Clock): void {
   notification.run(
     '1001',
     'general',
-    `Deliveries on ${toDayMonthYear(addDays(today, 3))} may reach you up to an hour late because of the holiday.`,
+    `Deliveries on ${dayMonthYearText(addDays(today, 3))} may reach you up to an hour late because of the holiday.`,
     at(addDays(today, -3), '09:00'),
   );
   notification.run('1001', 'payment', 'We received ₹ 60 for your ad hoc order. Thank you!', ordered);
   notification.run(
     '1001',
     'plan',
-    `Your ${ashaCow.plan_name} plan ends on ${toDayMonthYear(ashaCow.end_date)}. Renew it to keep your deliveries coming.`,
+    `Your ${ashaCow.plan_name} plan ends on ${dayMonthYearText(ashaCow.end_date)}. Renew it to keep your deliveries coming.`,
     at(addDays(today, -1), '08:00'),
   );
   notification.run(

@@ -25,11 +25,6 @@ const statements = preparedFor((db) => ({
 
 export const adhocProducts = (db: Database): AdhocProduct[] => statements(db).products.all();
 
-/** Whole paise as rupees the way a price tag reads: 60, 62.50. */
-export function rupeesText(paise: number): string {
-  return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
-}
-
 export const NO_ITEMS = 'Please enter a quantity for at least one product.';
 export const UNREADABLE_ITEMS = 'The quantities could not be read. Please enter them again.';
 

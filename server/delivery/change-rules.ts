@@ -1,8 +1,8 @@
 // When a delivery day may still be changed, and the day texts the app sends and shows.
+import { splitPickedDays } from '../../protocol/days.ts';
 import type { Clock } from '../clock.ts';
-import { earliestStart, parsePickedDate, pickedDateText } from '../plans/start-date.ts';
+import { earliestStart, parsePickedDate } from '../plans/start-date.ts';
 
-export const CUT_OFF_TEXT = 'Changes for tomorrow must be requested before 12:00 PM.';
 /** More days than this in one request are refused; a plan runs at most a few months. */
 export const MAX_DAYS_PER_REQUEST = 120;
 
@@ -11,14 +11,6 @@ export const MAX_DAYS_PER_REQUEST = 120;
  * noon rule as the first day of a new plan.
  */
 export const earliestChangeDay = (clock: Clock, tz: string): string => earliestStart(clock, tz);
-
-/** YYYY-MM-DD as the picker writes it: 05-Mar-2018. */
-export const pickedDayText = pickedDateText;
-
-/** YYYY-MM-DD as the cancel lists show it: 05 Mar 2018. */
-export function listedDayText(date: string): string {
-  return pickedDayText(date).replaceAll('-', ' ');
-}
 
 export type PickedDays = { days: string[] } | { error: string };
 
@@ -30,7 +22,7 @@ export const UNREADABLE_DAYS = 'The chosen days could not be read. Please choose
  * YYYY-MM-DD in date order, so the same choice in another order or with repeats reads the same.
  */
 export function parsePickedDays(text: string | undefined): PickedDays {
-  const parts = (text ?? '').split(',').map((part) => part.trim());
+  const parts = splitPickedDays(text ?? '');
   if (parts.every((part) => part === '')) return { error: NO_DAYS };
   if (parts.length > MAX_DAYS_PER_REQUEST)
     return { error: `Please choose at most ${MAX_DAYS_PER_REQUEST} days.` };

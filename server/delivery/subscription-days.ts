@@ -1,6 +1,8 @@
 // The customer's subscriptions and the rules a day must meet before its supply is paused or added to.
+
+import { pickedDayText } from '../../protocol/days.ts';
+import { CUT_OFF_TEXT } from '../../protocol/texts.ts';
 import { type Database, preparedFor } from '../db/database.ts';
-import { CUT_OFF_TEXT, pickedDayText } from './change-rules.ts';
 
 export interface SubscriptionRow {
   id: number;

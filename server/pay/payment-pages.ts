@@ -3,14 +3,14 @@
 // makes its items count. The pages set no cookies: their state is the token alone.
 import { createHash, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
+import { pickedDayText } from '../../protocol/days.ts';
+import { litresText } from '../../protocol/money.ts';
+import { CLOSE_PATH } from '../../protocol/texts.ts';
 import type { ServiceContext } from '../context.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { escapeHtml } from '../html.ts';
-import { litresText } from '../plans/money.ts';
-import { pickedDateText } from '../plans/start-date.ts';
 
 export const PAY_PATH = 'admin/pay/';
-export const CLOSE_PATH = 'mobile/close';
 export const PAGE_LIFETIME_MS = 30 * 60 * 1000;
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
@@ -142,13 +142,13 @@ function paymentPage(db: Database, paymentId: number): string | undefined {
     rows.push(
       row('Plan', s.plan_name),
       row('Frequency', s.frequency === 'alternate' ? 'Alternate' : 'Daily'),
-      row('Start Date', pickedDateText(s.start_date)),
-      row('End Date', pickedDateText(s.end_date)),
+      row('Start Date', pickedDayText(s.start_date)),
+      row('End Date', pickedDayText(s.end_date)),
     );
   } else if (payment.adhoc_order_id !== null) {
     rows.push(row('Order', 'Ad hoc order'));
     for (const item of sql.adhocItems.all(payment.adhoc_order_id)) {
-      rows.push(row(pickedDateText(item.date), `${item.product} / ${litresText(item.qty_ml)} L`));
+      rows.push(row(pickedDayText(item.date), `${item.product} / ${litresText(item.qty_ml)} L`));
     }
   }
   // Only payments that carry a charge mention it; an ad hoc order has none.

@@ -1,6 +1,7 @@
 // The plans on offer with their product and rate, as the plan operations answer them.
+
+import { litresText, shortRupeesText } from '../../protocol/money.ts';
 import { type Database, preparedFor } from '../db/database.ts';
-import { litresText, rupeesText } from './money.ts';
 
 export interface PlanRow {
   id: number;
@@ -43,9 +44,9 @@ export function planColumns(rows: readonly PlanRow[]) {
     plan_name: rows.map((r) => r.name),
     perday_qty: rows.map((r) => litresText(r.qty_ml_per_day)),
     photo: rows.map((r) => r.picture),
-    amount: rows.map((r) => rupeesText(r.price_paise)),
+    amount: rows.map((r) => shortRupeesText(r.price_paise)),
     days: rows.map((r) => String(r.duration_days)),
     ltr: rows.map((r) => litresText(r.duration_days * r.qty_ml_per_day)),
-    rate: rows.map((r) => rupeesText(r.rate_paise)),
+    rate: rows.map((r) => shortRupeesText(r.rate_paise)),
   };
 }

@@ -1,8 +1,10 @@
 // A customer's own plans: how their state is worded, and the rows behind the own-plan operations.
-import { toDayMonthYear, todayIn } from '../clock.ts';
+
+import { dayMonthYearText } from '../../protocol/days.ts';
+import { litresText, rupeesText, shortRupeesText } from '../../protocol/money.ts';
+import { todayIn } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { escapeHtml } from '../html.ts';
-import { litresText, paidText, rupeesText } from './money.ts';
 
 export interface OwnPlanRow {
   id: number;
@@ -86,10 +88,10 @@ export function paymentHistoryMarkup(payments: readonly PaymentRow[], tz: string
   if (payments.length === 0) return '<p>No payments yet.</p>';
   const cell = (text: string) => `<td>${escapeHtml(text)}</td>`;
   const rows = payments.map((p) => {
-    const day = toDayMonthYear(todayIn(tz, new Date(p.paid_at ?? p.created_at)));
+    const day = dayMonthYearText(todayIn(tz, new Date(p.paid_at ?? p.created_at)));
     const mode = p.transfer_mode ? `${METHOD_TEXT[p.method]} (${p.transfer_mode})` : METHOD_TEXT[p.method];
     const reference = [p.transaction_id, p.transfer_bank].filter((x): x is string => Boolean(x)).join(', ');
-    return `<tr>${cell(day)}${cell(mode)}${cell(`₹ ${paidText(p.amount_paise)}`)}${cell(PAYMENT_STATUS_TEXT[p.status])}${cell(reference)}</tr>`;
+    return `<tr>${cell(day)}${cell(mode)}${cell(`₹ ${rupeesText(p.amount_paise)}`)}${cell(PAYMENT_STATUS_TEXT[p.status])}${cell(reference)}</tr>`;
   });
   return `<table><thead><tr><th>Date</th><th>Mode</th><th>Amount</th><th>Status</th><th>Reference</th></tr></thead><tbody>${rows.join('')}</tbody></table>`;
 }
@@ -111,18 +113,18 @@ export function ownPlanDetails(db: Database, plan: OwnPlanRow, today: string, tz
     product_name: one(plan.product_name),
     product_type: one(plan.product_type),
     product_desc: one(plan.description),
-    subscription_date: one(toDayMonthYear(todayIn(tz, new Date(plan.created_at)))),
+    subscription_date: one(dayMonthYearText(todayIn(tz, new Date(plan.created_at)))),
     frequency: one(plan.frequency === 'alternate' ? 'Alternate' : 'Daily'),
-    plan_startdate: one(toDayMonthYear(plan.start_date)),
-    plan_enddate: one(toDayMonthYear(plan.end_date)),
+    plan_startdate: one(dayMonthYearText(plan.start_date)),
+    plan_enddate: one(dayMonthYearText(plan.end_date)),
     dateCnt: one(dateCnt),
     daily_qty: one(litresText(plan.qty_ml_per_day)),
     total_liters: one(litresText(plan.total_ml)),
-    paid_date: one(lastPaid?.paid_at ? toDayMonthYear(todayIn(tz, new Date(lastPaid.paid_at))) : ''),
+    paid_date: one(lastPaid?.paid_at ? dayMonthYearText(todayIn(tz, new Date(lastPaid.paid_at))) : ''),
     payment_type: one(latest ? METHOD_TEXT[latest.method] : ''),
     code: one(plan.promo_code ?? ''),
-    amount: one(rupeesText(plan.amount_paise)),
-    recd_amount: one(paidText(paid.reduce((sum, p) => sum + p.amount_paise, 0))),
+    amount: one(shortRupeesText(plan.amount_paise)),
+    recd_amount: one(rupeesText(paid.reduce((sum, p) => sum + p.amount_paise, 0))),
     paid_status: one(paid.length > 0 ? 'Paid' : 'Pending'),
     status: one(ownPlanStatus(plan, today)),
     p_history: one(paymentHistoryMarkup(payments, tz)),

@@ -1,10 +1,12 @@
 // Checking a purchase the app sends and saving it: the subscription, its delivery days and its payment.
+
+import { pickedDayText } from '../../protocol/days.ts';
+import { parseRupees, serviceChargePaise } from '../../protocol/money.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { offeredPlan, type PlanRow } from './catalogue.ts';
-import { parseRupees, serviceChargePaise } from './money.ts';
 import { settlePromo } from './promo-codes.ts';
-import { earliestStart, parsePickedDate, pickedDateText } from './start-date.ts';
+import { earliestStart, parsePickedDate } from './start-date.ts';
 
 /** Reads the first value of a form field, undefined when the body lacks it. */
 export type FieldReader = (name: string) => string | undefined;
@@ -98,7 +100,7 @@ export function checkPurchase(
   if (!plan) return refuse(SAVE_MESSAGES.plan);
   const start = parsePickedDate(fields('startDate'));
   if (!start) return refuse(SAVE_MESSAGES.start);
-  if (start < when.earliest) return refuse(`The earliest start date is ${pickedDateText(when.earliest)}.`);
+  if (start < when.earliest) return refuse(`The earliest start date is ${pickedDayText(when.earliest)}.`);
   if (start > addDays(when.today, LATEST_START_DAYS)) return refuse(SAVE_MESSAGES.tooLate);
   if (
     !sameLitres(fields('totalqty'), plan.duration_days * plan.qty_ml_per_day) ||

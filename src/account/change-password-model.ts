@@ -1,11 +1,11 @@
 // Replaces the password. A service that sends the current password in the profile has the old one compared
 // here; one that does not (the sound kind) judges the old password itself.
 import { signal } from '@preact/signals';
+import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { createFormValidator } from '../ui/form-validation.ts';
 import { PASSWORD_RULES, trimFields } from './account-rules.ts';
-import { NO_DATA } from './user-profile-model.ts';
 
 export const OLD_PASSWORD_INCORRECT = 'Old Password is Incorrect.';
 export const PASSWORD_UPDATED = 'Password Updated Successfully!';

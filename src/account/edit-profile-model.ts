@@ -2,6 +2,7 @@
 // in timed steps, and the save, which asks for a one-time password when the mobile number changes.
 import { signal } from '@preact/signals';
 import { isTitle, TITLES } from '../../protocol/account-rules.ts';
+import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, TimerId } from '../shell/public.ts';
@@ -9,7 +10,6 @@ import { createFormValidator } from '../ui/form-validation.ts';
 import { profileRules, trimFields } from './account-rules.ts';
 import { createAddressCascade, EDIT_PROFILE } from './address-cascade.ts';
 import { createTakenCheck } from './taken-check.ts';
-import { NO_DATA } from './user-profile-model.ts';
 
 export const PROFILE_UPDATED = 'Profile updated successfully.';
 export const SAVE_HOLD_MS = 2000;

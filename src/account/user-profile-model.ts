@@ -1,9 +1,9 @@
 // The profile as the service holds it, row by row; the password row is only ever a mask.
 import { signal } from '@preact/signals';
+import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
-export const NO_DATA = 'No Data Found.';
 export const PASSWORD_MASK = '••••••••';
 
 export interface ProfileRow {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { listedDayLines } from '../../protocol/days.ts';
 import { deliveryContext } from '../testing/delivery-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import {
@@ -7,7 +8,6 @@ import {
   CANCEL_PAUSE,
   type CancelScreenConfig,
   createCancelRequestsModel,
-  dateCellLines,
 } from './cancel-requests-model.ts';
 
 const pauseList = {
@@ -93,7 +93,7 @@ describe('the cancel screens', () => {
   });
 
   it('splits the Date cell after the month', () => {
-    expect(dateCellLines('05 Mar 2018')).toEqual(['05 Mar', '2018']);
-    expect(dateCellLines('05-Mar-2018')).toEqual(['05-Mar-2018', '']);
+    expect(listedDayLines('05 Mar 2018')).toEqual(['05 Mar', '2018']);
+    expect(listedDayLines('05-Mar-2018')).toEqual(['05-Mar-2018', '']);
   });
 });

@@ -1,6 +1,7 @@
 // The two cancel screens: the pending requests of one kind, and cancelling one after a confirmation.
 import { signal } from '@preact/signals';
 import type { OperationName } from '../../protocol/operations.ts';
+import { NO_ADHOC_REQUESTS, NO_PAUSE_REQUESTS } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -31,7 +32,7 @@ export const CANCEL_PAUSE: CancelScreenConfig = {
     { head: 'Date', field: 'plan_date' },
     { head: 'Plan Name', field: 'plan_name' },
   ],
-  emptyMessage: 'There are no Pause requests.',
+  emptyMessage: NO_PAUSE_REQUESTS,
   successToast: 'Plan pause canceled successfully.',
 };
 
@@ -46,19 +47,13 @@ export const CANCEL_ADHOC: CancelScreenConfig = {
     { head: 'Product', field: 'product' },
     { head: 'Qty', field: 'qty' },
   ],
-  emptyMessage: 'There are no Adhoc requests.',
+  emptyMessage: NO_ADHOC_REQUESTS,
   successToast: 'Plan adhoc canceled successfully.',
 };
 
 export interface CancelRow {
   id: string;
   cells: readonly string[];
-}
-
-/** The Date cell's two lines: "05 Mar" and "2018" of "05 Mar 2018". */
-export function dateCellLines(planDate: string): [string, string] {
-  const parts = planDate.split(' ');
-  return [parts.slice(0, 2).join(' '), parts.slice(2).join(' ')];
 }
 
 export function createCancelRequestsModel(

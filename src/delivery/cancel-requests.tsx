@@ -7,9 +7,9 @@ import {
   CANCEL_PAUSE,
   type CancelScreenConfig,
   createCancelRequestsModel,
-  dateCellLines,
 } from './cancel-requests-model.ts';
 import './cancel-requests.css';
+import { listedDayLines } from '../../protocol/days.ts';
 
 function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
   const { config } = props;
@@ -38,7 +38,7 @@ function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
                   <tr key={r}>
                     {row.cells.map((cell, c) => {
                       if (c > 0) return <td key={c}>{cell}</td>;
-                      const [dayMonth, year] = dateCellLines(cell);
+                      const [dayMonth, year] = listedDayLines(cell);
                       return (
                         <td key={c} class="cancel-requests-date">
                           {dayMonth}

@@ -1,6 +1,8 @@
 // The planner's day map: every delivery day of every subscription with its lines, built from the reply.
+
+import { plannerDayKey } from '../../protocol/days.ts';
 import type { Reply } from '../service/reply.ts';
-import { dateKey, MONTH_NAMES } from '../ui/calendar-days.ts';
+import { MONTH_NAMES } from '../ui/calendar-days.ts';
 
 export type LineKind = 'regular' | 'paused' | 'adhoc';
 
@@ -19,7 +21,8 @@ export const DOT_COLOURS = { regular: '#CF9E5C', paused: '#FF0000', adhoc: '#008
 export const MAX_SPAN_DAYS = 10_000;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const keyOf = (date: Date) => dateKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+const keyOf = (date: Date) =>
+  plannerDayKey({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
 
 /** Three numbers of a hyphenated date text; null when it is not one. */
 function parts(text: string): [number, number, number] | null {

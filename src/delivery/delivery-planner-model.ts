@@ -1,8 +1,9 @@
 // The planner's state: the day map of the customer's deliveries, the month shown and the day panel.
 import { signal } from '@preact/signals';
+import { plannerDayKey } from '../../protocol/days.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { type CalendarDay, dayOfDate, keyOfDay } from '../ui/calendar-days.ts';
+import { type CalendarDay, dayOfDate } from '../ui/calendar-days.ts';
 import type { ShownMonth } from '../ui/month-grid.tsx';
 import { buildDayMap, type DayLine, type DayMap, dayHeading } from './day-map.ts';
 
@@ -40,7 +41,7 @@ export function createDeliveryPlannerModel(ctx: Pick<AppContextValue, 'request' 
   }
 
   function tapDay(day: CalendarDay) {
-    const lines = map.value?.get(keyOfDay(day));
+    const lines = map.value?.get(plannerDayKey(day));
     if (!lines) return;
     clock.clearTimeout(slideTimer);
     const id = nextPanel++;

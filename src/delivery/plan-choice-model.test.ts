@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 import { deliveryContext, planDatesReply, subscriptionsReply } from '../testing/delivery-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import { createAdhocChangeModel, NOTHING_TO_ORDER } from './adhoc-change-model.ts';
 import { createPauseSupplyModel, NO_PAUSE_DATES } from './pause-supply-model.ts';
-import { NO_ACTIVE_PLANS } from './plan-choice-model.ts';
 
 const productsReply = planDatesReply({
   products: { p_id: ['4', '7', '9'], p_name: ['Cow Milk', 'Buffalo Milk', 'Curd'], p_rate: ['60', 75, '40'] },

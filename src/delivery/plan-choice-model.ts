@@ -1,16 +1,15 @@
 // What the pause and ad hoc screens share: the active subscriptions as a radio list, and the multi-day
 // picker set up for the chosen one's delivery days.
 import { computed, signal } from '@preact/signals';
+import { pickedDaysText, plannerDayKey } from '../../protocol/days.ts';
+import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { type CalendarDay, dayOfDate, keyOfDay } from '../ui/calendar-days.ts';
+import { type CalendarDay, dayOfDate } from '../ui/calendar-days.ts';
 import type { DayLimits } from '../ui/multi-day-picker.tsx';
-import { joinPickedDays } from '../ui/picked-days.ts';
 import { pickerLimits } from './plan-days.ts';
-
-export const NO_ACTIVE_PLANS = 'There are no active plans available.';
 
 export interface PlanEntry {
   id: string;
@@ -35,7 +34,7 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
   const limits = signal<DayLimits | undefined>(undefined);
   const pickerOpen = signal(false);
   const days = signal<ReadonlyMap<string, CalendarDay>>(new Map());
-  const dateText = computed(() => joinPickedDays(days.value.values()));
+  const dateText = computed(() => pickedDaysText(days.value.values()));
 
   const userId = () => ctx.session.customerId();
 
@@ -103,7 +102,7 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
     },
     toggleDay(day: CalendarDay) {
       const next = new Map(days.value);
-      const key = keyOfDay(day);
+      const key = plannerDayKey(day);
       if (!next.delete(key)) next.set(key, day);
       days.value = next;
     },

@@ -4,6 +4,7 @@ import { MultiDayPicker } from '../ui/multi-day-picker.tsx';
 import { RadioList } from '../ui/radio-list.tsx';
 import type { PlanChoiceModel } from './plan-choice-model.ts';
 import './plan-choice.css';
+import { CUT_OFF_TIME_TEXT } from '../../protocol/texts.ts';
 
 export interface PlanChoiceProps {
   model: PlanChoiceModel;
@@ -57,7 +58,7 @@ export function PlanChoice(props: PlanChoiceProps) {
       <p class="plan-choice-note">
         <span class="plan-choice-star">*</span> {props.note}
         <br />
-        <b>12:00 PM</b>.
+        <b>{CUT_OFF_TIME_TEXT}</b>.
       </p>
     </div>
   );

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dateKey } from '../ui/calendar-days.ts';
+import { parseDayMonthYear, plannerDayKey } from '../../protocol/days.ts';
 import { isPickable } from '../ui/date-picker.tsx';
-import { blockedAlternateDays, fromDayMonthYear, pickerLimits } from './plan-days.ts';
+import { blockedAlternateDays, pickerLimits } from './plan-days.ts';
 
-const march = (days: number[]) => days.map((d) => dateKey(2018, 3, d));
+const march = (days: number[]) => days.map((d) => plannerDayKey({ year: 2018, month: 3, day: d }));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('the days a plan offers', () => {
@@ -13,10 +13,10 @@ describe('the days a plan offers', () => {
     ['01-03-2018', '04-03-2018', march([2, 4])],
     ['01-03-2018', '01-03-2018', []],
     // Across the end of February into a leap day.
-    ['27-02-2020', '02-03-2020', [dateKey(2020, 2, 28), dateKey(2020, 3, 1)]],
+    ['27-02-2020', '02-03-2020', [plannerDayKey('2020-02-28'), plannerDayKey('2020-03-01')]],
   ])('an Alternate plan from %s to %s blocks %j', (start, end, blocked) => {
-    const first = fromDayMonthYear(start);
-    const last = fromDayMonthYear(end);
+    const first = parseDayMonthYear(start);
+    const last = parseDayMonthYear(end);
     if (!first || !last) throw new Error('dates not read');
     expect([...blockedAlternateDays(first, last)]).toEqual(blocked);
   });
@@ -34,6 +34,6 @@ describe('the days a plan offers', () => {
   });
 
   it.each(['2018-03-10', '31-02-2018', '10/03/2018', ''])('reads no day from %j', (text) => {
-    expect(fromDayMonthYear(text)).toBeUndefined();
+    expect(parseDayMonthYear(text)).toBeUndefined();
   });
 });

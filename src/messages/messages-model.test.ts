@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { NO_DATA } from '../../protocol/texts.ts';
 import type { Nav, Ui } from '../shell/public.ts';
 import { scriptedRequest, testSession } from '../testing/model-harness.ts';
 import { createFeedbackModel, FEEDBACK_BOXES, SELECT_ANY, THANK_YOU, TRY_AGAIN } from './feedback-model.ts';
-import { createNotificationModel, NO_DATA } from './notification-model.ts';
+import { createNotificationModel } from './notification-model.ts';
 
 function fakes() {
   const events: string[] = [];

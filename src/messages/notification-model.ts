@@ -1,10 +1,9 @@
 // The notification screen: the staff's replies to feedback, and the notifications the customer can dismiss.
 import { signal } from '@preact/signals';
+import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply, ReplyList } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
-
-export const NO_DATA = 'No Data Found.';
 
 export type NotificationTab = 'feedback' | 'notification';
 

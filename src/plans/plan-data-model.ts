@@ -1,17 +1,12 @@
 // The purchase screen's state: the plan from the record, the dates, the promo code and its checks, the
 // amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
 import { computed, signal } from '@preact/signals';
+import { endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
 import { fieldList } from '../service/field-list.ts';
 import { parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { type CalendarDay, dayOfDate, pickerText } from '../ui/calendar-days.ts';
-import {
-  amountTexts,
-  endDateText,
-  parseEarliestStart,
-  planEndDate,
-  transferAdvice,
-} from './purchase-rules.ts';
+import { type CalendarDay, dayOfDate } from '../ui/calendar-days.ts';
+import { amountTexts, planEndDate, transferAdvice } from './purchase-rules.ts';
 
 export const TOASTS = {
   noType: 'Please select Payment Type.',
@@ -46,7 +41,7 @@ export function readPlanRecord(text: string | null): PlanValues | null {
       days: first('days'),
       litres: first('ltr'),
       rate: first('rate'),
-      earliest: parseEarliestStart(reply.text('start')),
+      earliest: parseDayMonthYear(reply.text('start')) ?? null,
     };
   } catch {
     return null;
@@ -88,7 +83,7 @@ export function createPlanDataModel(
   const endDate = computed(() => {
     const from = start.value;
     const end = from && plan ? planEndDate(from, plan.days, frequency.value) : null;
-    return end ? endDateText(end) : '';
+    return end ? endDayText(end) : '';
   });
 
   function showAmounts(base: string, type: string | null) {
@@ -171,7 +166,7 @@ export function createPlanDataModel(
     });
   }
 
-  const startText = () => (start.value ? pickerText(start.value) : '');
+  const startText = () => (start.value ? pickedDayText(start.value) : '');
 
   function saveFields(due: string) {
     return [
@@ -199,7 +194,7 @@ export function createPlanDataModel(
       ['payment_mode', transfer ? paymentMode.value : ''],
       ['transaction_no', transfer ? transactionNo.value : ''],
       ['bank_name', transfer ? bankName.value : ''],
-      ['payment_date', transfer && paymentDate.value ? pickerText(paymentDate.value) : ''],
+      ['payment_date', transfer && paymentDate.value ? pickedDayText(paymentDate.value) : ''],
       ['payment_amount', transfer ? due : ''],
     );
     ctx.request('saveSubscriptionAdmin', { fields }, (reply) => {

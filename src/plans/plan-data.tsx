@@ -6,6 +6,7 @@ import { PickList } from '../ui/pick-list.tsx';
 import { createPlanDataModel, type PlanDataModel } from './plan-data-model.ts';
 import { FREQUENCIES, PAYMENT_MODES, PAYMENT_TYPES } from './purchase-rules.ts';
 import './plan-data.css';
+import { NO_DATA } from '../../protocol/texts.ts';
 
 function OnlineConfirm(props: { text: string; onCancel: () => void; onOk: () => void }) {
   const ok = useRef<HTMLButtonElement>(null);
@@ -177,7 +178,7 @@ export function PlanDataScreen() {
       class="plan-data"
     >
       {!plan ? (
-        <h2 class="purchase-message">No Data Found.</h2>
+        <h2 class="purchase-message">{NO_DATA}</h2>
       ) : (
         <div class="purchase">
           <section class="purchase-plan" aria-label="Plan">

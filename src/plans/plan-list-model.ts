@@ -1,11 +1,10 @@
 // The two plan lists: the plans on offer (renewal) and the customer's own plans (myPlans). A tap fetches
 // the plan, hands the whole reply to the detail screen through the store and opens it.
 import { signal } from '@preact/signals';
+import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
-
-export const NO_DATA = 'No Data Found.';
 
 export interface PlanCard {
   id: string;

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  amountTexts,
-  endDateText,
-  parseEarliestStart,
-  planEndDate,
-  transferAdvice,
-} from './purchase-rules.ts';
+import { endDayText, parseDayMonthYear } from '../../protocol/days.ts';
+import { amountTexts, planEndDate, transferAdvice } from './purchase-rules.ts';
 
 const day = (year: number, month: number, d: number) => ({ year, month, day: d });
 
@@ -23,7 +18,7 @@ describe('planEndDate', () => {
     ['Daily', '3', day(2026, 3, 28), '30-Mar-2026'],
   ])('%s, %s days from %o ends on %s', (frequency, days, start, end) => {
     const found = planEndDate(start, days, frequency);
-    expect(found && endDateText(found)).toBe(end);
+    expect(found && endDayText(found)).toBe(end);
   });
 
   it('has no end date for a day count that is no number', () => {
@@ -40,7 +35,7 @@ describe('parseEarliestStart', () => {
     ['2026-12-23', null],
     ['', null],
   ])('%s', (text, expected) => {
-    expect(parseEarliestStart(text)).toEqual(expected);
+    expect(parseDayMonthYear(text) ?? null).toEqual(expected);
   });
 });
 

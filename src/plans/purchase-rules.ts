@@ -1,6 +1,8 @@
 // The purchase screen's rules: the end date, the amounts with the online service charge, and the texts.
+
+import { rupeeLabel, serviceChargeText } from '../../protocol/money.ts';
 import type { BankAccount } from '../config/app-config.ts';
-import { type CalendarDay, dateOfDay, dayOfDate, SHORT_MONTHS } from '../ui/calendar-days.ts';
+import { type CalendarDay, dateOfDay, dayOfDate } from '../ui/calendar-days.ts';
 
 export const FREQUENCIES = ['Daily', 'Alternate'] as const;
 export const PAYMENT_TYPES = ['Cash', 'Manual Transfer', 'Online'] as const;
@@ -21,25 +23,6 @@ export function planEndDate(start: CalendarDay, days: string, frequency: string)
   );
 }
 
-/** "5-Feb-2018": the end date's text, without a leading zero. */
-export function endDateText(day: CalendarDay): string {
-  return `${day.day}-${SHORT_MONTHS[day.month - 1] ?? ''}-${day.year}`;
-}
-
-/** The record's earliest start, dd-mm-yyyy, as a local day; null when it is not a real day. */
-export function parseEarliestStart(text: string): CalendarDay | null {
-  const match = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const day = { year: Number(match[3]), month: Number(match[2]), day: Number(match[1]) };
-  const back = dayOfDate(dateOfDay(day));
-  return back.year === day.year && back.month === day.month && back.day === day.day ? day : null;
-}
-
-/** 3% of the amount in double precision, to two decimals by the product's exact value. */
-export function serviceCharge(base: string): string {
-  return (Number(base) * 0.03).toFixed(2);
-}
-
 export interface AmountTexts {
   subscription: string;
   charge: string;
@@ -49,14 +32,18 @@ export interface AmountTexts {
 /** The three amount texts for a base amount (as received) and the payment type chosen when the check began. */
 export function amountTexts(base: string, paymentType: string | null): AmountTexts {
   if (paymentType === 'Online') {
-    const charge = serviceCharge(base);
+    const charge = serviceChargeText(Number(base));
     return {
-      subscription: `₹ ${base}`,
-      charge: `₹ ${charge}`,
-      total: `₹ ${(Number(base) + Number(charge)).toFixed(2)}`,
+      subscription: rupeeLabel(base),
+      charge: rupeeLabel(charge),
+      total: rupeeLabel((Number(base) + Number(charge)).toFixed(2)),
     };
   }
-  return { subscription: `₹ ${base}`, charge: '₹ 0', total: `₹ ${Number(base).toFixed(2)}` };
+  return {
+    subscription: rupeeLabel(base),
+    charge: rupeeLabel('0'),
+    total: rupeeLabel(Number(base).toFixed(2)),
+  };
 }
 
 /** The online road's advice to pay by bank transfer; the comma after "charges" only with a settled code. */

@@ -1,9 +1,8 @@
 // The payment details, read from the record the history stored just before opening the screen.
 import { signal } from '@preact/signals';
+import { SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
 import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
-
-export const SUBSCRIPTION_KIND = 'Milk Subscription / Renewal';
 
 export type DetailRow = readonly [label: string, value: string];
 export interface AdhocLine {
@@ -57,7 +56,7 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
     const data = reply.record('data');
     const label = data.text('val');
     heading.value = label;
-    kind.value = label === SUBSCRIPTION_KIND ? 'subscription' : 'adhoc';
+    kind.value = label === SUBSCRIPTION_KIND_LABEL ? 'subscription' : 'adhoc';
     if (kind.value === 'subscription') fill(data, SUBSCRIPTION_FIELDS, kindRows);
     else {
       fill(data, ADHOC_FIELDS, kindRows);

@@ -4,7 +4,6 @@ import { fieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
-export const NO_PLANS = 'There are no active plans available.';
 export const SELECT_PLAN_TOAST = 'Please select plan.';
 export const NO_STATEMENT_TOAST = 'No data found.';
 

@@ -3,8 +3,9 @@ import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import { MarkupView } from '../ui/markup-view.tsx';
 import { PlanPicker } from './plan-picker.tsx';
-import { createStatementModel, NO_PLANS } from './statement-model.ts';
+import { createStatementModel } from './statement-model.ts';
 import './statement.css';
+import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 
 export function StatementScreen() {
   const app = useApp();
@@ -17,7 +18,7 @@ export function StatementScreen() {
       <div class="statement-form">
         <PlanPicker plans={model.plans.value} chosen={model.chosen.value} onChoose={model.choose} />
         <p class="statement-no-plans" hidden={!model.noPlans.value}>
-          {NO_PLANS}
+          {NO_ACTIVE_PLANS}
         </p>
         <button
           type="button"

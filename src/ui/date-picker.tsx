@@ -1,9 +1,10 @@
 // A single-day date picker bound to a read-only field: opens on a tap, closes on a pick, keeps to the
 // earliest and latest day and skips blocked days. The field shows the day as 05-Feb-2018.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { type CalendarDay, compareDays, keyOfDay, pickerText } from './calendar-days.ts';
+import { type CalendarDay, compareDays } from './calendar-days.ts';
 import { MonthGrid, type ShownMonth } from './month-grid.tsx';
 import './date-picker.css';
+import { pickedDayText, plannerDayKey } from '../../protocol/days.ts';
 
 export interface DatePickerProps {
   id: string;
@@ -26,7 +27,7 @@ export function isPickable(
 ): boolean {
   if (limits.earliest && compareDays(day, limits.earliest) < 0) return false;
   if (limits.latest && compareDays(day, limits.latest) > 0) return false;
-  return !limits.blocked?.has(keyOfDay(day));
+  return !limits.blocked?.has(plannerDayKey(day));
 }
 
 export function DatePicker(props: DatePickerProps) {
@@ -60,7 +61,7 @@ export function DatePicker(props: DatePickerProps) {
         readOnly
         disabled={props.disabled}
         placeholder={props.placeholder}
-        value={props.value ? pickerText(props.value) : ''}
+        value={props.value ? pickedDayText(props.value) : ''}
         onClick={show}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
@@ -84,7 +85,7 @@ export function DatePicker(props: DatePickerProps) {
               onMove={setShown}
               today={props.today}
               isSelectable={(day) => isPickable(day, props)}
-              selected={new Set(props.value ? [keyOfDay(props.value)] : [])}
+              selected={new Set(props.value ? [plannerDayKey(props.value)] : [])}
               onDayTap={(day) => {
                 props.onPick(day);
                 close();

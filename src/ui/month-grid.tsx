@@ -1,7 +1,8 @@
 // A month calendar: weekday heads, the month and year between ◂ and ▸, today highlighted, a dot on every
 // day that has content in the given day map, and taps reported with the day and its content.
-import { type CalendarDay, dateKey, MONTH_NAMES } from './calendar-days.ts';
+import { type CalendarDay, MONTH_NAMES } from './calendar-days.ts';
 import './month-grid.css';
+import { plannerDayKey } from '../../protocol/days.ts';
 
 export interface ShownMonth {
   year: number;
@@ -13,7 +14,7 @@ export interface MonthGridProps<T> {
   shown: ShownMonth;
   onMove(next: ShownMonth): void;
   today: CalendarDay;
-  /** Day key (dateKey) to the day's content; every day with content carries a dot. */
+  /** Planner day key to the day's content; every day with content carries a dot. */
   marks?: ReadonlyMap<string, T>;
   /** The dot's colour for a day's content; the brand colour when not given. */
   markColour?(content: T): string;
@@ -91,7 +92,7 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
               {week.map((day, i) => {
                 if (day === null) return <td key={`blank-${i}`} />;
                 const date: CalendarDay = { year: shown.year, month: shown.month, day };
-                const key = dateKey(shown.year, shown.month, day);
+                const key = plannerDayKey({ year: shown.year, month: shown.month, day });
                 const content = marks?.get(key);
                 const marked = content !== undefined;
                 const isToday = today.year === date.year && today.month === date.month && today.day === day;

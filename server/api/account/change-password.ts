@@ -1,4 +1,5 @@
 import { MIN_PASSWORD_LENGTH } from '../../../protocol/account-rules.ts';
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { hashPassword, verifyPassword } from '../../accounts/passwords.ts';
 import { findCustomer } from '../../customers/profile-record.ts';
 import { preparedFor } from '../../db/database.ts';
@@ -26,7 +27,7 @@ export const changePassword = defineOperation({
     if (newPassword.length > MAX_PASSWORD || oldPassword.length > MAX_PASSWORD)
       return failed('The password is too long.');
     const customer = findCustomer(db, request.customerId);
-    if (!customer) return failed('No Data Found.');
+    if (!customer) return failed(NO_DATA);
     const stored = { hash: customer.password_hash, salt: customer.password_salt };
     if (!(await verifyPassword(oldPassword, stored))) return failed(OLD_PASSWORD_INCORRECT);
     const next = await hashPassword(newPassword);

@@ -1,3 +1,4 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
 
@@ -11,7 +12,7 @@ export const checkDelivery = defineOperation({
   signedIn: false,
   handle(request, { db }) {
     const area = statements(db).area.get(request.fields('area') ?? '');
-    if (!area) return failed('No Data Found.');
+    if (!area) return failed(NO_DATA);
     return { value: 'Success', data: area.served };
   },
 });

@@ -1,3 +1,4 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import {
   checkAddress,
   EMAIL_TAKEN,
@@ -17,7 +18,7 @@ export const editProfile = defineOperation({
   signedIn: true,
   handle(request, { db, otps }) {
     const customer = findCustomer(db, request.customerId);
-    if (!customer) return failed('No Data Found.');
+    if (!customer) return failed(NO_DATA);
     const profile = readProfile(request.fields);
     if ('msg' in profile) return failed(profile.msg);
     // A list left at its prompt is not sent: that level keeps what is stored.

@@ -1,3 +1,4 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
 
@@ -14,7 +15,7 @@ export const getCities = defineOperation({
   handle(request, { db }) {
     const state = request.fields('state') ?? '';
     const sql = statements(db);
-    if (!sql.state.get(state)) return failed('No Data Found.');
+    if (!sql.state.get(state)) return failed(NO_DATA);
     const rows = sql.cities.all(state);
     return { value: 'Success', id: rows.map((r) => r.id), data: rows.map((r) => r.name) };
   },

@@ -1,3 +1,4 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { findCustomer, permanentAddress, registrationDate } from '../../customers/profile-record.ts';
 import { defineOperation, failed } from '../types.ts';
 
@@ -7,7 +8,7 @@ export const getProfile = defineOperation({
   signedIn: true,
   handle(request, { db, settings }) {
     const c = findCustomer(db, request.customerId);
-    if (!c) return failed('No Data Found.');
+    if (!c) return failed(NO_DATA);
     return {
       value: 'Success',
       buyOrdersDetails: {

@@ -1,3 +1,4 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
 
@@ -15,7 +16,7 @@ export const getStreet = defineOperation({
   handle(request, { db }) {
     const city = request.fields('city') ?? '';
     const sql = statements(db);
-    if (!sql.city.get(city, request.fields('state') ?? '')) return failed('No Data Found.');
+    if (!sql.city.get(city, request.fields('state') ?? '')) return failed(NO_DATA);
     const rows = sql.areas.all(city);
     return { value: 'Success', id: rows.map((r) => r.id), data: rows.map((r) => r.name) };
   },

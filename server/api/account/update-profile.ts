@@ -1,3 +1,4 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { MOBILE_TAKEN, mobileTaken } from '../../customers/profile.ts';
 import { findCustomer } from '../../customers/profile-record.ts';
 import { preparedFor } from '../../db/database.ts';
@@ -17,7 +18,7 @@ export const updateProfile = defineOperation({
     const id = request.customerId;
     return db.transaction(() => {
       const customer = findCustomer(db, id);
-      if (!customer) return failed('No Data Found.');
+      if (!customer) return failed(NO_DATA);
       if (mobileTaken(db, mobile, id)) return failed(MOBILE_TAKEN);
       if (!otps.consume('updatemobile', mobile, mobile, id)) return failed(VERIFY_FIRST);
       statements(db).setMobile.run(mobile, id);

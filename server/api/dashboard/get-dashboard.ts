@@ -1,4 +1,5 @@
-import { toDayMonthYear } from '../../clock.ts';
+import { dayMonthYearText } from '../../../protocol/days.ts';
+import { litresText } from '../../../protocol/money.ts';
 import { FEEDBACK_DUE_SQL, feedbackFrom } from '../../customers/feedback-due.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
@@ -39,16 +40,11 @@ const endDates = new Map<string, string>();
 function endDateText(date: string): string {
   let text = endDates.get(date);
   if (text === undefined) {
-    text = toDayMonthYear(date);
+    text = dayMonthYearText(date);
     if (endDates.size >= 1000) endDates.clear();
     endDates.set(date, text);
   }
   return text;
-}
-
-/** Millilitres as the decimal litre text the app shows ("6", "1.5"). */
-export function litresText(ml: number): string {
-  return String(ml / 1000);
 }
 
 export const getDashboard = defineOperation({

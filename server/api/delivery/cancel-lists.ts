@@ -1,12 +1,10 @@
 // The pending pauses and ad hoc items a customer may still cancel, and cancelling one of them.
+
+import { listedDayText, pickedDayText } from '../../../protocol/days.ts';
 import type { OperationName } from '../../../protocol/operations.ts';
+import { CUT_OFF_TEXT } from '../../../protocol/texts.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
-import {
-  CUT_OFF_TEXT,
-  earliestChangeDay,
-  listedDayText,
-  pickedDayText,
-} from '../../delivery/change-rules.ts';
+import { earliestChangeDay } from '../../delivery/change-rules.ts';
 import { defineOperation, failed, sessionEnded } from '../types.ts';
 
 interface PauseRow {

@@ -1,5 +1,6 @@
 // What getSubscriptionData and getAdhocData share: the days of a subscription that may still change.
-import { toDayMonthYear } from '../../clock.ts';
+
+import { dayMonthYearText } from '../../../protocol/days.ts';
 import type { Database } from '../../db/database.ts';
 import { earliestChangeDay } from '../../delivery/change-rules.ts';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../../delivery/subscription-days.ts';
 import { type CustomerRequest, failed, type Reply, type ServiceContext } from '../types.ts';
 
-export const NO_ACTIVE_PLANS = 'There are no active plans available.';
 export const PLAN_NOT_FOUND = 'This plan was not found. Please choose it again.';
 export const NO_DAYS_LEFT = 'This plan has no days left that can still be changed.';
 
@@ -31,13 +31,15 @@ export function changeWindow(
   if (start > subscription.end_date) return undefined;
   return {
     data: {
-      plan_startdate: toDayMonthYear(subscription.start_date),
-      plan_enddate: toDayMonthYear(subscription.end_date),
+      plan_startdate: dayMonthYearText(subscription.start_date),
+      plan_enddate: dayMonthYearText(subscription.end_date),
       frequency: frequencyText(subscription.frequency),
-      start: toDayMonthYear(start),
+      start: dayMonthYearText(start),
     },
     pause_date: {
-      pause_startdate: activePauseDays(db, subscription.id, start, subscription.end_date).map(toDayMonthYear),
+      pause_startdate: activePauseDays(db, subscription.id, start, subscription.end_date).map(
+        dayMonthYearText,
+      ),
     },
   };
 }

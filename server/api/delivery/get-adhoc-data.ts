@@ -1,4 +1,5 @@
-import { adhocProducts, rupeesText } from '../../delivery/adhoc-items.ts';
+import { rupeesText } from '../../../protocol/money.ts';
+import { adhocProducts } from '../../delivery/adhoc-items.ts';
 import { defineOperation } from '../types.ts';
 import { changeWindowReply } from './change-window.ts';
 

@@ -1,10 +1,8 @@
-import { toDayMonthYear } from '../../clock.ts';
+import { dayMonthYearText, plannerDayKey } from '../../../protocol/days.ts';
+import { litresText } from '../../../protocol/money.ts';
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { preparedFor } from '../../db/database.ts';
-import { litresText } from '../../plans/money.ts';
-import { plannerKey } from '../../plans/start-date.ts';
 import { defineOperation, failed } from '../types.ts';
-
-export const NO_DELIVERIES = 'No Data Found.';
 
 interface SubscriptionRow {
   id: number;
@@ -54,27 +52,29 @@ export const getDeliveryPlanner = defineOperation({
     const sql = statements(db);
     const customer = request.customerId;
     const subscriptions = sql.subscriptions.all(customer);
-    if (subscriptions.length === 0) return failed(NO_DELIVERIES);
+    if (subscriptions.length === 0) return failed(NO_DATA);
     const ids = subscriptions.map((s) => s.id);
     const pauses = bySubscription(ids, sql.pauses.all(customer));
     const items = bySubscription(ids, sql.adhocItems.all(customer));
     return {
       value: 'Success',
       data: {
-        plan_startdate: subscriptions.map((s) => toDayMonthYear(s.start_date)),
-        plan_enddate: subscriptions.map((s) => toDayMonthYear(s.end_date)),
+        plan_startdate: subscriptions.map((s) => dayMonthYearText(s.start_date)),
+        plan_enddate: subscriptions.map((s) => dayMonthYearText(s.end_date)),
         frequency: subscriptions.map((s) => (s.frequency === 'alternate' ? 'Alternate' : 'Daily')),
         product_name: subscriptions.map((s) => s.product_name),
         perday_qty: subscriptions.map((s) => litresText(s.qty_ml_per_day)),
-        pause_start_date: pauses.map((list) => list.map((p) => plannerKey(p.date))),
+        pause_start_date: pauses.map((list) => list.map((p) => plannerDayKey(p.date))),
         req_type: pauses.map((list) => list.map(() => 'pause')),
       },
       adhoc: {
         adhoc_days: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(String)),
         req_type: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(() => 'adhoc')),
-        adhoc_date: items.map((list) => [...new Set(list.map((i) => plannerKey(i.date)))]),
-        product_name: items.map((list) => list.map((i) => ({ [plannerKey(i.date)]: i.product_name }))),
-        product_qty: items.map((list) => list.map((i) => ({ [plannerKey(i.date)]: litresText(i.qty_ml) }))),
+        adhoc_date: items.map((list) => [...new Set(list.map((i) => plannerDayKey(i.date)))]),
+        product_name: items.map((list) => list.map((i) => ({ [plannerDayKey(i.date)]: i.product_name }))),
+        product_qty: items.map((list) =>
+          list.map((i) => ({ [plannerDayKey(i.date)]: litresText(i.qty_ml) })),
+        ),
       },
     };
   },

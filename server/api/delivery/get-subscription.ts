@@ -1,6 +1,6 @@
+import { NO_ACTIVE_PLANS } from '../../../protocol/texts.ts';
 import { activeSubscriptions } from '../../delivery/subscription-days.ts';
 import { defineOperation, failed } from '../types.ts';
-import { NO_ACTIVE_PLANS } from './change-window.ts';
 
 export const getSubscription = defineOperation({
   name: 'getSubscription',

@@ -1,4 +1,4 @@
-import { toDayMonthYear } from '../../clock.ts';
+import { dayMonthYearText } from '../../../protocol/days.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation } from '../types.ts';
 
@@ -34,7 +34,7 @@ export const getNotification = defineOperation({
         feedback.length === 0
           ? ''
           : feedback.map((f) => ({
-              date: toDayMonthYear(f.date),
+              date: dayMonthYearText(f.date),
               feedback: f.feedback,
               comment: f.comment,
               reply: f.reply === '' ? AWAITING_REPLY : f.reply,

@@ -1,4 +1,4 @@
-import { parseRupees, rupeesText } from '../../plans/money.ts';
+import { parseRupees, shortRupeesText } from '../../../protocol/money.ts';
 import { settlePromo } from '../../plans/promo-codes.ts';
 import { SAVE_MESSAGES } from '../../plans/subscriptions.ts';
 import { defineOperation } from '../types.ts';
@@ -12,6 +12,11 @@ export const checkPromoCode = defineOperation({
     const promo =
       amount === undefined ? undefined : settlePromo(db, request.fields('code') ?? '', amount, clock.today());
     if (!promo) return { value: 'Failed', val: 'Failed', msg: SAVE_MESSAGES.promo };
-    return { value: 'Success', val: 'Success', id: String(promo.id), total: rupeesText(promo.totalPaise) };
+    return {
+      value: 'Success',
+      val: 'Success',
+      id: String(promo.id),
+      total: shortRupeesText(promo.totalPaise),
+    };
   },
 });

@@ -1,6 +1,6 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { ownPlan, ownPlanDetails } from '../../plans/own-plans.ts';
 import { defineOperation, failed, sessionEnded } from '../types.ts';
-import { NO_DATA } from './get-plans.ts';
 
 // The app sends only the plan's id, so the customer is the session's, and the plan must be theirs.
 export const getMyPlanData = defineOperation({

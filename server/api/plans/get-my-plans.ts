@@ -1,7 +1,7 @@
-import { litresText, rupeesText } from '../../plans/money.ts';
+import { litresText, shortRupeesText } from '../../../protocol/money.ts';
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { ownPlanStatus, ownPlans } from '../../plans/own-plans.ts';
 import { defineOperation, failed } from '../types.ts';
-import { NO_DATA } from './get-plans.ts';
 
 export const getMyPlans = defineOperation({
   name: 'getMyPlans',
@@ -17,10 +17,10 @@ export const getMyPlans = defineOperation({
         plan_name: rows.map((r) => r.plan_name),
         perday_qty: rows.map((r) => litresText(r.qty_ml_per_day)),
         photo: rows.map((r) => r.picture),
-        amount: rows.map((r) => rupeesText(r.amount_paise)),
+        amount: rows.map((r) => shortRupeesText(r.amount_paise)),
         days: rows.map((r) => String(r.duration_days)),
         ltr: rows.map((r) => litresText(r.total_ml)),
-        rate: rows.map((r) => rupeesText(r.rate_paise)),
+        rate: rows.map((r) => shortRupeesText(r.rate_paise)),
         status: rows.map((r) => ownPlanStatus(r, today)),
       },
     };

@@ -1,8 +1,8 @@
-import { toDayMonthYear } from '../../clock.ts';
+import { dayMonthYearText } from '../../../protocol/days.ts';
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { offeredPlan, planColumns } from '../../plans/catalogue.ts';
 import { earliestStart } from '../../plans/start-date.ts';
 import { defineOperation, failed } from '../types.ts';
-import { NO_DATA } from './get-plans.ts';
 
 // The app sends no customer id here: a plan on offer is no one's own, so anyone may read it.
 export const getPlanData = defineOperation({
@@ -14,7 +14,7 @@ export const getPlanData = defineOperation({
     return {
       value: 'Success',
       data: planColumns([plan]),
-      start: toDayMonthYear(earliestStart(clock, settings.tz)),
+      start: dayMonthYearText(earliestStart(clock, settings.tz)),
     };
   },
 });

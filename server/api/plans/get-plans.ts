@@ -1,7 +1,6 @@
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { offeredPlans, planColumns } from '../../plans/catalogue.ts';
 import { defineOperation, failed } from '../types.ts';
-
-export const NO_DATA = 'No Data Found.';
 
 export const getPlans = defineOperation({
   name: 'getPlans',

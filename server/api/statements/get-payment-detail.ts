@@ -1,17 +1,11 @@
-import { toDayMonthYear } from '../../clock.ts';
+import { dayMonthYearText } from '../../../protocol/days.ts';
+import { litresText, rupeesText } from '../../../protocol/money.ts';
+import { NO_DATA } from '../../../protocol/texts.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed, sessionEnded } from '../types.ts';
-import {
-  dayOfInstant,
-  frequencyLabel,
-  kindLabel,
-  litresText,
-  methodLabel,
-  type PaymentKind,
-  rupeesText,
-} from './texts.ts';
+import { dayOfInstant, frequencyLabel, kindLabel, methodLabel, type PaymentKind } from './texts.ts';
 
-export const NO_PAYMENT = 'No Data Found.';
+export const NO_PAYMENT = NO_DATA;
 
 interface PaymentRow {
   id: number;
@@ -75,8 +69,8 @@ export const getPaymentDetail = defineOperation({
         plan_name: p.plan_name,
         subscription_date: dayOfInstant(p.subscription_created_at, settings.tz),
         frequency: frequencyLabel(p.frequency),
-        plan_startdate: toDayMonthYear(p.start_date),
-        plan_enddate: toDayMonthYear(p.end_date),
+        plan_startdate: dayMonthYearText(p.start_date),
+        plan_enddate: dayMonthYearText(p.end_date),
         daily_qty: litresText(p.qty_ml_per_day),
         total_liters: litresText(p.total_ml),
         amount: rupeesText(p.subscription_paise),
@@ -87,7 +81,7 @@ export const getPaymentDetail = defineOperation({
         payment_amount: rupeesText(p.amount_paise),
       },
       detail: {
-        adhoc_date: items.map((i) => toDayMonthYear(i.date)),
+        adhoc_date: items.map((i) => dayMonthYearText(i.date)),
         product_name: items.map((i) => i.product),
         product_rate: items.map((i) => rupeesText(i.rate_paise)),
         milk_qty: items.map((i) => litresText(i.qty_ml)),

@@ -1,6 +1,7 @@
+import { rupeesText } from '../../../protocol/money.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
-import { dayOfInstant, kindLabel, type PaymentKind, rupeesText } from './texts.ts';
+import { dayOfInstant, kindLabel, type PaymentKind } from './texts.ts';
 
 export const NO_PAYMENTS = 'No payments found.';
 

@@ -1,8 +1,7 @@
-import { toDayMonthYear } from '../../clock.ts';
+import { dayMonthYearText } from '../../../protocol/days.ts';
+import { NO_ACTIVE_PLANS } from '../../../protocol/texts.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
-
-export const NO_PLANS = 'There are no active plans available.';
 
 interface SubscriptionRow {
   id: number;
@@ -27,13 +26,13 @@ export const getSubscription1 = defineOperation({
   signedIn: true,
   handle(request, { db }) {
     const rows = statements(db).list.all(request.customerId);
-    if (rows.length === 0) return failed(NO_PLANS);
+    if (rows.length === 0) return failed(NO_ACTIVE_PLANS);
     return {
       value: 'Success',
       data: {
         id: rows.map((r) => String(r.id)),
         name: rows.map(
-          (r) => `${r.plan_name} (${toDayMonthYear(r.start_date)} to ${toDayMonthYear(r.end_date)})`,
+          (r) => `${r.plan_name} (${dayMonthYearText(r.start_date)} to ${dayMonthYearText(r.end_date)})`,
         ),
       },
     };

@@ -1,6 +1,8 @@
 // The statement of one subscription as a markup fragment; every stored value is escaped on the way in.
-import { toDayMonthYear } from '../../clock.ts';
-import { escapeHtml, litresText, methodLabel, rupeesText } from './texts.ts';
+
+import { dayMonthYearText } from '../../../protocol/days.ts';
+import { litresText, rupeesText } from '../../../protocol/money.ts';
+import { escapeHtml, methodLabel } from './texts.ts';
 
 export interface StatementData {
   planName: string;
@@ -41,7 +43,7 @@ export function statementMarkup(s: StatementData): string {
   const paidPaise = s.payments.reduce((sum, p) => sum + p.paise, 0);
   const summary = [
     summaryRow('Product', s.productName),
-    summaryRow('Period', `${toDayMonthYear(s.startDate)} to ${toDayMonthYear(s.endDate)}`),
+    summaryRow('Period', `${dayMonthYearText(s.startDate)} to ${dayMonthYearText(s.endDate)}`),
     summaryRow('Frequency', s.frequency),
     summaryRow('Daily Supply', `${litresText(s.mlPerDay)} Ltr`),
     summaryRow('Total Supply', `${litresText(s.totalMl)} Ltr`),
@@ -63,7 +65,7 @@ export function statementMarkup(s: StatementData): string {
     table(
       ['Date', 'Product', 'Qty', 'Amount'],
       s.adhocItems.map((i) => [
-        toDayMonthYear(i.date),
+        dayMonthYearText(i.date),
         i.product,
         `${litresText(i.ml)} Ltr`,
         `₹ ${rupeesText(itemPaise(i.ml, i.ratePaise))}`,
@@ -73,14 +75,14 @@ export function statementMarkup(s: StatementData): string {
     '<h4>Paused Days to Come</h4>',
     table(
       ['Date'],
-      s.comingPauses.map((date) => [toDayMonthYear(date)]),
+      s.comingPauses.map((date) => [dayMonthYearText(date)]),
       'No pauses to come.',
     ),
     '<h4>Deliveries</h4>',
     table(
       ['Date', 'Qty', 'Status'],
       s.days.map((d) => [
-        toDayMonthYear(d.date),
+        dayMonthYearText(d.date),
         `${litresText(d.paused ? 0 : d.ml)} Ltr`,
         d.paused ? 'Paused' : 'Delivered',
       ]),

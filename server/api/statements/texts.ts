@@ -1,23 +1,15 @@
 // How the statements area words stored values: money, litres, dates, payment kinds and modes.
-import { toDayMonthYear, todayIn } from '../../clock.ts';
 
-/** Whole paise as rupees: "1800", "37.50". */
-export function rupeesText(paise: number): string {
-  return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
-}
-
-/** Millilitres as litres: "1", "0.5". */
-export const litresText = (ml: number): string => String(ml / 1000);
+import { dayMonthYearText } from '../../../protocol/days.ts';
+import { ADHOC_KIND_LABEL, SUBSCRIPTION_KIND_LABEL } from '../../../protocol/texts.ts';
+import { todayIn } from '../../clock.ts';
 
 /** A stored instant as the business day it fell on, DD-MM-YYYY. */
-export const dayOfInstant = (iso: string, tz: string): string => toDayMonthYear(todayIn(tz, new Date(iso)));
-
-export const SUBSCRIPTION_LABEL = 'Milk Subscription / Renewal';
-export const ADHOC_LABEL = 'Ad hoc Quantity Change';
+export const dayOfInstant = (iso: string, tz: string): string => dayMonthYearText(todayIn(tz, new Date(iso)));
 
 export type PaymentKind = 'subscription' | 'adhoc';
 export const kindLabel = (kind: PaymentKind): string =>
-  kind === 'subscription' ? SUBSCRIPTION_LABEL : ADHOC_LABEL;
+  kind === 'subscription' ? SUBSCRIPTION_KIND_LABEL : ADHOC_KIND_LABEL;
 
 const METHODS: Readonly<Record<string, string>> = {
   cash: 'Cash',

@@ -1,4 +1,5 @@
 // How a plan card reads its figures: the bottle's fill and the expiry date.
+import { expiryDayText } from '../../../protocol/days.ts';
 export const BOTTLE_HEIGHT_PX = 178;
 export const FILL_DURATION_MS = 1200;
 
@@ -21,13 +22,11 @@ export function fillEase(t: number): number {
   return 0.5 - Math.cos(Math.PI * clamped) / 2;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** DD-MM-YYYY as D Mon YYYY; a day past the month's end carries into the next month. */
 export function expiryLabel(date: string): string {
   const [day, month, year] = date.split('-').map((part) => Number(part));
   if (![day, month, year].every((n) => n !== undefined && Number.isInteger(n))) return date;
   const d = new Date(Date.UTC(year as number, (month as number) - 1, day as number));
   if (Number.isNaN(d.getTime())) return date;
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+  return expiryDayText({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
 }
