@@ -8,6 +8,8 @@ export interface Listening {
 
 export interface AppConfig {
   websiteUrl: string;
+  /** The business time zone: the app counts "today" there, as the service does. */
+  timeZone: string;
   customerCareNumber: string;
   mapAccessKey: string;
   mapTileUrl: string;
@@ -61,6 +63,7 @@ export function websiteUrlFor(
 export function buildAppConfig(settings: Settings, websiteUrl: string): AppConfig {
   return {
     websiteUrl,
+    timeZone: settings.tz,
     customerCareNumber: settings.careNumber,
     mapAccessKey: settings.mapAccessKey,
     mapTileUrl: settings.mapTileUrl,

@@ -100,6 +100,17 @@ describe('resolveConfig', () => {
   ])('takes a request time limit of %j as %d ms', (requestTimeoutMs, expected) => {
     expect(resolveConfig({ requestTimeoutMs }, PAGE).requestTimeoutMs).toBe(expected);
   });
+
+  it.each([
+    ['Asia/Kolkata', 'Asia/Kolkata'],
+    [' Asia/Kolkata ', 'Asia/Kolkata'],
+    ['Nowhere/Atlantis', undefined],
+    ['', undefined],
+    [5, undefined],
+    [undefined, undefined],
+  ])("takes the business time zone %j as %j (none: the phone's own)", (timeZone, expected) => {
+    expect(resolveConfig({ timeZone }, PAGE).timeZone).toBe(expected);
+  });
 });
 
 describe('loadConfig', () => {

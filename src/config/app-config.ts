@@ -1,4 +1,5 @@
 // The deployment settings, read once at start from config.json beside index.html.
+import { isTimeZone } from '../../protocol/days.ts';
 
 export interface BankAccount {
   holder: string;
@@ -36,6 +37,8 @@ export interface AppConfig {
   debugAgent: DebugAgent | null;
   /** How long a request may go unanswered before the app gives up on it. */
   requestTimeoutMs: number;
+  /** The business time zone, where "today" is counted; the phone's own when not configured. */
+  timeZone: string | undefined;
 }
 
 const API_PATH = 'admin/api/customerApi1.php';
@@ -109,6 +112,13 @@ export function validDebugAgent(source: unknown): DebugAgent | null {
   return { scriptUrl: scriptUrl.href, targetId, integrity };
 }
 
+/** A time zone the phone knows by that name, else none (the phone's own zone is used). */
+function zoneName(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' && isTimeZone(value.trim())
+    ? value.trim()
+    : undefined;
+}
+
 /** Settings from the parsed config.json; any missing or malformed value takes its default. */
 export function resolveConfig(raw: unknown, pageUrl: string): AppConfig {
   const websiteUrl = siteUrl(member(raw, 'websiteUrl'), pageUrl);
@@ -137,6 +147,7 @@ export function resolveConfig(raw: unknown, pageUrl: string): AppConfig {
     },
     debugAgent: validDebugAgent(member(raw, 'debugAgent')),
     requestTimeoutMs: timeLimit(member(raw, 'requestTimeoutMs'), DEFAULTS.requestTimeoutMs),
+    timeZone: zoneName(member(raw, 'timeZone')),
   };
 }
 

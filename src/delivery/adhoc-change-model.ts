@@ -14,7 +14,7 @@ export interface ProductRow {
 }
 
 export function createAdhocChangeModel(
-  ctx: Pick<AppContextValue, 'request' | 'session' | 'clock' | 'nav' | 'ui'>,
+  ctx: Pick<AppContextValue, 'request' | 'session' | 'clock' | 'config' | 'nav' | 'ui'>,
 ) {
   const products = signal<readonly ProductRow[]>([]);
   /** The quantity fields' contents, by row. */

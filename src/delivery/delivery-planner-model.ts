@@ -1,9 +1,9 @@
 // The planner's state: the day map of the customer's deliveries, the month shown and the day panel.
 import { signal } from '@preact/signals';
-import { plannerDayKey } from '../../protocol/days.ts';
+import { dayIn, plannerDayKey } from '../../protocol/days.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { type CalendarDay, dayOfDate } from '../ui/calendar-days.ts';
+import type { CalendarDay } from '../ui/calendar-days.ts';
 import type { ShownMonth } from '../ui/month-grid.tsx';
 import { buildDayMap, type DayLine, type DayMap, dayHeading } from './day-map.ts';
 
@@ -18,9 +18,11 @@ export interface DayPanel {
   phase: 'below' | 'up' | 'closing';
 }
 
-export function createDeliveryPlannerModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'clock'>) {
+export function createDeliveryPlannerModel(
+  ctx: Pick<AppContextValue, 'request' | 'session' | 'clock' | 'config'>,
+) {
   const { clock } = ctx;
-  const today: CalendarDay = dayOfDate(new Date(clock.now()));
+  const today: CalendarDay = dayIn(ctx.config.timeZone, new Date(ctx.clock.now()));
   /** Null until a reply lets the calendar be drawn; the map is empty after a "Failed" one. */
   const map = signal<DayMap | null>(null);
   const shown = signal<ShownMonth>({ year: today.year, month: today.month });

@@ -5,7 +5,7 @@ import { createPlanChoiceModel } from './plan-choice-model.ts';
 export const NO_PAUSE_DATES = 'Please select pause dates.';
 
 export function createPauseSupplyModel(
-  ctx: Pick<AppContextValue, 'request' | 'session' | 'clock' | 'nav' | 'ui'>,
+  ctx: Pick<AppContextValue, 'request' | 'session' | 'clock' | 'config' | 'nav' | 'ui'>,
 ) {
   const choice = createPlanChoiceModel(ctx, { dataOperation: 'getSubscriptionData' });
   return {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
+import { resolveConfig } from '../config/app-config.ts';
 import { deliveryContext, planDatesReply, subscriptionsReply } from '../testing/delivery-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import { createAdhocChangeModel, NOTHING_TO_ORDER } from './adhoc-change-model.ts';
@@ -173,5 +174,22 @@ describe('ad hoc change', () => {
     expect(adhoc.choice.detailsShown.value).toBe(true);
     expect(adhoc.quantities.value).toEqual(['', '1', '']);
     expect(adhoc.choice.limits.value).toBeUndefined();
+  });
+});
+
+describe('today', () => {
+  it.each([
+    // Half past midnight in India is still the evening before in UTC and in California.
+    ['Asia/Kolkata', '2026-12-21T19:00:00Z', { year: 2026, month: 12, day: 22 }],
+    ['America/Los_Angeles', '2026-12-21T19:00:00Z', { year: 2026, month: 12, day: 21 }],
+    ['Asia/Kolkata', '2026-12-22T18:29:00Z', { year: 2026, month: 12, day: 22 }],
+  ])('is counted in the configured zone %s at %s, whatever the phone is set to', (timeZone, at, day) => {
+    const t = deliveryContext();
+    const ctx = {
+      ...t.ctx,
+      clock: { ...t.ctx.clock, now: () => Date.parse(at) },
+      config: resolveConfig({ timeZone }, 'http://localhost/'),
+    };
+    expect(createPauseSupplyModel(ctx).choice.today()).toEqual(day);
   });
 });

@@ -1,13 +1,13 @@
 // What the pause and ad hoc screens share: the active subscriptions as a radio list, and the multi-day
 // picker set up for the chosen one's delivery days.
 import { computed, signal } from '@preact/signals';
-import { pickedDaysText, plannerDayKey } from '../../protocol/days.ts';
+import { dayIn, pickedDaysText, plannerDayKey } from '../../protocol/days.ts';
 import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { type CalendarDay, dayOfDate } from '../ui/calendar-days.ts';
+import type { CalendarDay } from '../ui/calendar-days.ts';
 import type { DayLimits } from '../ui/multi-day-picker.tsx';
 import { pickerLimits } from './plan-days.ts';
 
@@ -16,7 +16,10 @@ export interface PlanEntry {
   name: string;
 }
 
-export type PlanChoiceContext = Pick<AppContextValue, 'request' | 'session' | 'clock' | 'nav' | 'ui'>;
+export type PlanChoiceContext = Pick<
+  AppContextValue,
+  'request' | 'session' | 'clock' | 'config' | 'nav' | 'ui'
+>;
 
 export interface PlanChoiceOptions {
   /** The operation that gives the chosen subscription's dates. */
@@ -124,9 +127,9 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
         ctx.nav.open('otp-verification', { pauseDate, ...extra, sub_id: subId, type: type.toLowerCase() });
       });
     },
-    /** Today on the phone, where the calendar opens when no day is chosen. */
+    /** Today in the business time zone, where the calendar opens when no day is chosen. */
     today(): CalendarDay {
-      return dayOfDate(new Date(ctx.clock.now()));
+      return dayIn(ctx.config.timeZone, new Date(ctx.clock.now()));
     },
   };
 }

@@ -1,11 +1,11 @@
 // The purchase screen's state: the plan from the record, the dates, the promo code and its checks, the
 // amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
 import { computed, signal } from '@preact/signals';
-import { endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
+import { dayIn, endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
 import { fieldList } from '../service/field-list.ts';
 import { parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { type CalendarDay, dayOfDate } from '../ui/calendar-days.ts';
+import type { CalendarDay } from '../ui/calendar-days.ts';
 import { amountTexts, planEndDate, transferAdvice } from './purchase-rules.ts';
 
 export const TOASTS = {
@@ -57,7 +57,7 @@ export function createPlanDataModel(
   >,
 ) {
   const plan = readPlanRecord(ctx.store.get('dv_planData'));
-  const today = dayOfDate(new Date(ctx.clock.now()));
+  const today = dayIn(ctx.config.timeZone, new Date(ctx.clock.now()));
   const planAmount = plan?.amount ?? '';
 
   const start = signal<CalendarDay | null>(plan?.earliest ?? null);

@@ -1,5 +1,6 @@
 // Fakes for the delivery models' tests: a scripted service, a session, and a recording nav and ui.
 import type { OperationName } from '../../protocol/operations.ts';
+import { resolveConfig } from '../config/app-config.ts';
 import type { Clock, Nav, QueryParams, Ui } from '../shell/public.ts';
 import { scriptedRequest, testSession } from './model-harness.ts';
 
@@ -33,7 +34,8 @@ export function deliveryContext(script: Partial<Record<OperationName, unknown[]>
     setInterval: globalThis.setInterval,
     clearInterval: globalThis.clearInterval,
   };
-  const ctx = { request: service.request, session, nav, ui, clock };
+  const config = resolveConfig({ timeZone: 'Asia/Kolkata' }, 'http://localhost/');
+  const ctx = { request: service.request, session, nav, ui, clock, config };
   /** The requests as (operation, fields) pairs. */
   const sent = () =>
     service.sent.map((r) => [r.operation, 'fields' in r.body ? r.body.fields : r.body] as const);
