@@ -8,6 +8,7 @@ import {
   MOBILE_LENGTH,
   OTHER_AREA,
 } from '../../protocol/account-rules.ts';
+import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 
 export interface Profile {
@@ -58,19 +59,19 @@ export function readProfile(field: (name: string) => string | undefined): Checke
     longitude: text('longitute'),
   };
   if (Object.values(profile).some((value) => value.length > MAX_TEXT)) return { msg: 'A field is too long.' };
-  if (!isTitle(profile.title)) return { msg: 'Please choose a title.' };
-  if (!profile.f_name) return { msg: 'Please enter first name.' };
-  if (!profile.l_name) return { msg: 'Please enter last name.' };
-  if (!profile.mobile) return { msg: 'Please enter mobile number' };
+  if (!isTitle(profile.title)) return { msg: FIELD_MESSAGES.title };
+  if (!profile.f_name) return { msg: FIELD_MESSAGES.firstName };
+  if (!profile.l_name) return { msg: FIELD_MESSAGES.lastName };
+  if (!profile.mobile) return { msg: FIELD_MESSAGES.mobile };
   if (!isDigits(profile.mobile) || profile.mobile.length !== MOBILE_LENGTH)
-    return { msg: 'Please enter a valid 10 digit mobile number.' };
-  if (!profile.email) return { msg: 'Please enter email address.' };
-  if (!isEmailAddress(profile.email)) return { msg: 'Please enter a valid email address.' };
-  if (!profile.flat_no) return { msg: 'Please enter flat no.' };
-  if (!profile.street) return { msg: 'Please enter street.' };
-  if (!profile.society) return { msg: 'Please enter society.' };
-  if (profile.latitude && !isNumber(profile.latitude)) return { msg: 'Please enter a valid latitude.' };
-  if (profile.longitude && !isNumber(profile.longitude)) return { msg: 'Please enter a valid longitude.' };
+    return { msg: FIELD_MESSAGES.mobileLength };
+  if (!profile.email) return { msg: FIELD_MESSAGES.email };
+  if (!isEmailAddress(profile.email)) return { msg: FIELD_MESSAGES.emailInvalid };
+  if (!profile.flat_no) return { msg: FIELD_MESSAGES.flatNo };
+  if (!profile.street) return { msg: FIELD_MESSAGES.street };
+  if (!profile.society) return { msg: FIELD_MESSAGES.society };
+  if (profile.latitude && !isNumber(profile.latitude)) return { msg: FIELD_MESSAGES.latitude };
+  if (profile.longitude && !isNumber(profile.longitude)) return { msg: FIELD_MESSAGES.longitude };
   return { ok: profile };
 }
 
@@ -104,8 +105,8 @@ export function checkAddress(
   const otherPin = choice.otherPin.trim();
   if (otherArea.length > MAX_TEXT || otherPin.length > 10) return { msg: 'A field is too long.' };
   if (area === OTHER_AREA) {
-    if (!otherArea || !otherPin) return { msg: 'Please enter other area / pin.' };
-    if (!isDigits(otherPin)) return { msg: 'Please enter a valid pin code.' };
+    if (!otherArea || !otherPin) return { msg: FIELD_MESSAGES.otherAreaPin };
+    if (!isDigits(otherPin)) return { msg: FIELD_MESSAGES.pinCode };
   }
   return {
     ok: { state_id: state, city_id: city, area_id: area, other_area: otherArea, other_pin: otherPin },

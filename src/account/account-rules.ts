@@ -6,6 +6,7 @@ import {
   MOBILE_LENGTH,
   TITLES,
 } from '../../protocol/account-rules.ts';
+import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import {
   digitsOnly,
   matches,
@@ -16,22 +17,19 @@ import {
 } from '../ui/form-validation.ts';
 
 export const PASSWORD_RULES = [
-  required('Please enter password.'),
-  minLength(MIN_PASSWORD_LENGTH, 'Password must be at least 8 characters long.'),
+  required(FIELD_MESSAGES.password),
+  minLength(MIN_PASSWORD_LENGTH, FIELD_MESSAGES.passwordShort),
 ];
 
 const PERSON: RuleSet = {
-  f_name: [required('Please enter first name.')],
-  l_name: [required('Please enter last name.')],
+  f_name: [required(FIELD_MESSAGES.firstName)],
+  l_name: [required(FIELD_MESSAGES.lastName)],
   mobile: [
-    required('Please enter mobile number'),
-    digitsOnly('Only numbers allowed.'),
+    required(FIELD_MESSAGES.mobile),
+    digitsOnly(FIELD_MESSAGES.mobileDigits),
     minLength(MOBILE_LENGTH),
   ],
-  email: [
-    required('Please enter email address.'),
-    matches(isEmailAddress, 'Please enter a valid email address.'),
-  ],
+  email: [required(FIELD_MESSAGES.email), matches(isEmailAddress, FIELD_MESSAGES.emailInvalid)],
   flat_no: [required()],
   street: [required()],
   society: [required()],

@@ -2,12 +2,13 @@
 // area the list lacks, and the delivery check. One model serves the delivery check and the profile edit.
 import { signal } from '@preact/signals';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
+import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
 
 export const SERVED_MESSAGE = 'We are so excited to deliver milk to you.';
-export const OTHER_MISSING = 'Please enter other area / pin.';
+export const OTHER_MISSING = FIELD_MESSAGES.otherAreaPin;
 
 export interface Entry {
   id: string;

@@ -2,6 +2,7 @@
 // provisional registration that makes the service send a one-time password.
 import { signal } from '@preact/signals';
 import { TITLES } from '../../protocol/account-rules.ts';
+import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
 import { createFormValidator } from '../ui/form-validation.ts';
@@ -9,7 +10,7 @@ import { SIGN_UP_RULES, trimFields } from './account-rules.ts';
 import type { Entry } from './address-cascade.ts';
 import { CHECK_HOLD_MS, createTakenCheck } from './taken-check.ts';
 
-export const NO_DELIVERY_MODE = 'Please select delivery mode.';
+export const NO_DELIVERY_MODE = FIELD_MESSAGES.deliveryMode;
 
 /** The address handed over by the delivery check, sent after the form. */
 const ADDRESS_PARAMS = ['state', 'city', 'area', 'otherarea', 'otherpin'] as const;

@@ -1,4 +1,5 @@
 import { MIN_PASSWORD_LENGTH } from '../../../protocol/account-rules.ts';
+import { FIELD_MESSAGES } from '../../../protocol/field-messages.ts';
 import { hashPassword } from '../../accounts/passwords.ts';
 import { isDeliveryMode } from '../../customers/delivery-modes.ts';
 import {
@@ -14,7 +15,7 @@ import { defineOperation, failed } from '../types.ts';
 
 /** How long a sign-up waits for its one-time password before it must be sent again. */
 export const PENDING_REGISTRATION_MS = 30 * 60 * 1000;
-export const SHORT_PASSWORD = 'Password must be at least 8 characters long.';
+export const SHORT_PASSWORD = FIELD_MESSAGES.passwordShort;
 const MAX_PASSWORD = 256;
 
 const statements = preparedFor((db) => ({
@@ -37,7 +38,7 @@ export const registrationTemp = defineOperation({
     if (password.trim().length < MIN_PASSWORD_LENGTH) return failed(SHORT_PASSWORD);
     if (password.length > MAX_PASSWORD) return failed('The password is too long.');
     const mode = (request.fields('deliveryMode') ?? '').trim();
-    if (!isDeliveryMode(db, mode)) return failed('Please select delivery mode.');
+    if (!isDeliveryMode(db, mode)) return failed(FIELD_MESSAGES.deliveryMode);
     const address = checkAddress(db, {
       state: request.fields('state') ?? '',
       city: request.fields('city') ?? '',

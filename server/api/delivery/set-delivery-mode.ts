@@ -1,3 +1,4 @@
+import { FIELD_MESSAGES } from '../../../protocol/field-messages.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
 
@@ -12,7 +13,7 @@ export const setDeliveryMode = defineOperation({
   handle(request, { db }) {
     const text = request.fields('mode') ?? '';
     const mode = /^\d{1,15}$/.test(text) ? statements(db).mode.get(Number(text)) : undefined;
-    if (!mode) return failed('Please select delivery mode.');
+    if (!mode) return failed(FIELD_MESSAGES.deliveryMode);
     statements(db).save.run(mode.id, request.customerId);
     return { value: 'Success' };
   },
