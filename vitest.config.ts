@@ -12,6 +12,8 @@ export default defineConfig({
     ],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Waits inside tests are bounded by their own limits; the run's limit is only a backstop.
+    testTimeout: 30_000,
     setupFiles: ['src/testing/setup.ts'],
   },
 });

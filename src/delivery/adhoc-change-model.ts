@@ -1,6 +1,6 @@
 // The ad hoc screen: a plan, its days, a quantity per product, and the password that confirms the order.
 import { signal } from '@preact/signals';
-import { parallelRows } from '../service/rows.ts';
+import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { adhocItems, adhocItemsText } from './adhoc-items.ts';
 import { createPlanChoiceModel } from './plan-choice-model.ts';
@@ -25,10 +25,10 @@ export function createAdhocChangeModel(
       const columns = { id: 'p_id', name: 'p_name', rate: 'p_rate' };
       const record = reply.record('products');
       products.value = [];
-      quantities.value = [];
-      for (const row of parallelRows(record, columns, 'p_id')) {
-        products.value = [...products.value, row];
-        quantities.value = [...quantities.value, ''];
+      try {
+        appendAll(products, parallelRows(record, columns, 'p_id'));
+      } finally {
+        quantities.value = products.value.map(() => '');
       }
     },
   });

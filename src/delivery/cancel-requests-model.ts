@@ -3,7 +3,7 @@ import { signal } from '@preact/signals';
 import type { OperationName } from '../../protocol/operations.ts';
 import { NO_ADHOC_REQUESTS, NO_PAUSE_REQUESTS } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
-import { parallelRows } from '../service/rows.ts';
+import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
 export interface CancelColumn {
@@ -79,10 +79,10 @@ export function createCancelRequestsModel(
             message.value = config.emptyMessage;
             return;
           }
-          for (const row of parallelRows(reply.record('data'), columns, 'id')) {
-            const cells = config.columns.map((_, i) => row[`c${i}`] ?? '');
-            rows.value = [...rows.value, { id: row.id ?? '', cells }];
-          }
+          appendAll(rows, parallelRows(reply.record('data'), columns, 'id'), (row) => ({
+            id: row.id ?? '',
+            cells: config.columns.map((_, i) => row[`c${i}`] ?? ''),
+          }));
           tableShown.value = true;
         },
       );

@@ -1,7 +1,7 @@
 // The delivery-mode screen: the modes on offer as pictures, the first selected, and saving one.
 import { signal } from '@preact/signals';
 import { fieldList } from '../service/field-list.ts';
-import { parallelRows } from '../service/rows.ts';
+import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
 export interface DeliveryModeEntry {
@@ -23,15 +23,14 @@ export function createDeliveryModeModel(
     load() {
       ctx.request('getDeliveryMode', { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {
         if (reply.text('value') !== 'Success') return;
-        for (const mode of parallelRows(reply.record('data'), MODE_COLUMNS, 'mode_id')) {
-          const entry = {
+        appendAll(modes, parallelRows(reply.record('data'), MODE_COLUMNS, 'mode_id'), (mode) => {
+          selected.value ??= mode.id;
+          return {
             id: mode.id,
             name: mode.name,
             pictureUrl: `${ctx.config.websiteUrl}admin/modeimage/${mode.photo}`,
           };
-          modes.value = [...modes.value, entry];
-          selected.value ??= entry.id;
-        }
+        });
       });
     },
     submit() {

@@ -5,7 +5,7 @@ import { dayIn, pickedDaysText, plannerDayKey } from '../../protocol/days.ts';
 import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
-import { parallelRows } from '../service/rows.ts';
+import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
 import type { DayLimits } from '../ui/multi-day-picker.tsx';
@@ -67,9 +67,10 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
         message.value = '';
         submitEnabled.value = true;
         plans.value = [];
-        for (const row of parallelRows(reply.record('data'), { id: 'id', name: 'name' }, 'id')) {
-          plans.value = [...plans.value, { id: row.id.trim(), name: row.name.trim() }];
-        }
+        appendAll(plans, parallelRows(reply.record('data'), { id: 'id', name: 'name' }, 'id'), (row) => ({
+          id: row.id.trim(),
+          name: row.name.trim(),
+        }));
       });
     },
     select(id: string) {

@@ -3,6 +3,7 @@ import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply, ReplyList } from '../service/reply.ts';
+import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
 export type NotificationTab = 'feedback' | 'notification';
@@ -45,25 +46,29 @@ export function createNotificationModel(ctx: Pick<AppContextValue, 'request' | '
       const cards = listOrNone(reply, 'notificationDetails');
       if (cards === 'none' || cards.length === 0) notificationMessage.value = NO_DATA;
       else {
-        for (let i = 0; i < cards.length; i++) {
-          const card = cards.record(i);
-          const next = { id: card.text('id'), text: card.text('notification'), tbl: card.text('tbl') };
-          notifications.value = [...notifications.value, next];
-        }
+        appendAll(
+          notifications,
+          eachIndex(cards.length, (i) => cards.record(i)),
+          (card) => ({
+            id: card.text('id'),
+            text: card.text('notification'),
+            tbl: card.text('tbl'),
+          }),
+        );
       }
       const rows = listOrNone(reply, 'feedback');
       if (rows === 'none' || rows.length === 0) feedbackMessage.value = NO_DATA;
       else {
-        for (let i = 0; i < rows.length; i++) {
-          const row = rows.record(i);
-          const next = {
+        appendAll(
+          feedback,
+          eachIndex(rows.length, (i) => rows.record(i)),
+          (row) => ({
             date: row.text('date'),
             feedback: row.text('feedback'),
             comment: row.text('comment'),
             reply: row.text('reply'),
-          };
-          feedback.value = [...feedback.value, next];
-        }
+          }),
+        );
       }
     });
   }

@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
-import { parallelRows } from '../service/rows.ts';
+import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
 export interface PlanCard {
@@ -53,8 +53,7 @@ export function createPlanListModel(
       }
       const columns = kind === 'own' ? OWN_COLUMNS : OFFER_COLUMNS;
       // Card by card, so a reply missing a later element keeps the cards before it.
-      for (const card of parallelRows(reply.record('data'), columns, 'id'))
-        cards.value = [...cards.value, card];
+      appendAll(cards, parallelRows(reply.record('data'), columns, 'id'));
     });
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MissingField, Reply } from './reply.ts';
-import { parallelRows } from './rows.ts';
+import { appendAll, eachIndex, parallelRows } from './rows.ts';
 
 const columns = { name: 'product_name', left: 'left' } as const;
 
@@ -25,5 +25,33 @@ describe('parallelRows', () => {
 
   it('gives no rows for an empty count array, even when other columns are missing', () => {
     expect([...parallelRows(new Reply({ product_name: [] }), columns, 'product_name')]).toEqual([]);
+  });
+});
+
+describe('appendAll', () => {
+  it('adds the rows in one assignment, and keeps the rows read before a missing field', () => {
+    let assignments = 0;
+    let rows: readonly string[] = ['earlier'];
+    const list = {
+      get value() {
+        return rows;
+      },
+      set value(next) {
+        assignments += 1;
+        rows = next;
+      },
+    };
+    appendAll(list, ['a', 'b'], (row) => row.toUpperCase());
+    expect([rows, assignments]).toEqual([['earlier', 'A', 'B'], 1]);
+    const reply = new Reply({ id: ['1', '2', '3'], name: ['x', 'y'] });
+    expect(() => appendAll(list, parallelRows(reply, { name: 'name' }, 'id'), (row) => row.name)).toThrow(
+      MissingField,
+    );
+    expect([rows, assignments]).toEqual([['earlier', 'A', 'B', 'x', 'y'], 2]);
+    appendAll(
+      list,
+      eachIndex(0, () => 'never'),
+    );
+    expect(assignments).toBe(2);
   });
 });

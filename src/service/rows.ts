@@ -20,3 +20,25 @@ export function* parallelRows<K extends string>(
     yield row;
   }
 }
+
+/** Items 0 to count - 1, each read only when it is reached. */
+export function* eachIndex<T>(count: number, read: (index: number) => T): Generator<T> {
+  for (let i = 0; i < count; i++) yield read(i);
+}
+
+/**
+ * Adds the items to the end of a list in one assignment. When reading an item throws (a field the reply
+ * lacks), the items read before it are still added and the error goes on, as a row-by-row fill would leave them.
+ */
+export function appendAll<T, U = T>(
+  list: { value: readonly U[] },
+  items: Iterable<T>,
+  map: (item: T) => U = (item) => item as unknown as U,
+): void {
+  const added: U[] = [];
+  try {
+    for (const item of items) added.push(map(item));
+  } finally {
+    if (added.length > 0) list.value = [...list.value, ...added];
+  }
+}

@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals';
 import { SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
 import { MissingField, parseReply, type Reply } from '../service/reply.ts';
+import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
 export type DetailRow = readonly [label: string, value: string];
@@ -46,10 +47,10 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
   const paymentRows = signal<readonly DetailRow[]>([]);
 
   function fill(data: Reply, fields: readonly Field[], into: typeof kindRows) {
-    for (const [label, field, shown] of fields) {
+    appendAll(into, fields, ([label, field, shown]): DetailRow => {
       const value = data.text(field);
-      into.value = [...into.value, [label, shown ? shown(value) : value]];
-    }
+      return [label, shown ? shown(value) : value];
+    });
   }
 
   function read(reply: Reply) {
@@ -62,15 +63,15 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
       fill(data, ADHOC_FIELDS, kindRows);
       const detail = reply.record('detail');
       const count = detail.list('adhoc_date').length;
-      for (let i = 0; i < count; i++) {
-        const line = {
+      appendAll(
+        lines,
+        eachIndex(count, (i) => ({
           product: detail.list('product_name').text(i),
           rate: detail.list('product_rate').text(i),
           qty: detail.list('milk_qty').text(i),
           date: detail.list('adhoc_date').text(i),
-        };
-        lines.value = [...lines.value, line];
-      }
+        })),
+      );
     }
     fill(data, PAYMENT_FIELDS, paymentRows);
   }

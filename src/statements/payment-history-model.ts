@@ -1,6 +1,7 @@
 // The payment history: the customer's payments as rows, the search over their titles, and opening one.
 import { computed, signal } from '@preact/signals';
 import { fieldList } from '../service/field-list.ts';
+import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { matchesSearch } from './payment-search.ts';
 
@@ -35,17 +36,17 @@ export function createPaymentHistoryModel(
       if (!success) return;
       const payments = reply.list('data');
       // Row by row, so a broken payment keeps the rows before it.
-      for (let i = 0; i < payments.length; i++) {
-        const payment = payments.record(i);
-        const row: PaymentRow = {
+      appendAll(
+        rows,
+        eachIndex(payments.length, (i) => [i, payments.record(i)] as const),
+        ([i, payment]): PaymentRow => ({
           key: i,
           id: payment.text('id'),
           name: payment.text('name'),
           title: `${payment.text('val')} ₹ ${payment.text('payment_amount')}`,
           paidDate: payment.text('paid_date'),
-        };
-        rows.value = [...rows.value, row];
-      }
+        }),
+      );
     });
   }
 

@@ -1,7 +1,7 @@
 // The statement screen's state: the subscriptions offered, the one chosen and the statement shown.
 import { signal } from '@preact/signals';
 import { fieldList } from '../service/field-list.ts';
-import { parallelRows } from '../service/rows.ts';
+import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
 export const SELECT_PLAN_TOAST = 'Please select plan.';
@@ -33,9 +33,10 @@ export function createStatementModel(ctx: Pick<AppContextValue, 'request' | 'ses
       viewEnabled.value = true;
       plans.value = [];
       chosen.value = '';
-      for (const row of parallelRows(reply.record('data'), { id: 'id', name: 'name' }, 'id')) {
-        plans.value = [...plans.value, { id: row.id.trim(), name: row.name.trim() }];
-      }
+      appendAll(plans, parallelRows(reply.record('data'), { id: 'id', name: 'name' }, 'id'), (row) => ({
+        id: row.id.trim(),
+        name: row.name.trim(),
+      }));
     });
   }
 

@@ -1,7 +1,7 @@
 // The dashboard's state: the running plans of the signed-in customer, or the reason there are none.
 import { signal } from '@preact/signals';
 import { fieldList } from '../../service/field-list.ts';
-import { parallelRows } from '../../service/rows.ts';
+import { appendAll, parallelRows } from '../../service/rows.ts';
 import type { AppContextValue } from '../public.ts';
 
 export const NO_SUBSCRIPTION = 'No Subscription Found.';
@@ -37,9 +37,7 @@ export function createDashboardModel(ctx: Pick<AppContextValue, 'request' | 'ses
         return;
       }
       // Card by card, so that a reply missing a later element keeps the cards before it.
-      for (const plan of parallelRows(reply.record('data'), PLAN_COLUMNS, 'total_delivered')) {
-        plans.value = [...plans.value, plan];
-      }
+      appendAll(plans, parallelRows(reply.record('data'), PLAN_COLUMNS, 'total_delivered'));
       session.setFeedbackCount(reply.text('feedback'));
     });
   }
