@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Nav } from '../shell/public.ts';
 import { scriptedRequest, testSession } from '../testing/model-harness.ts';
+import { paymentDetailData } from '../testing/replies.ts';
 import { createPaymentDetailModel } from './payment-detail-model.ts';
 import { createPaymentHistoryModel, NO_PAYMENTS } from './payment-history-model.ts';
 
@@ -85,23 +86,6 @@ describe('payment history model', () => {
   });
 });
 
-const detailData = (over: Record<string, unknown> = {}) => ({
-  val: 'Milk Subscription / Renewal',
-  plan_name: 'Buffalo Milk 60 Days',
-  subscription_date: '12-12-2026',
-  frequency: 'Daily',
-  plan_startdate: '13-12-2026',
-  plan_enddate: '10-02-2027',
-  daily_qty: '1',
-  total_liters: '60',
-  amount: '4500',
-  request_date: '',
-  transaction_id: 'CASH-004512',
-  paid_date: '12-12-2026',
-  payment_type: 'Cash',
-  payment_amount: '4500',
-  ...over,
-});
 const noLines = { adhoc_date: [], product_name: [], product_rate: [], milk_qty: [] };
 
 function detail(record: unknown) {
@@ -113,7 +97,7 @@ function detail(record: unknown) {
 
 describe('payment detail model', () => {
   it('shows a subscription payment with its subscription card', () => {
-    const model = detail({ value: 'Success', data: detailData(), detail: noLines });
+    const model = detail({ value: 'Success', data: paymentDetailData(), detail: noLines });
     expect(model.heading.value).toBe('Milk Subscription / Renewal');
     expect(model.kind.value).toBe('subscription');
     expect(model.kindRows.value).toEqual([
@@ -146,7 +130,10 @@ describe('payment detail model', () => {
       product_rate: ['75', 60],
       milk_qty: ['0.5', '1'],
     };
-    const model = detail({ data: detailData({ val: label, request_date: '20-12-2026' }), detail: lines });
+    const model = detail({
+      data: paymentDetailData({ val: label, request_date: '20-12-2026' }),
+      detail: lines,
+    });
     expect(model.heading.value).toBe(label);
     expect(model.kind.value).toBe('adhoc');
     expect(model.kindRows.value).toEqual([
@@ -161,7 +148,7 @@ describe('payment detail model', () => {
   });
 
   it('shows the table heads alone for an ad hoc payment without dates', () => {
-    const model = detail({ data: detailData({ val: 'Ad hoc Quantity Change' }), detail: noLines });
+    const model = detail({ data: paymentDetailData({ val: 'Ad hoc Quantity Change' }), detail: noLines });
     expect(model.kind.value).toBe('adhoc');
     expect(model.lines.value).toEqual([]);
   });
@@ -178,7 +165,7 @@ describe('payment detail model', () => {
   });
 
   it('fills up to the first field the record lacks', () => {
-    const { amount: _, ...data } = detailData();
+    const { amount: _, ...data } = paymentDetailData();
     const model = detail({ data });
     expect(model.kindRows.value.map(([label]) => label)).toEqual([
       'Plan Name',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
+import { paymentDetailData } from '../testing/replies.ts';
 
 const payment = (id: number, name: string, val: string, amount: string, date: string) => ({
   id,
@@ -18,21 +19,7 @@ const LIST = {
     payment(9, 'other', 'Renewal reminder fee, milk', '10', '01-11-2026'),
   ],
 };
-const data = {
-  plan_name: 'Buffalo Milk 60 Days',
-  subscription_date: '12-12-2026',
-  frequency: 'Daily',
-  plan_startdate: '13-12-2026',
-  plan_enddate: '10-02-2027',
-  daily_qty: '1',
-  total_liters: '60',
-  amount: '4500',
-  request_date: '20-12-2026',
-  transaction_id: 'TX-1',
-  paid_date: '12-12-2026',
-  payment_type: 'Cash',
-  payment_amount: '4500',
-};
+const data = paymentDetailData({ request_date: '20-12-2026', transaction_id: 'TX-1' });
 
 async function history() {
   const app = await renderApp({ store: { dv_userID: '1001' } });

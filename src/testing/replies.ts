@@ -45,3 +45,22 @@ export function dashboardReply(plans: readonly Partial<DashboardPlan>[] = [COW, 
 }
 
 export const failedReply = (msg = 'Please try again.') => ({ value: 'Failed', msg });
+
+/** The `data` of a payment's details (`getPaymentDetail`): a cash subscription payment unless overridden. */
+export const paymentDetailData = (over: Record<string, unknown> = {}) => ({
+  val: 'Milk Subscription / Renewal',
+  plan_name: 'Buffalo Milk 60 Days',
+  subscription_date: '12-12-2026',
+  frequency: 'Daily',
+  plan_startdate: '13-12-2026',
+  plan_enddate: '10-02-2027',
+  daily_qty: '1',
+  total_liters: '60',
+  amount: '4500',
+  request_date: '',
+  transaction_id: 'CASH-004512',
+  paid_date: '12-12-2026',
+  payment_type: 'Cash',
+  payment_amount: '4500',
+  ...over,
+});
