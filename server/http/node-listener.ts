@@ -5,7 +5,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { failed } from '../api/types.ts';
-import { type Answer, bodyTaken, jsonAnswer, MESSAGES, writeAnswer } from './endpoint.ts';
+import { type Answer, jsonAnswer, writeAnswer } from './answer.ts';
+import { bodyTaken } from './body-reader.ts';
+import { MESSAGES } from './endpoint.ts';
 
 export interface ListenerDeps {
   /** Hono's fetch, for every request not answered directly. */
