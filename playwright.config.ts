@@ -3,6 +3,7 @@ import { findChromium } from './scripts/find-chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,

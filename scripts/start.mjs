@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { constants } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { buildServer, SERVER_ENTRY } from './build-server.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -16,9 +17,15 @@ if (build.status !== 0) {
   console.error('The app build failed.');
   process.exit(build.status ?? 1);
 }
+try {
+  buildServer();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 // The service prints its address, the demo account and the outbox page itself.
-const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+const service = spawn(process.execPath, [SERVER_ENTRY], {
   cwd: ROOT,
   stdio: 'inherit',
 });

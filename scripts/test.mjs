@@ -73,6 +73,7 @@ if (!unitOk) {
 }
 
 step('vite build', process.execPath, [BIN.vite, 'build', '--logLevel', 'warn']);
+step('build the service', process.execPath, ['scripts/build-server.mjs']);
 
 const e2eReport = join(scratch, 'playwright.json');
 const e2eOk = run('playwright test', process.execPath, [BIN.playwright, 'test', '--reporter=list,json'], {

@@ -1,4 +1,5 @@
-// Starts the local service: `npx tsx server/main.ts` (settings from the environment) or `startServer()`.
+// Starts the local service: `node build/server/main.js` once built, `npx tsx server/main.ts` from the sources
+// (settings from the environment), or `startServer()`.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
