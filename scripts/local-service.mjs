@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureServerBuild, SERVER_ENTRY } from './build-server.mjs';
+import { ensureServerBuild, SERVER_NODE_ARGS } from './build-server.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const READY = /Dorvale is running at (http:\/\/\S+)/;
@@ -22,7 +22,7 @@ export async function startLocalService({ env = {}, timeoutMs = 30_000 } = {}) {
   // The service runs as it ships: the JavaScript build, made afresh when a source is newer.
   ensureServerBuild();
   const dataDir = await mkdtemp(join(tmpdir(), 'dorvale-'));
-  const child = spawn(process.execPath, [SERVER_ENTRY], {
+  const child = spawn(process.execPath, SERVER_NODE_ARGS, {
     cwd: ROOT,
     env: {
       ...cleanEnv(),

@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { constants } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { buildServer, SERVER_ENTRY } from './build-server.mjs';
+import { buildServer, SERVER_NODE_ARGS } from './build-server.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -25,7 +25,7 @@ try {
 }
 
 // The service prints its address, the demo account and the outbox page itself.
-const service = spawn(process.execPath, [SERVER_ENTRY], {
+const service = spawn(process.execPath, SERVER_NODE_ARGS, {
   cwd: ROOT,
   stdio: 'inherit',
 });
