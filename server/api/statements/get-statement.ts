@@ -45,9 +45,14 @@ const statements = preparedFor((db) => ({
     { id: number },
     { kind: PaymentKind; method: string; amount_paise: number; paid_at: string | null; created_at: string }
   >(
-    `SELECT kind, method, amount_paise, paid_at, created_at FROM payments
-     WHERE status = 'paid' AND (subscription_id = @id
-       OR adhoc_order_id IN (SELECT id FROM adhoc_orders WHERE subscription_id = @id))
+    // Two indexed halves: the plan's own payments and its ad hoc orders' (a payment is one or the other).
+    `SELECT kind, method, amount_paise, paid_at, created_at FROM (
+       SELECT id, kind, method, amount_paise, paid_at, created_at FROM payments
+       WHERE subscription_id = @id AND status = 'paid'
+       UNION ALL
+       SELECT pay.id, pay.kind, pay.method, pay.amount_paise, pay.paid_at, pay.created_at
+       FROM adhoc_orders o JOIN payments pay ON pay.adhoc_order_id = o.id
+       WHERE o.subscription_id = @id AND pay.status = 'paid')
      ORDER BY COALESCE(paid_at, created_at), id`,
   ),
 }));
