@@ -1,5 +1,6 @@
 import { toDayMonthYear } from '../../clock.ts';
-import { preparedFor } from '../../db/database.ts';
+import { customerMemo } from '../../db/customer-memo.ts';
+import { type Database, preparedFor } from '../../db/database.ts';
 import { litresText } from '../../plans/money.ts';
 import { plannerKey } from '../../plans/start-date.ts';
 import { defineOperation, failed } from '../types.ts';
@@ -51,31 +52,37 @@ export const getDeliveryPlanner = defineOperation({
   name: 'getDeliveryPlanner',
   signedIn: true,
   handle(request, { db }) {
-    const sql = statements(db);
-    const customer = request.customerId;
-    const subscriptions = sql.subscriptions.all(customer);
-    if (subscriptions.length === 0) return failed(NO_DELIVERIES);
-    const ids = subscriptions.map((s) => s.id);
-    const pauses = bySubscription(ids, sql.pauses.all(customer));
-    const items = bySubscription(ids, sql.adhocItems.all(customer));
-    return {
-      value: 'Success',
-      data: {
-        plan_startdate: subscriptions.map((s) => toDayMonthYear(s.start_date)),
-        plan_enddate: subscriptions.map((s) => toDayMonthYear(s.end_date)),
-        frequency: subscriptions.map((s) => (s.frequency === 'alternate' ? 'Alternate' : 'Daily')),
-        product_name: subscriptions.map((s) => s.product_name),
-        perday_qty: subscriptions.map((s) => litresText(s.qty_ml_per_day)),
-        pause_start_date: pauses.map((list) => list.map((p) => plannerKey(p.date))),
-        req_type: pauses.map((list) => list.map(() => 'pause')),
-      },
-      adhoc: {
-        adhoc_days: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(String)),
-        req_type: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(() => 'adhoc')),
-        adhoc_date: items.map((list) => [...new Set(list.map((i) => plannerKey(i.date)))]),
-        product_name: items.map((list) => list.map((i) => ({ [plannerKey(i.date)]: i.product_name }))),
-        product_qty: items.map((list) => list.map((i) => ({ [plannerKey(i.date)]: litresText(i.qty_ml) }))),
-      },
-    };
+    // The reply depends on the customer's rows alone (no day), so it is kept until one changes.
+    return plannerMemo(db, request.customerId, '', () => plannerReply(db, request.customerId));
   },
 });
+
+const plannerMemo = customerMemo<ReturnType<typeof plannerReply>>('getDeliveryPlanner');
+
+function plannerReply(db: Database, customer: string) {
+  const sql = statements(db);
+  const subscriptions = sql.subscriptions.all(customer);
+  if (subscriptions.length === 0) return failed(NO_DELIVERIES);
+  const ids = subscriptions.map((s) => s.id);
+  const pauses = bySubscription(ids, sql.pauses.all(customer));
+  const items = bySubscription(ids, sql.adhocItems.all(customer));
+  return {
+    value: 'Success' as const,
+    data: {
+      plan_startdate: subscriptions.map((s) => toDayMonthYear(s.start_date)),
+      plan_enddate: subscriptions.map((s) => toDayMonthYear(s.end_date)),
+      frequency: subscriptions.map((s) => (s.frequency === 'alternate' ? 'Alternate' : 'Daily')),
+      product_name: subscriptions.map((s) => s.product_name),
+      perday_qty: subscriptions.map((s) => litresText(s.qty_ml_per_day)),
+      pause_start_date: pauses.map((list) => list.map((p) => plannerKey(p.date))),
+      req_type: pauses.map((list) => list.map(() => 'pause')),
+    },
+    adhoc: {
+      adhoc_days: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(String)),
+      req_type: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(() => 'adhoc')),
+      adhoc_date: items.map((list) => [...new Set(list.map((i) => plannerKey(i.date)))]),
+      product_name: items.map((list) => list.map((i) => ({ [plannerKey(i.date)]: i.product_name }))),
+      product_qty: items.map((list) => list.map((i) => ({ [plannerKey(i.date)]: litresText(i.qty_ml) }))),
+    },
+  };
+}

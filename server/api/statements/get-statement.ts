@@ -1,4 +1,6 @@
-import { preparedFor } from '../../db/database.ts';
+import { customerMemo } from '../../db/customer-memo.ts';
+import { type Database, preparedFor } from '../../db/database.ts';
+import type { Settings } from '../../settings.ts';
 import { defineOperation } from '../types.ts';
 import { statementMarkup } from './statement-markup.ts';
 import { dayOfInstant, frequencyLabel, kindLabel, type PaymentKind } from './texts.ts';
@@ -65,31 +67,47 @@ export const getStatement = defineOperation({
   name: 'getStatement',
   signedIn: true,
   handle(request, { db, clock, settings }) {
-    const sql = statements(db);
-    const sub = sql.subscription.get({ id: request.fields('sub_id') ?? '', customer: request.customerId });
-    if (!sub) return '';
+    const subId = request.fields('sub_id') ?? '';
     const today = clock.today();
-    return statementMarkup({
-      planName: sub.plan_name,
-      productName: sub.product_name,
-      startDate: sub.start_date,
-      endDate: sub.end_date,
-      frequency: frequencyLabel(sub.frequency),
-      mlPerDay: sub.qty_ml_per_day,
-      totalMl: sub.total_ml,
-      days: sql.pastDays
-        .all({ id: sub.id, today })
-        .map((d) => ({ date: d.date, ml: d.qty_ml, paused: d.paused === 1 })),
-      comingPauses: sql.comingPauses.all({ id: sub.id, today }).map((p) => p.date),
-      adhocItems: sql.adhocItems
-        .all({ id: sub.id })
-        .map((i) => ({ date: i.date, product: i.product, ml: i.qty_ml, ratePaise: i.rate_paise })),
-      payments: sql.payments.all({ id: sub.id }).map((p) => ({
-        day: dayOfInstant(p.paid_at ?? p.created_at, settings.tz),
-        label: kindLabel(p.kind),
-        method: p.method,
-        paise: p.amount_paise,
-      })),
-    });
+    // Kept until a row of the customer changes; the day is part of the key, as past days count.
+    return statementMemo(db, request.customerId, `${subId}\n${today}`, () =>
+      statementText(db, settings, request.customerId, subId, today),
+    );
   },
 });
+
+const statementMemo = customerMemo<string>('getStatement');
+
+function statementText(
+  db: Database,
+  settings: Settings,
+  customer: string,
+  subId: string,
+  today: string,
+): string {
+  const sql = statements(db);
+  const sub = sql.subscription.get({ id: subId, customer });
+  if (!sub) return '';
+  return statementMarkup({
+    planName: sub.plan_name,
+    productName: sub.product_name,
+    startDate: sub.start_date,
+    endDate: sub.end_date,
+    frequency: frequencyLabel(sub.frequency),
+    mlPerDay: sub.qty_ml_per_day,
+    totalMl: sub.total_ml,
+    days: sql.pastDays
+      .all({ id: sub.id, today })
+      .map((d) => ({ date: d.date, ml: d.qty_ml, paused: d.paused === 1 })),
+    comingPauses: sql.comingPauses.all({ id: sub.id, today }).map((p) => p.date),
+    adhocItems: sql.adhocItems
+      .all({ id: sub.id })
+      .map((i) => ({ date: i.date, product: i.product, ml: i.qty_ml, ratePaise: i.rate_paise })),
+    payments: sql.payments.all({ id: sub.id }).map((p) => ({
+      day: dayOfInstant(p.paid_at ?? p.created_at, settings.tz),
+      label: kindLabel(p.kind),
+      method: p.method,
+      paise: p.amount_paise,
+    })),
+  });
+}
