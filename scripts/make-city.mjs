@@ -35,7 +35,7 @@ function parseArgs(argv) {
 }
 
 /** Builds the city; runs in a process that can import the service's TypeScript. */
-export async function makeCity({ customers, db: path, now, migrations }, log = () => {}) {
+export async function makeCity({ customers, db: path, now }, log = () => {}) {
   const { openDatabase } = await import('../server/db/database.ts');
   const { seedDemo } = await import('../server/db/seed.ts');
   const { readSettings } = await import('../server/settings.ts');
@@ -47,7 +47,7 @@ export async function makeCity({ customers, db: path, now, migrations }, log = (
   for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
   const settings = readSettings({ DORVALE_DB: path });
   const clock = fixedClock(now, settings.tz);
-  const db = openDatabase(path, ...(migrations ? [migrations] : []));
+  const db = openDatabase(path);
   // Bulk load: nobody else reads this file until it is done.
   db.pragma('synchronous = OFF');
   db.pragma('cache_size = -262144');
@@ -91,7 +91,7 @@ export async function makeCity({ customers, db: path, now, migrations }, log = (
       "INSERT INTO pauses (subscription_id, date, status, created_at) VALUES (?, ?, 'active', ?)",
     ),
     pausedDay: db.prepare(
-      "UPDATE deliveries SET status = 'paused' WHERE subscription_id = ? AND date = ? AND status = 'scheduled'",
+      "UPDATE deliveries SET status = 'paused' WHERE subscription_id = ? AND day = unixepoch(?) / 86400 AND status = 'scheduled'",
     ),
     order: db.prepare(
       "INSERT INTO adhoc_orders (customer_id, subscription_id, status, created_at) VALUES (?, ?, 'paid', ?)",
@@ -109,7 +109,7 @@ export async function makeCity({ customers, db: path, now, migrations }, log = (
     ),
     feedback: db.prepare(
       `INSERT INTO feedback (delivery_id, customer_id, text, created_at, entry_id)
-       SELECT id, ?, 'Delivery was late.', ?, ? FROM deliveries WHERE subscription_id = ? AND date = ?`,
+       SELECT id, ?, 'Delivery was late.', ?, ? FROM deliveries WHERE subscription_id = ? AND day = unixepoch(?) / 86400`,
     ),
     entry: db.prepare(
       `INSERT INTO feedback_entries (customer_id, date, complaints, bottles, comment, feedback, created_at)
@@ -193,15 +193,13 @@ export async function makeCity({ customers, db: path, now, migrations }, log = (
   return statSync(path).size;
 }
 
-/** The path of a city database built for `customers`, building it first when missing. */
-export function ensureCity(path, customers, log = console.log) {
+/** Builds a city of `customers` dated at `now` at `path`, unless a file is there already. */
+export function ensureCity(path, customers, now, log = console.log) {
   if (existsSync(path)) return;
   log(`Building a city of ${customers} customers at ${path} (kept for later runs)`);
-  const run = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', fileURLToPath(import.meta.url), '--customers', String(customers), '--db', path],
-    { stdio: 'inherit' },
-  );
+  const script = fileURLToPath(import.meta.url);
+  const args = ['--customers', String(customers), '--db', path, '--now', now];
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script, ...args], { stdio: 'inherit' });
   if (run.status !== 0) throw new Error(`make-city failed (${run.status ?? run.signal})`);
 }
 

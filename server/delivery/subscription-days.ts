@@ -1,5 +1,7 @@
 // The customer's subscriptions and the rules a day must meet before its supply is paused or added to.
+
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 import { CUT_OFF_TEXT, pickedDayText } from './change-rules.ts';
 
 export interface SubscriptionRow {
@@ -23,7 +25,7 @@ const statements = preparedFor((db) => ({
      ORDER BY s.start_date, s.id`,
   ),
   deliveryDays: db.prepare<[number, string, string], { date: string }>(
-    'SELECT date FROM deliveries WHERE subscription_id = ? AND date BETWEEN ? AND ?',
+    `SELECT date FROM deliveries WHERE subscription_id = ? AND day BETWEEN ${dayOf('?')} AND ${dayOf('?')}`,
   ),
   pausedDays: db.prepare<[number, string, string], { date: string }>(
     `SELECT date FROM pauses WHERE subscription_id = ? AND status = 'active' AND date BETWEEN ? AND ?`,

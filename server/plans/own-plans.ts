@@ -1,6 +1,8 @@
 // A customer's own plans: how their state is worded, and the rows behind the own-plan operations.
+
 import { toDayMonthYear, todayIn } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 import { escapeHtml } from '../outbox/outbox.ts';
 import { litresText, paidText, rupeesText } from './money.ts';
 
@@ -55,7 +57,7 @@ const statements = preparedFor((db) => ({
      FROM payments WHERE kind = 'subscription' AND subscription_id = ? ORDER BY id`,
   ),
   deliveriesLeft: db.prepare<[number, string], { n: number }>(
-    "SELECT COUNT(*) AS n FROM deliveries WHERE subscription_id = ? AND date >= ? AND status = 'scheduled'",
+    `SELECT COUNT(*) AS n FROM deliveries WHERE subscription_id = ? AND day >= ${dayOf('?')} AND status = 'scheduled'`,
   ),
 }));
 

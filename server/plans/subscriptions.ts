@@ -1,7 +1,9 @@
 // Checking a purchase the app sends and saving it: the subscription, its delivery days and its payment.
+
 import type { OperationRequest } from '../api/types.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 import { offeredPlan, type PlanRow } from './catalogue.ts';
 import { parseRupees, serviceChargePaise } from './money.ts';
 import { settlePromo } from './promo-codes.ts';
@@ -173,7 +175,7 @@ const statements = preparedFor((db) => ({
      VALUES (@customer, @plan, @product, @start, @end, @qty, @total, @frequency, @status, @now, @due, @promo)`,
   ),
   delivery: db.prepare(
-    "INSERT INTO deliveries (subscription_id, date, qty_ml, status) VALUES (?, ?, ?, 'scheduled')",
+    `INSERT INTO deliveries (subscription_id, day, qty_ml, status) VALUES (?, ${dayOf('?')}, ?, 'scheduled')`,
   ),
   payment: db.prepare(
     `INSERT INTO payments (customer_id, kind, subscription_id, amount_paise, charge_paise, method, status,

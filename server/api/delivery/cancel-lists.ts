@@ -1,6 +1,8 @@
 // The pending pauses and ad hoc items a customer may still cancel, and cancelling one of them.
+
 import type { OperationName } from '../../../protocol/operations.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
+import { dayOf } from '../../db/delivery-day.ts';
 import {
   CUT_OFF_TEXT,
   earliestChangeDay,
@@ -56,7 +58,7 @@ const statements = preparedFor((db) => ({
     `UPDATE pauses SET status = 'cancelled' WHERE id = ? AND status = 'active'`,
   ),
   resume: db.prepare<[number, string]>(
-    `UPDATE deliveries SET status = 'scheduled' WHERE subscription_id = ? AND date = ? AND status = 'paused'`,
+    `UPDATE deliveries SET status = 'scheduled' WHERE subscription_id = ? AND day = ${dayOf('?')} AND status = 'paused'`,
   ),
   cancelAdhocItem: db.prepare<[number]>(
     `UPDATE adhoc_items SET status = 'cancelled' WHERE id = ? AND status = 'active'`,

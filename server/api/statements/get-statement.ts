@@ -1,5 +1,6 @@
 import { customerMemo } from '../../db/customer-memo.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
+import { dayOf } from '../../db/delivery-day.ts';
 import type { Settings } from '../../settings.ts';
 import { defineOperation } from '../types.ts';
 import { statementMarkup } from './statement-markup.ts';
@@ -28,7 +29,7 @@ const statements = preparedFor((db) => ({
     `SELECT d.date, d.qty_ml,
             (d.status = 'paused' OR EXISTS (SELECT 1 FROM pauses pa WHERE pa.subscription_id = d.subscription_id
                AND pa.date = d.date AND pa.status = 'active')) AS paused
-     FROM deliveries d WHERE d.subscription_id = @id AND d.date < @today ORDER BY d.date`,
+     FROM deliveries d WHERE d.subscription_id = @id AND d.day < ${dayOf('@today')} ORDER BY d.day`,
   ),
   comingPauses: db.prepare<{ id: number; today: string }, { date: string }>(
     `SELECT date FROM pauses WHERE subscription_id = @id AND status = 'active' AND date >= @today

@@ -1,16 +1,14 @@
 // Reads that stay flat as customers grow, and a delivery table a third of its old size.
 import type { Migration } from '../migration.ts';
 
-// A delivery day's id, derived from its key: subscription * 10^8 + YYYYMMDD. Feedback names a delivery
-// by it, so the table needs neither a rowid nor a second index to be found by id.
-const DELIVERY_ID = `subscription_id * 100000000 + CAST(replace(date, '-', '') AS INTEGER)`;
-/** The key of the delivery a feedback row's delivery_id names, as the columns of a lookup. */
-const KEY_OF = (id: string) =>
-  `subscription_id = ${id} / 100000000
-   AND date = printf('%04d-%02d-%02d', ${id} % 100000000 / 10000, ${id} % 10000 / 100, ${id} % 100)`;
+// A delivery day is kept as its day number (days since 1970-01-01, two bytes where the text took ten);
+// the text date is derived from it. Its id is derived from the key too, subscription * 100000 + day:
+// feedback names a delivery by it, so the table needs neither a rowid nor a second index.
+const KEY_OF = (id: string) => `subscription_id = ${id} / 100000 AND day = ${id} % 100000`;
 
 // Deliveries were a rowid table with a unique index and a covering index beside it: three copies of
-// every day. Keyed by subscription and day without a rowid, the table is its own index. The feedback
+// every day, its date as text in each. Keyed by subscription and day number without a rowid, the
+// table is its own index. Statements find days by number (unixepoch(date) / 86400, see DAY_OF). The feedback
 // table is rebuilt because its reference to the old id cannot point at a derived column; triggers
 // keep what the reference kept (no feedback on a missing day, no day removed under its feedback).
 // Runs with foreign keys off for the rebuild and is checked before it commits.
@@ -19,14 +17,16 @@ export const compactDeliveriesSchema: Migration = {
   sql: `
   CREATE TABLE deliveries_compact (
     subscription_id INTEGER NOT NULL REFERENCES subscriptions (id),
-    date            TEXT NOT NULL CHECK (date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'),
+    day             INTEGER NOT NULL CHECK (day BETWEEN 0 AND 99999),
     qty_ml          INTEGER NOT NULL CHECK (qty_ml >= 0),
     status          TEXT NOT NULL DEFAULT 'scheduled' CHECK (status IN ('scheduled', 'delivered', 'paused')),
-    id              INTEGER GENERATED ALWAYS AS (${DELIVERY_ID}) VIRTUAL,
-    PRIMARY KEY (subscription_id, date)
+    date            TEXT GENERATED ALWAYS AS (date(day * 86400, 'unixepoch')) VIRTUAL,
+    id              INTEGER GENERATED ALWAYS AS (subscription_id * 100000 + day) VIRTUAL,
+    PRIMARY KEY (subscription_id, day)
   ) WITHOUT ROWID;
-  INSERT INTO deliveries_compact (subscription_id, date, qty_ml, status)
-    SELECT subscription_id, date, qty_ml, status FROM deliveries ORDER BY subscription_id, date;
+  INSERT INTO deliveries_compact (subscription_id, day, qty_ml, status)
+    SELECT subscription_id, unixepoch(date) / 86400, qty_ml, status FROM deliveries
+    ORDER BY subscription_id, date;
 
   CREATE TABLE feedback_rebuilt (
     id          INTEGER PRIMARY KEY,
@@ -37,8 +37,7 @@ export const compactDeliveriesSchema: Migration = {
     entry_id    INTEGER REFERENCES feedback_entries (id)
   );
   INSERT INTO feedback_rebuilt (id, delivery_id, customer_id, text, created_at, entry_id)
-    SELECT f.id, d.subscription_id * 100000000 + CAST(replace(d.date, '-', '') AS INTEGER),
-           f.customer_id, f.text, f.created_at, f.entry_id
+    SELECT f.id, d.subscription_id * 100000 + unixepoch(d.date) / 86400, f.customer_id, f.text, f.created_at, f.entry_id
     FROM feedback f JOIN deliveries d ON d.id = f.delivery_id;
 
   DROP TABLE feedback;
@@ -55,7 +54,7 @@ export const compactDeliveriesSchema: Migration = {
   CREATE TRIGGER delivery_keeps_feedback BEFORE DELETE ON deliveries
     WHEN EXISTS (SELECT 1 FROM feedback WHERE delivery_id = OLD.id)
     BEGIN SELECT RAISE(ABORT, 'FOREIGN KEY constraint failed'); END;
-  CREATE TRIGGER delivery_key_keeps_feedback BEFORE UPDATE OF subscription_id, date ON deliveries
+  CREATE TRIGGER delivery_key_keeps_feedback BEFORE UPDATE OF subscription_id, day ON deliveries
     WHEN EXISTS (SELECT 1 FROM feedback WHERE delivery_id = OLD.id)
     BEGIN SELECT RAISE(ABORT, 'FOREIGN KEY constraint failed'); END;
 
