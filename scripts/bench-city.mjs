@@ -1,0 +1,233 @@
+// The `city` section of `npm run bench`: the same reads for the customer in the middle of a seed-size
+// city and of a city of 100,000 customers, one connection, side by side in one run, with their growth
+// and the goals; then the planner and the statement under 32 connections on the big city; and the big
+// city's size on disk. The big city is built once (a few minutes) and kept under data/; set
+// DORVALE_BENCH_CITY to use another file (it is built there when missing).
+//
+// Also alone: `node scripts/bench-city.mjs [--customers N] [--db FILE]`.
+import { existsSync, statSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { ROOT, startLocalService } from './local-service.mjs';
+import { CITY_PASSWORD, cityCustomer, ensureCity } from './make-city.mjs';
+
+const ENDPOINT = '/admin/api/customerApi1.php';
+const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
+/** Both cities are dated at this instant and the services run at it, so a kept city never ages. */
+const CITY_NOW = '2026-12-22T03:30:00Z';
+const BIG = 100_000;
+const SMALL = 10;
+const READ_RUNS = 101;
+const LOGIN_RUNS = 15;
+const GOALS = { read: 1.5, login: 1.2, bytes: 3 * 2 ** 30 };
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.floor(q * values.length))];
+const median = (values) => quantile(values, 0.5);
+
+function post(agent, url, fields, cookie) {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const req = request(
+      new URL(ENDPOINT, url),
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          ...FORM_HEADERS,
+          'content-length': Buffer.byteLength(body),
+          ...(cookie ? { cookie } : {}),
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks).toString() }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** The customer in the middle of a city of `customers`, with the id of their first subscription. */
+function middleCustomer(path, customers) {
+  const customer = cityCustomer(Math.ceil(customers / 2));
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  try {
+    const sub = db
+      .prepare('SELECT MIN(id) FROM subscriptions WHERE customer_id = ?')
+      .pluck()
+      .get(customer.id);
+    return { ...customer, sub: String(sub) };
+  } finally {
+    db.close();
+  }
+}
+
+const READS = (customer) => [
+  ['getDashboard', { txthidden: 'getDashboard', userID: customer.id }],
+  ['getDeliveryPlanner', { txthidden: 'getDeliveryPlanner', userID: customer.id }],
+  ['getStatement', { txthidden: 'getStatement', userID: customer.id, sub_id: customer.sub }],
+  ['getPaymentList', { txthidden: 'getPaymentList', userID: customer.id }],
+  ['getNotification', { txthidden: 'getNotification', userID: customer.id }],
+];
+
+async function timed(run) {
+  const start = process.hrtime.bigint();
+  const result = await run();
+  return { ms: Number(process.hrtime.bigint() - start) / 1e6, result };
+}
+
+/** Each read's times over one keep-alive connection (after a warm-up), and login's. */
+async function measureReads(url, customer) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const login = { username: customer.mobile, password: CITY_PASSWORD, txthidden: 'login' };
+  try {
+    const logins = [];
+    let cookie = '';
+    for (let i = 0; i < LOGIN_RUNS; i++) {
+      const { ms, result } = await timed(() => post(agent, url, login));
+      const set = [result.headers['set-cookie'] ?? []].flat().map((c) => c.split(';')[0]);
+      cookie = set.find((c) => c.startsWith('dv_session=')) ?? '';
+      if (!cookie) throw new Error(`The city login failed: ${result.body}`);
+      logins.push(ms);
+    }
+    const times = { login: logins };
+    for (const [name, fields] of READS(customer)) {
+      const first = await post(agent, url, fields, cookie);
+      if (!first.body.startsWith('"') && JSON.parse(first.body).value !== 'Success')
+        throw new Error(`${name} failed in the city: ${first.body}`);
+      for (let i = 0; i < 10; i++) await post(agent, url, fields, cookie);
+      times[name] = [];
+      for (let i = 0; i < READ_RUNS; i++)
+        times[name].push((await timed(() => post(agent, url, fields, cookie))).ms);
+    }
+    return { times, cookie };
+  } finally {
+    agent.destroy();
+  }
+}
+
+/** 32 keep-alive connections for 5 s on one read; latencies from each response, as the throughput section. */
+async function load(url, fields, cookie) {
+  const latencies = [];
+  const run = autocannon({
+    url: new URL(ENDPOINT, url).href,
+    method: 'POST',
+    headers: { ...FORM_HEADERS, cookie },
+    body: new URLSearchParams(fields).toString(),
+    connections: 32,
+    duration: 5,
+    timeout: 10,
+  });
+  run.on('response', (_client, status, _bytes, ms) => {
+    if (status < 400) latencies.push(ms);
+  });
+  const result = await run;
+  return {
+    rps: result.requests.average,
+    p99: quantile(latencies, 0.99) ?? Number.NaN,
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+function fileBytes(path) {
+  return ['', '-wal'].reduce(
+    (sum, suffix) => sum + (existsSync(path + suffix) ? statSync(path + suffix).size : 0),
+    0,
+  );
+}
+
+/** Pages in use (the file less its free list), from the database itself. */
+function usedBytes(path) {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  try {
+    const pages = db.pragma('page_count', { simple: true }) - db.pragma('freelist_count', { simple: true });
+    return pages * db.pragma('page_size', { simple: true });
+  } finally {
+    db.close();
+  }
+}
+
+async function withCity(path, customers, run) {
+  const service = await startLocalService({
+    env: { DORVALE_DB: path, DORVALE_NOW: CITY_NOW },
+    timeoutMs: 30 * 60_000,
+  });
+  try {
+    return await run(service.url, middleCustomer(path, customers));
+  } finally {
+    await service.stop();
+  }
+}
+
+const spread = (values) =>
+  `${median(values).toFixed(2)} ms (p10 ${quantile(values, 0.1).toFixed(2)}, p90 ${quantile(values, 0.9).toFixed(2)})`;
+const gb = (bytes) => `${(bytes / 2 ** 30).toFixed(2)} GB`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
+
+export async function benchCity({ customers = BIG, db } = {}) {
+  const bigPath = db ?? process.env.DORVALE_BENCH_CITY ?? join(ROOT, 'data', `bench-city-${customers}.db`);
+  ensureCity(bigPath, customers, CITY_NOW);
+  const { makeCityFile, removeCity } = await smallCity();
+  try {
+    const small = await withCity(makeCityFile, SMALL, (url, customer) => measureReads(url, customer));
+    const big = await withCity(bigPath, customers, async (url, customer) => {
+      const measured = await measureReads(url, customer);
+      const loads = {};
+      for (const [name, fields] of READS(customer).slice(1, 3))
+        loads[name] = await load(url, fields, measured.cookie);
+      return { ...measured, loads };
+    });
+    const rows = [];
+    for (const name of Object.keys(small.times)) {
+      const ratio = median(big.times[name]) / median(small.times[name]);
+      const goal = name === 'login' ? GOALS.login : GOALS.read;
+      rows.push([
+        name,
+        `${spread(small.times[name])} -> ${spread(big.times[name])}: ${ratio.toFixed(2)}x (goal ${goal}x): ${verdict(ratio <= goal)}`,
+      ]);
+    }
+    const file = fileBytes(bigPath);
+    const used = usedBytes(bigPath);
+    console.log(
+      `\nThe middle customer's reads, ${SMALL} customers -> ${customers}, one connection (median of ${READ_RUNS}, login of ${LOGIN_RUNS})`,
+    );
+    const width = Math.max(...rows.map(([label]) => label.length));
+    for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+    console.log(`\n${customers} customers under 32 keep-alive connections, 5 s each`);
+    for (const [name, r] of Object.entries(big.loads))
+      console.log(
+        `  ${name.padEnd(width)}  ${r.rps.toFixed(0)} requests/s, p99 ${r.p99.toFixed(2)} ms (${r.failed} failed)`,
+      );
+    console.log(
+      `\nDatabase of ${customers} customers: ${gb(file)} on disk, ${gb(used)} in use (goal ${gb(GOALS.bytes)}): ${verdict(file <= GOALS.bytes)}`,
+    );
+  } finally {
+    removeCity();
+  }
+}
+
+/** A seed-size city in a temporary folder, built afresh each run (it takes a second). */
+async function smallCity() {
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const dir = mkdtempSync(join(tmpdir(), 'dorvale-city-'));
+  const path = join(dir, 'city.db');
+  ensureCity(path, SMALL, CITY_NOW, () => {});
+  return { makeCityFile: path, removeCity: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const args = process.argv.slice(2);
+  const option = (name) => {
+    const at = args.indexOf(name);
+    return at >= 0 ? args[at + 1] : undefined;
+  };
+  await benchCity({ customers: Number(option('--customers') ?? BIG), db: option('--db') });
+}
