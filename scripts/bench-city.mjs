@@ -22,7 +22,7 @@ const BIG = 100_000;
 const SMALL = 10;
 const READ_RUNS = 101;
 const LOGIN_RUNS = 15;
-const GOALS = { read: 1.5, login: 1.2, bytes: 3 * 2 ** 30 };
+const GOALS = { read: 1.5, login: 1.2, bytes: 3e9 };
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
 const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.floor(q * values.length))];
@@ -168,7 +168,7 @@ async function withCity(path, customers, run) {
 
 const spread = (values) =>
   `${median(values).toFixed(2)} ms (p10 ${quantile(values, 0.1).toFixed(2)}, p90 ${quantile(values, 0.9).toFixed(2)})`;
-const gb = (bytes) => `${(bytes / 2 ** 30).toFixed(2)} GB`;
+const gb = (bytes) => `${(bytes / 1e9).toFixed(2)} GB`;
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 export async function benchCity({ customers = BIG, db } = {}) {

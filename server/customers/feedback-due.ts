@@ -1,5 +1,4 @@
 // How many delivered days of the last week still wait for the customer's feedback.
-
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';

@@ -1,5 +1,4 @@
 // Demo data for a new database: two customers with running plans, dated relative to today.
-
 import { hashPasswordSync } from '../accounts/passwords.ts';
 import { addDays, type Clock } from '../clock.ts';
 import type { Settings } from '../settings.ts';

@@ -1,5 +1,4 @@
 // The customer's subscriptions and the rules a day must meet before its supply is paused or added to.
-
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';
 import { CUT_OFF_TEXT, pickedDayText } from './change-rules.ts';

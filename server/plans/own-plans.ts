@@ -1,5 +1,4 @@
 // A customer's own plans: how their state is worded, and the rows behind the own-plan operations.
-
 import { toDayMonthYear, todayIn } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';

@@ -1,5 +1,4 @@
 // Checking a purchase the app sends and saving it: the subscription, its delivery days and its payment.
-
 import type { OperationRequest } from '../api/types.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';

@@ -1,5 +1,4 @@
 // The pending pauses and ad hoc items a customer may still cancel, and cancelling one of them.
-
 import type { OperationName } from '../../../protocol/operations.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
 import { dayOf } from '../../db/delivery-day.ts';

@@ -8,7 +8,7 @@ const KEY_OF = (id: string) => `subscription_id = ${id} / 100000 AND day = ${id}
 
 // Deliveries were a rowid table with a unique index and a covering index beside it: three copies of
 // every day, its date as text in each. Keyed by subscription and day number without a rowid, the
-// table is its own index. Statements find days by number (unixepoch(date) / 86400, see DAY_OF). The feedback
+// table is its own index. Statements find days by number (`dayOf` in delivery-day.ts). The feedback
 // table is rebuilt because its reference to the old id cannot point at a derived column; triggers
 // keep what the reference kept (no feedback on a missing day, no day removed under its feedback).
 // Runs with foreign keys off for the rebuild and is checked before it commits.
