@@ -22,6 +22,8 @@ const BIG = 100_000;
 const SMALL = 10;
 const READ_RUNS = 101;
 const LOGIN_RUNS = 15;
+/** Customers whose first reads are timed: the planner and the statement are kept once read. */
+const MISSES = 10;
 const GOALS = { read: 1.5, login: 1.2, bytes: 3e9 };
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
@@ -54,16 +56,16 @@ function post(agent, url, fields, cookie) {
   });
 }
 
-/** The customer in the middle of a city of `customers`, with the id of their first subscription. */
-function middleCustomer(path, customers) {
-  const customer = cityCustomer(Math.ceil(customers / 2));
+/** Customers around the middle of a city of `customers`, each with their first subscription. */
+function middleCustomers(path, customers) {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
-    const sub = db
-      .prepare('SELECT MIN(id) FROM subscriptions WHERE customer_id = ?')
-      .pluck()
-      .get(customer.id);
-    return { ...customer, sub: String(sub) };
+    const first = db.prepare('SELECT MIN(id) FROM subscriptions WHERE customer_id = ?').pluck();
+    const middle = Math.ceil(customers / 2);
+    return Array.from({ length: Math.min(MISSES + 1, customers) }, (_, k) => {
+      const customer = cityCustomer(Math.max(1, middle - Math.floor(MISSES / 2)) + k);
+      return { ...customer, sub: String(first.get(customer.id)) };
+    });
   } finally {
     db.close();
   }
@@ -83,33 +85,70 @@ async function timed(run) {
   return { ms: Number(process.hrtime.bigint() - start) / 1e6, result };
 }
 
-/** Each read's times over one keep-alive connection (after a warm-up), and login's. */
-async function measureReads(url, customer) {
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const login = { username: customer.mobile, password: CITY_PASSWORD, txthidden: 'login' };
+function sessionCookie(result) {
+  const cookie = [result.headers['set-cookie'] ?? []]
+    .flat()
+    .map((c) => c.split(';')[0])
+    .find((c) => c.startsWith('dv_session='));
+  if (!cookie) throw new Error(`The city login failed: ${result.body}`);
+  return cookie;
+}
+
+/**
+ * Both cities side by side, one keep-alive connection to each, a request to one then the same to the
+ * other, so both meet the same load from whatever else runs on the machine. First each read's first
+ * answer for customers around the middle (computed; one more customer warms up first), then the middle
+ * customer's reads again and again (the planner and the statement kept), and login.
+ */
+async function measureSideBySide(cities) {
+  const agents = cities.map(() => new Agent({ keepAlive: true, maxSockets: 1 }));
+  const loginOf = (c) => ({ username: c.mobile, password: CITY_PASSWORD, txthidden: 'login' });
+  const results = cities.map(() => ({ first: {}, again: { login: [] } }));
+  const each = async (run) => {
+    for (const [i, c] of cities.entries()) await run(c, agents[i], results[i], i);
+  };
   try {
-    const logins = [];
-    let cookie = '';
-    for (let i = 0; i < LOGIN_RUNS; i++) {
-      const { ms, result } = await timed(() => post(agent, url, login));
-      const set = [result.headers['set-cookie'] ?? []].flat().map((c) => c.split(';')[0]);
-      cookie = set.find((c) => c.startsWith('dv_session=')) ?? '';
-      if (!cookie) throw new Error(`The city login failed: ${result.body}`);
-      logins.push(ms);
+    const cookies = cities.map(() => []);
+    await each(async (c, agent, _, i) => {
+      for (const customer of c.customers)
+        cookies[i].push(sessionCookie(await post(agent, c.url, loginOf(customer))));
+    });
+    const count = Math.min(...cities.map((c) => c.customers.length));
+    for (let k = 0; k < count; k++) {
+      for (const [r, [name]] of READS(cities[0].customers[0]).entries()) {
+        await each(async (c, agent, result, i) => {
+          const fields = READS(c.customers[k])[r][1];
+          const { ms, result: answer } = await timed(() => post(agent, c.url, fields, cookies[i][k]));
+          if (!answer.body.startsWith('"') && JSON.parse(answer.body).value !== 'Success')
+            throw new Error(`${name} failed in the city: ${answer.body}`);
+          if (k === 0) return; // the warm-up customer
+          result.first[name] ??= [];
+          result.first[name].push(ms);
+        });
+      }
     }
-    const times = { login: logins };
-    for (const [name, fields] of READS(customer)) {
-      const first = await post(agent, url, fields, cookie);
-      if (!first.body.startsWith('"') && JSON.parse(first.body).value !== 'Success')
-        throw new Error(`${name} failed in the city: ${first.body}`);
-      for (let i = 0; i < 10; i++) await post(agent, url, fields, cookie);
-      times[name] = [];
-      for (let i = 0; i < READ_RUNS; i++)
-        times[name].push((await timed(() => post(agent, url, fields, cookie))).ms);
+    const middle = (c) => c.customers[Math.floor(c.customers.length / 2)];
+    for (let n = 0; n < LOGIN_RUNS; n++) {
+      await each(async (c, agent, result) => {
+        const { ms, result: answer } = await timed(() => post(agent, c.url, loginOf(middle(c))));
+        result.cookie = sessionCookie(answer);
+        result.again.login.push(ms);
+      });
     }
-    return { times, cookie };
+    for (const [r, [name]] of READS(cities[0].customers[0]).entries()) {
+      for (let n = -10; n < READ_RUNS; n++) {
+        await each(async (c, agent, result) => {
+          const fields = READS(middle(c))[r][1];
+          const { ms } = await timed(() => post(agent, c.url, fields, result.cookie));
+          if (n < 0) return; // warm-up
+          result.again[name] ??= [];
+          result.again[name].push(ms);
+        });
+      }
+    }
+    return results.map((result, i) => ({ ...result, customer: middle(cities[i]) }));
   } finally {
-    agent.destroy();
+    for (const agent of agents) agent.destroy();
   }
 }
 
@@ -154,16 +193,8 @@ function usedBytes(path) {
   }
 }
 
-async function withCity(path, customers, run) {
-  const service = await startLocalService({
-    env: { DORVALE_DB: path, DORVALE_NOW: CITY_NOW },
-    timeoutMs: 30 * 60_000,
-  });
-  try {
-    return await run(service.url, middleCustomer(path, customers));
-  } finally {
-    await service.stop();
-  }
+async function startCity(path) {
+  return startLocalService({ env: { DORVALE_DB: path, DORVALE_NOW: CITY_NOW }, timeoutMs: 30 * 60_000 });
 }
 
 const spread = (values) =>
@@ -176,27 +207,39 @@ export async function benchCity({ customers = BIG, db } = {}) {
   ensureCity(bigPath, customers, CITY_NOW);
   const { makeCityFile, removeCity } = await smallCity();
   try {
-    const small = await withCity(makeCityFile, SMALL, (url, customer) => measureReads(url, customer));
-    const big = await withCity(bigPath, customers, async (url, customer) => {
-      const measured = await measureReads(url, customer);
-      const loads = {};
-      for (const [name, fields] of READS(customer).slice(1, 3))
-        loads[name] = await load(url, fields, measured.cookie);
-      return { ...measured, loads };
-    });
-    const rows = [];
-    for (const name of Object.keys(small.times)) {
-      const ratio = median(big.times[name]) / median(small.times[name]);
-      const goal = name === 'login' ? GOALS.login : GOALS.read;
-      rows.push([
-        name,
-        `${spread(small.times[name])} -> ${spread(big.times[name])}: ${ratio.toFixed(2)}x (goal ${goal}x): ${verdict(ratio <= goal)}`,
+    const smallService = await startCity(makeCityFile);
+    const bigService = await startCity(bigPath);
+    let small;
+    let big;
+    try {
+      [small, big] = await measureSideBySide([
+        { url: smallService.url, customers: middleCustomers(makeCityFile, SMALL) },
+        { url: bigService.url, customers: middleCustomers(bigPath, customers) },
       ]);
+      await smallService.stop();
+      big.loads = {};
+      for (const [name, fields] of READS(big.customer).slice(1, 3))
+        big.loads[name] = await load(bigService.url, fields, big.cookie);
+    } finally {
+      await smallService.stop();
+      await bigService.stop();
     }
+    const growth = (kind, name) => {
+      const ratio = median(big[kind][name]) / median(small[kind][name]);
+      const goal = name === 'login' ? GOALS.login : GOALS.read;
+      return `${spread(small[kind][name])} -> ${spread(big[kind][name])}: ${ratio.toFixed(2)}x (goal ${goal}x): ${verdict(ratio <= goal)}`;
+    };
+    const rows = [
+      ...Object.keys(small.first).map((name) => [`${name}, first`, growth('first', name)]),
+      ...Object.keys(small.again).map((name) => [
+        name === 'login' ? name : `${name}, again`,
+        growth('again', name),
+      ]),
+    ];
     const file = fileBytes(bigPath);
     const used = usedBytes(bigPath);
     console.log(
-      `\nThe middle customer's reads, ${SMALL} customers -> ${customers}, one connection (median of ${READ_RUNS}, login of ${LOGIN_RUNS})`,
+      `\nReads in a city of ${SMALL} customers -> ${customers}, side by side, one connection to each, median (p10, p90): each read's first answer for ${MISSES} customers around the middle, then the middle customer's again (${READ_RUNS} times) and login (${LOGIN_RUNS} times)`,
     );
     const width = Math.max(...rows.map(([label]) => label.length));
     for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
