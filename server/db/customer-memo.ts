@@ -8,8 +8,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from './database.ts';
 
-/** Customers remembered at once; past it the longest remembered is forgotten (and read again). */
-export const REMEMBERED_CUSTOMERS = 10_000;
+/**
+ * Customers remembered at once; past it the longest remembered is forgotten (and read again). A year's
+ * statement is some 30 KB, so a customer with two plans takes some 60 KB: about 60 MB for all of them.
+ */
+export const REMEMBERED_CUSTOMERS = 1_000;
+/** Replies kept per customer (the planner, a statement per plan, for a day or two). */
+const KEPT_PER_CUSTOMER = 8;
 
 // Each table with the customer a row of it belongs to, `R` standing for NEW or OLD.
 const OWNED: ReadonlyArray<readonly [table: string, customer: string]> = [
@@ -93,8 +98,8 @@ export function customerMemo<T>(name: string) {
       kept = new Map();
       customers.set(customer, kept);
     }
-    // A few reads a customer, each a few keys (days, subscriptions); old days are let go.
-    if (kept.size >= 32) kept.clear();
+    // Past the limit (other days, ids that are no plan of theirs) the customer's replies start afresh.
+    if (kept.size >= KEPT_PER_CUSTOMER) kept.clear();
     kept.set(entryKey, value);
     return value;
   };
