@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
+import { benchCity } from './bench-city.mjs';
 import { benchFirstStart, benchLighthouse } from './bench-startup.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
@@ -305,9 +306,10 @@ function rssBytes(pid) {
   return kib * 1024;
 }
 
-function startBareApp() {
+function startBareApp(replies = {}) {
   const child = spawn(process.execPath, ['scripts/bench-bare-app.mjs'], {
     cwd: ROOT,
+    env: { ...process.env, BENCH_REPLIES: JSON.stringify(replies) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -340,43 +342,71 @@ async function logIn(agent, url) {
 const DASHBOARD_BODY = new URLSearchParams({ txthidden: 'getDashboard', userID: '1001' }).toString();
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 
+// The reads the throughput section loads, each beside the bare app: the demo customer's dashboard,
+// planner and statement.
+const LOADED_READS = [
+  ['getDashboard', DASHBOARD_BODY],
+  ['getDeliveryPlanner', new URLSearchParams({ txthidden: 'getDeliveryPlanner', userID: '1001' }).toString()],
+  [
+    'getStatement',
+    new URLSearchParams({ txthidden: 'getStatement', userID: '1001', sub_id: '1' }).toString(),
+  ],
+];
+
 async function throughput(service, cookie, idleRss) {
-  const bare = await startBareApp();
+  // Each read beside the bare app answering that read's own reply, so both write the same bytes.
+  const agent = new Agent({ keepAlive: true });
+  const replies = {};
+  for (const [name, body] of LOADED_READS)
+    replies[`/${name}`] = (await post(agent, service.url, body, cookie)).body.toString();
+  agent.destroy();
+  const bare = await startBareApp(replies);
   try {
-    const dashboard = {
-      url: new URL(ENDPOINT, service.url).href,
-      method: 'POST',
-      headers: { ...FORM_HEADERS, cookie },
-      body: DASHBOARD_BODY,
-    };
-    const bareRun = { url: bare.url, method: 'POST', headers: FORM_HEADERS, body: DASHBOARD_BODY };
-    // Warm both up (JIT, caches), then measure each in turn.
-    await load({ ...bareRun, duration: 2 });
-    await load({ ...dashboard, duration: 2 });
+    const pairs = LOADED_READS.map(([name, body]) => ({
+      name,
+      bare: { url: new URL(name, bare.url).href, method: 'POST', headers: FORM_HEADERS, body },
+      read: {
+        url: new URL(ENDPOINT, service.url).href,
+        method: 'POST',
+        headers: { ...FORM_HEADERS, cookie },
+        body,
+      },
+    }));
+    // Warm both up (JIT, caches), then measure each pair in turn.
+    for (const pair of pairs) {
+      await load({ ...pair.bare, duration: 2 });
+      await load({ ...pair.read, duration: 2 });
+    }
     const warmRss = rssBytes(service.pid);
-    const bareResult = await load(bareRun);
-    const serviceResult = await load(dashboard);
+    const rows = [];
+    for (const pair of pairs) {
+      const bareResult = await load(pair.bare);
+      const result = await load(pair.read);
+      const ratio = result.requests.average / bareResult.requests.average;
+      rows.push(
+        [
+          `bare app, ${pair.name}'s reply`,
+          `${bareResult.requests.average.toFixed(0)} requests/s, ${latency(bareResult)}`,
+        ],
+        [
+          pair.name,
+          `${result.requests.average.toFixed(0)} requests/s, ${latency(result)} (${result.failed} failed); ${ratio.toFixed(2)}x the bare app (goal 0.5x): ${ratio >= 0.5 ? 'met' : 'NOT met'}; p99 under 10 ms: ${result.p99 < 10 ? 'met' : 'NOT met'}`,
+        ],
+      );
+    }
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const afterRss = rssBytes(service.pid);
-
-    const ratio = serviceResult.requests.average / bareResult.requests.average;
     const rssRatio = afterRss / idleRss;
-    table('getDashboard against a bare Hono app answering fixed JSON (32 keep-alive connections, 5 s each)', [
-      ['bare Hono app', `${bareResult.requests.average.toFixed(0)} requests/s, ${latency(bareResult)}`],
+    table(
+      'Reads against a bare Hono app answering the same reply as fixed JSON (32 keep-alive connections, 5 s each)',
       [
-        'getDashboard',
-        `${serviceResult.requests.average.toFixed(0)} requests/s, ${latency(serviceResult)} (${serviceResult.failed} failed)`,
+        ...rows,
+        [
+          'service RSS',
+          `${mb(idleRss)} idle at start, ${mb(warmRss)} after the warm-ups, ${mb(afterRss)} after the loads: ${rssRatio.toFixed(2)}x idle (goal 1.5x): ${rssRatio <= 1.5 ? 'met' : 'NOT met'}`,
+        ],
       ],
-      ['ratio', `${ratio.toFixed(2)}x the bare app (goal 0.5x): ${ratio >= 0.5 ? 'met' : 'NOT met'}`],
-      [
-        'p99',
-        `${serviceResult.p99.toFixed(1)} ms (goal under 10 ms): ${serviceResult.p99 < 10 ? 'met' : 'NOT met'}`,
-      ],
-      [
-        'service RSS',
-        `${mb(idleRss)} idle at start, ${mb(warmRss)} after a 2 s warm-up, ${mb(afterRss)} after the load: ${rssRatio.toFixed(2)}x idle (goal 1.5x): ${rssRatio <= 1.5 ? 'met' : 'NOT met'}`,
-      ],
-    ]);
+    );
   } finally {
     bare.stop();
   }
@@ -455,6 +485,7 @@ const SECTIONS = [
   { name: 'planner', browser: true, run: ({ service, cookie }) => plannerTimes(service.url, cookie) },
   { name: 'first-start', browser: true, run: () => benchFirstStart() },
   { name: 'lighthouse', browser: true, run: () => benchLighthouse() },
+  { name: 'city', run: () => benchCity() },
 ];
 
 const args = process.argv.slice(2);

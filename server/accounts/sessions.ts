@@ -9,7 +9,7 @@
 // the idle limit is decided exactly as the row would decide it.
 import { hash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
-import type { Database } from '../db/database.ts';
+import { type Database, preparedFor } from '../db/database.ts';
 
 export const SESSION_COOKIE = 'dv_session';
 /**
@@ -31,27 +31,25 @@ interface Live {
   expiresAt: number;
 }
 
-function prepare(db: Database) {
-  return {
-    insert: db.prepare<[string, string, string, string]>(
-      'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ),
-    find: db.prepare<[string, string], { customer_id: string; expires_at: string }>(
-      `SELECT s.customer_id, s.expires_at FROM sessions s JOIN customers c ON c.id = s.customer_id
+const prepare = preparedFor((db) => ({
+  insert: db.prepare<[string, string, string, string]>(
+    'INSERT INTO sessions (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ),
+  find: db.prepare<[string, string], { customer_id: string; expires_at: string }>(
+    `SELECT s.customer_id, s.expires_at FROM sessions s JOIN customers c ON c.id = s.customer_id
        WHERE s.token_hash = ? AND s.expires_at > ? AND c.active = 1`,
-    ),
-    slide: db.prepare<[string, string]>('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
-    remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
-    removeExpired: db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?'),
-    trim: db.prepare<[string, string, number]>(
-      `DELETE FROM sessions WHERE customer_id = ? AND token_hash NOT IN
+  ),
+  slide: db.prepare<[string, string]>('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
+  remove: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+  removeExpired: db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?'),
+  trim: db.prepare<[string, string, number]>(
+    `DELETE FROM sessions WHERE customer_id = ? AND token_hash NOT IN
          (SELECT token_hash FROM sessions WHERE customer_id = ? ORDER BY expires_at DESC LIMIT ?)`,
-    ),
-    removeOthers: db.prepare<[string, string]>(
-      'DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?',
-    ),
-  };
-}
+  ),
+  removeOthers: db.prepare<[string, string]>(
+    'DELETE FROM sessions WHERE customer_id = ? AND token_hash <> ?',
+  ),
+}));
 
 interface SessionStore {
   sql: ReturnType<typeof prepare>;

@@ -1,6 +1,7 @@
 // How many delivered days of the last week still wait for the customer's feedback.
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 
 /** How many days back a delivered day can still get feedback. */
 export const FEEDBACK_DAYS = 7;
@@ -8,7 +9,7 @@ export const FEEDBACK_DAYS = 7;
 const DUE = `FROM subscriptions s
      JOIN deliveries d ON d.subscription_id = s.id
      LEFT JOIN feedback f ON f.delivery_id = d.id
-     WHERE s.customer_id = @customer AND d.date >= @from AND d.date < @today
+     WHERE s.customer_id = @customer AND d.day >= ${dayOf('@from')} AND d.day < ${dayOf('@today')}
        AND d.status <> 'paused' AND f.id IS NULL`;
 
 /**
@@ -23,7 +24,7 @@ const statements = preparedFor((db) => ({
     `SELECT (${FEEDBACK_DUE_SQL}) AS n`,
   ),
   dueDeliveries: db.prepare<{ customer: string; from: string; today: string }, { id: number }>(
-    `SELECT d.id ${DUE} ORDER BY d.date, d.id`,
+    `SELECT d.id ${DUE} ORDER BY d.day, d.id`,
   ),
 }));
 

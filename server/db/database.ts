@@ -65,10 +65,13 @@ export function runMigrations(db: Database, migrations: readonly Migration[]): n
   return applied;
 }
 
+// Every set of statements the modules prepare, so a check can reach all of them (their query plans).
+const builders = new Set<(db: Database) => unknown>();
+
 /** Caches a set of prepared statements per database, so hot paths never prepare twice. */
 export function preparedFor<T>(build: (db: Database) => T): (db: Database) => T {
   const cache = new WeakMap<Database, T>();
-  return (db) => {
+  const statementsFor = (db: Database) => {
     let statements = cache.get(db);
     if (!statements) {
       statements = build(db);
@@ -76,4 +79,31 @@ export function preparedFor<T>(build: (db: Database) => T): (db: Database) => T 
     }
     return statements;
   };
+  builders.add(statementsFor);
+  return statementsFor;
+}
+
+export interface PreparedStatement {
+  readonly source: string;
+}
+
+function isStatement(value: unknown): value is PreparedStatement {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { source?: unknown }).source === 'string' &&
+    typeof (value as { run?: unknown }).run === 'function'
+  );
+}
+
+/** The statements of every module loaded so far that prepares through preparedFor, prepared on `db`. */
+export function everyPreparedStatement(db: Database): PreparedStatement[] {
+  const found: PreparedStatement[] = [];
+  const walk = (value: unknown): void => {
+    if (isStatement(value)) found.push(value);
+    else if (Array.isArray(value)) value.forEach(walk);
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(walk);
+  };
+  for (const statementsFor of builders) walk(statementsFor(db));
+  return found;
 }

@@ -1,6 +1,7 @@
 import type { Migration } from './migration.ts';
 import { accountSchema } from './migrations/account.ts';
 import { changesSchema } from './migrations/changes.ts';
+import { compactDeliveriesSchema } from './migrations/compact-deliveries.ts';
 import { coreSchema } from './migrations/core.ts';
 import { messagesSchema } from './migrations/messages.ts';
 import { plansSchema } from './migrations/plans.ts';
@@ -111,4 +112,7 @@ export const MIGRATIONS: readonly Migration[] = [
   messagesSchema,
   // 6: states, cities and areas; customer profiles and addresses; provisional registrations.
   accountSchema,
+  // 7: deliveries keyed by subscription and day (no rowid, no index beside them), feedback naming a day by
+  // its derived id, and the indexes that keep the planner, the statement and login flat as customers grow.
+  compactDeliveriesSchema,
 ];

@@ -3,6 +3,7 @@ import { hashPasswordSync } from '../accounts/passwords.ts';
 import { addDays, type Clock } from '../clock.ts';
 import type { Settings } from '../settings.ts';
 import type { Database } from './database.ts';
+import { dayOf } from './delivery-day.ts';
 import { seedAccount } from './seed-account.ts';
 import { seedDelivery } from './seed-delivery.ts';
 import { seedPlans } from './seed-plans.ts';
@@ -121,7 +122,7 @@ export function seedDemo(db: Database, settings: Settings, clock: Clock): boolea
          VALUES (?, ?, ?, ?, ?, ?, ?, 'running', ?)`,
       );
       const delivery = db.prepare(
-        'INSERT INTO deliveries (subscription_id, date, qty_ml, status) VALUES (?, ?, ?, ?)',
+        `INSERT INTO deliveries (subscription_id, day, qty_ml, status) VALUES (?, ${dayOf('?')}, ?, ?)`,
       );
       customers.forEach((c, index) => {
         const hash = hashes[index];

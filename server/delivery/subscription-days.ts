@@ -3,6 +3,7 @@
 import { pickedDayText } from '../../protocol/days.ts';
 import { CUT_OFF_TEXT } from '../../protocol/texts.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 
 export interface SubscriptionRow {
   id: number;
@@ -25,7 +26,7 @@ const statements = preparedFor((db) => ({
      ORDER BY s.start_date, s.id`,
   ),
   deliveryDays: db.prepare<[number, string, string], { date: string }>(
-    'SELECT date FROM deliveries WHERE subscription_id = ? AND date BETWEEN ? AND ?',
+    `SELECT date FROM deliveries WHERE subscription_id = ? AND day BETWEEN ${dayOf('?')} AND ${dayOf('?')}`,
   ),
   pausedDays: db.prepare<[number, string, string], { date: string }>(
     `SELECT date FROM pauses WHERE subscription_id = ? AND status = 'active' AND date BETWEEN ? AND ?`,

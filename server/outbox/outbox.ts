@@ -21,7 +21,8 @@ const statements = preparedFor((db) => ({
     'INSERT INTO sms_outbox ("to", text, sent_at) VALUES (?, ?, ?)',
   ),
   list: db.prepare<[number], SmsMessage>(
-    'SELECT id, "to" AS "to", text, sent_at AS sentAt FROM sms_outbox ORDER BY id DESC LIMIT ?',
+    `-- scans sms_outbox: newest first along its rowid, so it stops after the LIMIT rows
+     SELECT id, "to" AS "to", text, sent_at AS sentAt FROM sms_outbox ORDER BY id DESC LIMIT ?`,
   ),
 }));
 

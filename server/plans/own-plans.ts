@@ -4,6 +4,7 @@ import { dayMonthYearText } from '../../protocol/days.ts';
 import { litresText, rupeesText, shortRupeesText } from '../../protocol/money.ts';
 import { todayIn } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 import { escapeHtml } from '../html.ts';
 
 export interface OwnPlanRow {
@@ -57,7 +58,7 @@ const statements = preparedFor((db) => ({
      FROM payments WHERE kind = 'subscription' AND subscription_id = ? ORDER BY id`,
   ),
   deliveriesLeft: db.prepare<[number, string], { n: number }>(
-    "SELECT COUNT(*) AS n FROM deliveries WHERE subscription_id = ? AND date >= ? AND status = 'scheduled'",
+    `SELECT COUNT(*) AS n FROM deliveries WHERE subscription_id = ? AND day >= ${dayOf('?')} AND status = 'scheduled'`,
   ),
 }));
 

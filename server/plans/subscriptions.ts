@@ -4,6 +4,7 @@ import { pickedDayText } from '../../protocol/days.ts';
 import { parseRupees, serviceChargePaise } from '../../protocol/money.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 import { offeredPlan, type PlanRow } from './catalogue.ts';
 import { settlePromo } from './promo-codes.ts';
 import { earliestStart, parsePickedDate } from './start-date.ts';
@@ -177,7 +178,7 @@ const statements = preparedFor((db) => ({
      VALUES (@customer, @plan, @product, @start, @end, @qty, @total, @frequency, @status, @now, @due, @promo)`,
   ),
   delivery: db.prepare(
-    "INSERT INTO deliveries (subscription_id, date, qty_ml, status) VALUES (?, ?, ?, 'scheduled')",
+    `INSERT INTO deliveries (subscription_id, day, qty_ml, status) VALUES (?, ${dayOf('?')}, ?, 'scheduled')`,
   ),
   payment: db.prepare(
     `INSERT INTO payments (customer_id, kind, subscription_id, amount_paise, charge_paise, method, status,

@@ -27,12 +27,16 @@ export function lastCode(service: TestService): string {
 export function dataChecksum(service: TestService): string {
   const hash = createHash('sha256');
   const tables = service.db
-    .prepare<[], string>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions' ORDER BY name",
+    .prepare<[], { name: string; wr: number }>(
+      `SELECT m.name, t.wr FROM sqlite_master m JOIN pragma_table_list t ON t.schema = 'main' AND t.name = m.name
+       WHERE m.type = 'table' AND m.name <> 'sessions' ORDER BY m.name`,
     )
-    .pluck()
     .all();
-  for (const name of tables)
-    hash.update(name + JSON.stringify(service.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
+  // A table without a rowid is read in the order of its key.
+  for (const { name, wr } of tables)
+    hash.update(
+      name +
+        JSON.stringify(service.db.prepare(`SELECT * FROM "${name}"${wr ? '' : ' ORDER BY rowid'}`).all()),
+    );
   return hash.digest('hex');
 }

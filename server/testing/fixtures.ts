@@ -88,11 +88,16 @@ export function makeService(
 export function checksum(db: Database): string {
   const hash = createHash('sha256');
   const tables = db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .prepare<[], { name: string; wr: number }>(
+      `SELECT m.name, t.wr FROM sqlite_master m JOIN pragma_table_list t ON t.schema = 'main' AND t.name = m.name
+       WHERE m.type = 'table' ORDER BY m.name`,
+    )
     .all();
-  for (const { name } of tables) {
+  for (const { name, wr } of tables) {
     hash.update(name);
-    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
+    // A table without a rowid is read in the order of its key.
+    const order = wr ? '' : ' ORDER BY rowid';
+    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}"${order}`).all()));
   }
   return hash.digest('hex');
 }

@@ -2,6 +2,7 @@ import { dayMonthYearText } from '../../../protocol/days.ts';
 import { litresText } from '../../../protocol/money.ts';
 import { FEEDBACK_DUE_SQL, feedbackFrom } from '../../customers/feedback-due.ts';
 import { preparedFor } from '../../db/database.ts';
+import { dayOf } from '../../db/delivery-day.ts';
 import { defineOperation, failed } from '../types.ts';
 
 export const NO_SUBSCRIPTION = 'No Subscription Found.';
@@ -23,7 +24,7 @@ const statements = preparedFor((db) => ({
     .prepare<{ customer: string; today: string; from: string }, PlanRow>(
       `SELECT p.name AS product_name, pl.duration_days, s.total_ml, s.end_date,
             (SELECT COALESCE(SUM(d.qty_ml), 0) FROM deliveries d
-             WHERE d.subscription_id = s.id AND d.date < @today AND d.status <> 'paused') AS delivered_ml,
+             WHERE d.subscription_id = s.id AND d.day < ${dayOf('@today')} AND d.status <> 'paused') AS delivered_ml,
             (${FEEDBACK_DUE_SQL}) AS feedback_due
      FROM subscriptions s
      JOIN products p ON p.id = s.product_id

@@ -4,6 +4,7 @@ import { listedDayText, pickedDayText } from '../../../protocol/days.ts';
 import type { OperationName } from '../../../protocol/operations.ts';
 import { CUT_OFF_TEXT } from '../../../protocol/texts.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
+import { dayOf } from '../../db/delivery-day.ts';
 import { earliestChangeDay } from '../../delivery/change-rules.ts';
 import { defineOperation, failed, sessionEnded } from '../types.ts';
 
@@ -54,7 +55,7 @@ const statements = preparedFor((db) => ({
     `UPDATE pauses SET status = 'cancelled' WHERE id = ? AND status = 'active'`,
   ),
   resume: db.prepare<[number, string]>(
-    `UPDATE deliveries SET status = 'scheduled' WHERE subscription_id = ? AND date = ? AND status = 'paused'`,
+    `UPDATE deliveries SET status = 'scheduled' WHERE subscription_id = ? AND day = ${dayOf('?')} AND status = 'paused'`,
   ),
   cancelAdhocItem: db.prepare<[number]>(
     `UPDATE adhoc_items SET status = 'cancelled' WHERE id = ? AND status = 'active'`,

@@ -1,7 +1,8 @@
 import { dayMonthYearText, plannerDayKey } from '../../../protocol/days.ts';
 import { litresText } from '../../../protocol/money.ts';
 import { NO_DATA } from '../../../protocol/texts.ts';
-import { preparedFor } from '../../db/database.ts';
+import { customerMemo } from '../../db/customer-memo.ts';
+import { type Database, preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
 
 interface SubscriptionRow {
@@ -49,33 +50,37 @@ export const getDeliveryPlanner = defineOperation({
   name: 'getDeliveryPlanner',
   signedIn: true,
   handle(request, { db }) {
-    const sql = statements(db);
-    const customer = request.customerId;
-    const subscriptions = sql.subscriptions.all(customer);
-    if (subscriptions.length === 0) return failed(NO_DATA);
-    const ids = subscriptions.map((s) => s.id);
-    const pauses = bySubscription(ids, sql.pauses.all(customer));
-    const items = bySubscription(ids, sql.adhocItems.all(customer));
-    return {
-      value: 'Success',
-      data: {
-        plan_startdate: subscriptions.map((s) => dayMonthYearText(s.start_date)),
-        plan_enddate: subscriptions.map((s) => dayMonthYearText(s.end_date)),
-        frequency: subscriptions.map((s) => (s.frequency === 'alternate' ? 'Alternate' : 'Daily')),
-        product_name: subscriptions.map((s) => s.product_name),
-        perday_qty: subscriptions.map((s) => litresText(s.qty_ml_per_day)),
-        pause_start_date: pauses.map((list) => list.map((p) => plannerDayKey(p.date))),
-        req_type: pauses.map((list) => list.map(() => 'pause')),
-      },
-      adhoc: {
-        adhoc_days: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(String)),
-        req_type: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(() => 'adhoc')),
-        adhoc_date: items.map((list) => [...new Set(list.map((i) => plannerDayKey(i.date)))]),
-        product_name: items.map((list) => list.map((i) => ({ [plannerDayKey(i.date)]: i.product_name }))),
-        product_qty: items.map((list) =>
-          list.map((i) => ({ [plannerDayKey(i.date)]: litresText(i.qty_ml) })),
-        ),
-      },
-    };
+    // The reply depends on the customer's rows alone (no day), so it is kept until one changes.
+    return plannerMemo(db, request.customerId, '', () => plannerReply(db, request.customerId));
   },
 });
+
+const plannerMemo = customerMemo<ReturnType<typeof plannerReply>>('getDeliveryPlanner');
+
+function plannerReply(db: Database, customer: string) {
+  const sql = statements(db);
+  const subscriptions = sql.subscriptions.all(customer);
+  if (subscriptions.length === 0) return failed(NO_DATA);
+  const ids = subscriptions.map((s) => s.id);
+  const pauses = bySubscription(ids, sql.pauses.all(customer));
+  const items = bySubscription(ids, sql.adhocItems.all(customer));
+  return {
+    value: 'Success' as const,
+    data: {
+      plan_startdate: subscriptions.map((s) => dayMonthYearText(s.start_date)),
+      plan_enddate: subscriptions.map((s) => dayMonthYearText(s.end_date)),
+      frequency: subscriptions.map((s) => (s.frequency === 'alternate' ? 'Alternate' : 'Daily')),
+      product_name: subscriptions.map((s) => s.product_name),
+      perday_qty: subscriptions.map((s) => litresText(s.qty_ml_per_day)),
+      pause_start_date: pauses.map((list) => list.map((p) => plannerDayKey(p.date))),
+      req_type: pauses.map((list) => list.map(() => 'pause')),
+    },
+    adhoc: {
+      adhoc_days: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(String)),
+      req_type: items.map((list) => [...new Set(list.map((i) => i.order_id))].map(() => 'adhoc')),
+      adhoc_date: items.map((list) => [...new Set(list.map((i) => plannerDayKey(i.date)))]),
+      product_name: items.map((list) => list.map((i) => ({ [plannerDayKey(i.date)]: i.product_name }))),
+      product_qty: items.map((list) => list.map((i) => ({ [plannerDayKey(i.date)]: litresText(i.qty_ml) }))),
+    },
+  };
+}

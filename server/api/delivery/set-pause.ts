@@ -1,4 +1,5 @@
 import { preparedFor } from '../../db/database.ts';
+import { dayOf } from '../../db/delivery-day.ts';
 import { defineOperation, failed, type Reply } from '../types.ts';
 import { requestedDays } from './requested-days.ts';
 import { daysPayload } from './send-pause-otp.ts';
@@ -11,7 +12,7 @@ const statements = preparedFor((db) => ({
   ),
   // The dashboard counts past days that are not paused, so the delivery row follows the pause.
   delivery: db.prepare<[number, string]>(
-    `UPDATE deliveries SET status = 'paused' WHERE subscription_id = ? AND date = ? AND status = 'scheduled'`,
+    `UPDATE deliveries SET status = 'paused' WHERE subscription_id = ? AND day = ${dayOf('?')} AND status = 'scheduled'`,
   ),
 }));
 

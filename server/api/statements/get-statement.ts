@@ -1,4 +1,7 @@
-import { preparedFor } from '../../db/database.ts';
+import { customerMemo } from '../../db/customer-memo.ts';
+import { type Database, preparedFor } from '../../db/database.ts';
+import { dayOf } from '../../db/delivery-day.ts';
+import type { Settings } from '../../settings.ts';
 import { defineOperation } from '../types.ts';
 import { statementMarkup } from './statement-markup.ts';
 import { dayOfInstant, frequencyLabel, kindLabel, type PaymentKind } from './texts.ts';
@@ -26,7 +29,7 @@ const statements = preparedFor((db) => ({
     `SELECT d.date, d.qty_ml,
             (d.status = 'paused' OR EXISTS (SELECT 1 FROM pauses pa WHERE pa.subscription_id = d.subscription_id
                AND pa.date = d.date AND pa.status = 'active')) AS paused
-     FROM deliveries d WHERE d.subscription_id = @id AND d.date < @today ORDER BY d.date`,
+     FROM deliveries d WHERE d.subscription_id = @id AND d.day < ${dayOf('@today')} ORDER BY d.day`,
   ),
   comingPauses: db.prepare<{ id: number; today: string }, { date: string }>(
     `SELECT date FROM pauses WHERE subscription_id = @id AND status = 'active' AND date >= @today
@@ -45,9 +48,14 @@ const statements = preparedFor((db) => ({
     { id: number },
     { kind: PaymentKind; method: string; amount_paise: number; paid_at: string | null; created_at: string }
   >(
-    `SELECT kind, method, amount_paise, paid_at, created_at FROM payments
-     WHERE status = 'paid' AND (subscription_id = @id
-       OR adhoc_order_id IN (SELECT id FROM adhoc_orders WHERE subscription_id = @id))
+    // Two indexed halves: the plan's own payments and its ad hoc orders' (a payment is one or the other).
+    `SELECT kind, method, amount_paise, paid_at, created_at FROM (
+       SELECT id, kind, method, amount_paise, paid_at, created_at FROM payments
+       WHERE subscription_id = @id AND status = 'paid'
+       UNION ALL
+       SELECT pay.id, pay.kind, pay.method, pay.amount_paise, pay.paid_at, pay.created_at
+       FROM adhoc_orders o JOIN payments pay ON pay.adhoc_order_id = o.id
+       WHERE o.subscription_id = @id AND pay.status = 'paid')
      ORDER BY COALESCE(paid_at, created_at), id`,
   ),
 }));
@@ -60,31 +68,47 @@ export const getStatement = defineOperation({
   name: 'getStatement',
   signedIn: true,
   handle(request, { db, clock, settings }) {
-    const sql = statements(db);
-    const sub = sql.subscription.get({ id: request.fields('sub_id') ?? '', customer: request.customerId });
-    if (!sub) return '';
+    const subId = request.fields('sub_id') ?? '';
     const today = clock.today();
-    return statementMarkup({
-      planName: sub.plan_name,
-      productName: sub.product_name,
-      startDate: sub.start_date,
-      endDate: sub.end_date,
-      frequency: frequencyLabel(sub.frequency),
-      mlPerDay: sub.qty_ml_per_day,
-      totalMl: sub.total_ml,
-      days: sql.pastDays
-        .all({ id: sub.id, today })
-        .map((d) => ({ date: d.date, ml: d.qty_ml, paused: d.paused === 1 })),
-      comingPauses: sql.comingPauses.all({ id: sub.id, today }).map((p) => p.date),
-      adhocItems: sql.adhocItems
-        .all({ id: sub.id })
-        .map((i) => ({ date: i.date, product: i.product, ml: i.qty_ml, ratePaise: i.rate_paise })),
-      payments: sql.payments.all({ id: sub.id }).map((p) => ({
-        day: dayOfInstant(p.paid_at ?? p.created_at, settings.tz),
-        label: kindLabel(p.kind),
-        method: p.method,
-        paise: p.amount_paise,
-      })),
-    });
+    // Kept until a row of the customer changes; the day is part of the key, as past days count.
+    return statementMemo(db, request.customerId, `${subId}\n${today}`, () =>
+      statementText(db, settings, request.customerId, subId, today),
+    );
   },
 });
+
+const statementMemo = customerMemo<string>('getStatement');
+
+function statementText(
+  db: Database,
+  settings: Settings,
+  customer: string,
+  subId: string,
+  today: string,
+): string {
+  const sql = statements(db);
+  const sub = sql.subscription.get({ id: subId, customer });
+  if (!sub) return '';
+  return statementMarkup({
+    planName: sub.plan_name,
+    productName: sub.product_name,
+    startDate: sub.start_date,
+    endDate: sub.end_date,
+    frequency: frequencyLabel(sub.frequency),
+    mlPerDay: sub.qty_ml_per_day,
+    totalMl: sub.total_ml,
+    days: sql.pastDays
+      .all({ id: sub.id, today })
+      .map((d) => ({ date: d.date, ml: d.qty_ml, paused: d.paused === 1 })),
+    comingPauses: sql.comingPauses.all({ id: sub.id, today }).map((p) => p.date),
+    adhocItems: sql.adhocItems
+      .all({ id: sub.id })
+      .map((i) => ({ date: i.date, product: i.product, ml: i.qty_ml, ratePaise: i.rate_paise })),
+    payments: sql.payments.all({ id: sub.id }).map((p) => ({
+      day: dayOfInstant(p.paid_at ?? p.created_at, settings.tz),
+      label: kindLabel(p.kind),
+      method: p.method,
+      paise: p.amount_paise,
+    })),
+  });
+}

@@ -1,0 +1,106 @@
+// Replies of a customer's reads kept in memory until that customer's rows change.
+//
+// Like the session cache, this assumes the service is the one process that writes its database,
+// through one connection: temporary triggers on that connection drop a customer's entries whenever a
+// row of theirs in the tables these reads come from is inserted, changed or deleted, by whatever code
+// does it; a change to the catalogue drops every entry. Only replies read outside a transaction are
+// kept, so nothing that may yet be rolled back is remembered.
+import { randomBytes } from 'node:crypto';
+import type { Database } from './database.ts';
+
+/**
+ * Customers remembered at once; past it the longest remembered is forgotten (and read again). A year's
+ * statement is some 30 KB, so a customer with two plans takes some 60 KB: about 60 MB for all of them.
+ */
+export const REMEMBERED_CUSTOMERS = 1_000;
+/** Replies kept per customer (the planner, a statement per plan, for a day or two). */
+const KEPT_PER_CUSTOMER = 8;
+
+// Each table with the customer a row of it belongs to, `R` standing for NEW or OLD.
+const OWNED: ReadonlyArray<readonly [table: string, customer: string]> = [
+  ['customers', 'R.id'],
+  ['subscriptions', 'R.customer_id'],
+  ['deliveries', '(SELECT customer_id FROM subscriptions WHERE id = R.subscription_id)'],
+  ['pauses', '(SELECT customer_id FROM subscriptions WHERE id = R.subscription_id)'],
+  ['adhoc_orders', 'R.customer_id'],
+  ['adhoc_items', '(SELECT customer_id FROM adhoc_orders WHERE id = R.order_id)'],
+  ['payments', 'R.customer_id'],
+];
+const SHARED = ['products', 'plans'];
+
+type Entries = Map<string, unknown>;
+
+interface Store {
+  customers: Map<string, Entries>;
+}
+
+const stores = new WeakMap<Database, Store>();
+
+function storeFor(db: Database): Store {
+  let store = stores.get(db);
+  if (store) return store;
+  const customers = new Map<string, Entries>();
+  // Names of its own, so a second copy of this module on the same connection cannot take them over.
+  const tag = randomBytes(6).toString('hex');
+  db.function(`dv_customer_rows_changed_${tag}`, { deterministic: false }, (customer: unknown) => {
+    if (customer !== null) customers.delete(String(customer));
+    return null;
+  });
+  db.function(`dv_catalogue_changed_${tag}`, { deterministic: false }, () => {
+    customers.clear();
+    return null;
+  });
+  const triggers: string[] = [];
+  for (const [table, customer] of OWNED) {
+    const of = (row: 'NEW' | 'OLD') =>
+      `dv_customer_rows_changed_${tag}(${customer.replaceAll('R.', `${row}.`)})`;
+    triggers.push(
+      `CREATE TEMP TRIGGER dv_memo_${table}_inserted_${tag} AFTER INSERT ON main.${table}
+         BEGIN SELECT ${of('NEW')}; END`,
+      `CREATE TEMP TRIGGER dv_memo_${table}_updated_${tag} AFTER UPDATE ON main.${table}
+         BEGIN SELECT ${of('OLD')}, ${of('NEW')}; END`,
+      `CREATE TEMP TRIGGER dv_memo_${table}_deleted_${tag} AFTER DELETE ON main.${table}
+         BEGIN SELECT ${of('OLD')}; END`,
+    );
+  }
+  for (const table of SHARED) {
+    for (const event of ['INSERT', 'UPDATE', 'DELETE'])
+      triggers.push(
+        `CREATE TEMP TRIGGER dv_memo_${table}_${event.toLowerCase()}_${tag} AFTER ${event} ON main.${table}
+           BEGIN SELECT dv_catalogue_changed_${tag}(); END`,
+      );
+  }
+  db.exec(triggers.join(';\n'));
+  store = { customers };
+  stores.set(db, store);
+  return store;
+}
+
+/**
+ * A memo of one read per customer: `read(db, customer, key, compute)` answers what `compute` answered
+ * for the same customer and key, unless a row of the customer changed since. The key must hold
+ * everything else the reply depends on (the request's fields, the day).
+ */
+export function customerMemo<T>(name: string) {
+  return (db: Database, customer: string, key: string, compute: () => T): T => {
+    const { customers } = storeFor(db);
+    const entryKey = `${name}\n${key}`;
+    const entries = customers.get(customer);
+    if (entries?.has(entryKey)) return entries.get(entryKey) as T;
+    const value = compute();
+    if (db.inTransaction) return value;
+    let kept = entries;
+    if (!kept) {
+      if (customers.size >= REMEMBERED_CUSTOMERS) {
+        const oldest = customers.keys().next().value;
+        if (oldest !== undefined) customers.delete(oldest);
+      }
+      kept = new Map();
+      customers.set(customer, kept);
+    }
+    // Past the limit (other days, ids that are no plan of theirs) the customer's replies start afresh.
+    if (kept.size >= KEPT_PER_CUSTOMER) kept.clear();
+    kept.set(entryKey, value);
+    return value;
+  };
+}
