@@ -72,7 +72,20 @@ export function createUiModel() {
       preloaderCount.value = Math.max(0, preloaderCount.value - 1);
     },
   };
-  return { api, toast, notification, dialogs, preloaderShown, busy, closeDialog, dismissNotification };
+  const closeDialogs = () => {
+    dialogs.value = [];
+  };
+  return {
+    api,
+    toast,
+    notification,
+    dialogs,
+    preloaderShown,
+    busy,
+    closeDialog,
+    closeDialogs,
+    dismissNotification,
+  };
 }
 
 export type UiModel = ReturnType<typeof createUiModel>;
