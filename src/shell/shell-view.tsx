@@ -115,7 +115,7 @@ export function ShellView() {
   const side = panels.open.value;
   const top = stack.top.value;
   const prepared = stack.prepared.value;
-  const blocked = side !== null || ui.preloaderShown.value || ui.dialogs.value.length > 0;
+  const blocked = side !== null || ui.stageLocked.value || ui.dialogs.value.length > 0;
   useIdleAfterSplash(top.page !== 'splash-screen', chrome.idleAfterSplash);
 
   useEffect(() => {
