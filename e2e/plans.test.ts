@@ -313,6 +313,9 @@ test.describe('the back key after a payment window', () => {
       .getByRole('button', { name: /^Cow Milk 30 Days/ })
       .click();
     const next = screen(page, 'plan-data');
+    // The first purchase screen is still in the stack below, but only the one in view holds its ids.
+    await expect(next.getByRole('heading', { name: /Cow Milk 30 Days/ })).toBeVisible();
+    await expect(page.locator('#payment_type')).toHaveCount(1);
     await openPaymentWindow(page, next);
     await page.goBack({ waitUntil: 'commit' });
     await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
