@@ -316,7 +316,9 @@ async function holdAnswers(page: Page, operation: string) {
 }
 
 test.describe('typing goes on while a field is checked', () => {
-  test('sign-up: the next field keeps the focus and every key typed during checkMobile', async ({ page }) => {
+  test('sign-up: the next field keeps the focus and every key typed during checkMobile; a refused form shows its first fault', async ({
+    page,
+  }) => {
     const login = await openApp(page, 'login');
     await login.getByRole('link', { name: 'Sign Up' }).click();
     const check = screen(page, 'checkdelivery');
@@ -339,6 +341,13 @@ test.describe('typing goes on while a field is checked', () => {
     // The e-mail field never lost the focus, so no check of an empty address went out.
     expect(emails.sent).toEqual([]);
     emails.release();
+
+    // A refused Sign Up, tapped at the foot of the long form: the first field to mend comes into view, focused.
+    await signup.getByRole('button', { name: 'Sign Up' }).click();
+    const first = signup.getByLabel('First Name *');
+    await expect(first).toBeFocused();
+    await expect(first).toBeInViewport();
+    await expect(signup.getByText('Please enter first name.')).toBeInViewport();
   });
 
   test.describe('with a database of its own', () => {
