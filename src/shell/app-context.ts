@@ -38,6 +38,8 @@ export type ToastIcon = 'success' | 'pause';
 
 export interface Ui {
   toast(text: string, options?: { icon?: ToastIcon }): void;
+  /** Hides the toast early if it still shows this text, once what it asked for is done. */
+  withdrawToast(text: string): void;
   /** A message bar held for holdMs; button undefined means "OK", '' a button without text. */
   notify(text: string, holdMs: number, button?: string): void;
   alert(text: string, title?: string): void;

@@ -55,6 +55,11 @@ export function createUiModel() {
         toast.value = null;
       }, TOAST_MS);
     },
+    withdrawToast(text) {
+      if (toast.value?.text !== text) return;
+      clearTimeout(toastTimer);
+      toast.value = null;
+    },
     notify(text, holdMs, button) {
       clearTimeout(notificationTimer);
       notification.value = { id: nextId++, text, button: button ?? NOTIFICATION_CLOSE_TEXT };
