@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { mailHref, telHref } from '../platform/links.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconEnvelope, IconPhone } from '../ui/icons.tsx';
+import { breakableAddress } from '../ui/text-breaks.tsx';
 import { showContactMap } from './contact-map.ts';
 import './contact-us.css';
 
@@ -75,7 +76,7 @@ export function ContactUsScreen() {
         {email !== '' && (
           <li>
             <IconEnvelope />
-            <a href={mailHref(email)}>{email}</a>
+            <a href={mailHref(email)}>{breakableAddress(email)}</a>
           </li>
         )}
       </ul>
