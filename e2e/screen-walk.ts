@@ -268,6 +268,10 @@ export function sidewaysOverflow(on: Locator): Promise<string[]> {
       );
       if (found.length > 8) break;
     }
+    // A date that is to stay whole but was broken over two lines.
+    for (const date of Array.from(root.querySelectorAll<HTMLElement>('.nowrap')))
+      if (date.checkVisibility() && date.getClientRects().length > 1)
+        found.push(`date broken: ${date.textContent}`);
     // Text cut off by its own box: a hidden overflow that its text is wider than.
     for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(element);
