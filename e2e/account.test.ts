@@ -296,3 +296,84 @@ test.describe('confirmed by a one-time password, with a database of its own', ()
     await expect(screen(page, 'home')).toBeVisible();
   });
 });
+
+/** Holds the service's answers to `operation` back until `release`, as a slow network would. */
+async function holdAnswers(page: Page, operation: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const sent: string[] = [];
+  await page.route('**/admin/api/customerApi1.php', async (route) => {
+    const body = new URLSearchParams(route.request().postData() ?? '');
+    if (body.get('txthidden') !== operation) return route.fallback();
+    sent.push(body.toString());
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { release, sent };
+}
+
+test.describe('typing goes on while a field is checked', () => {
+  test('sign-up: the next field keeps the focus and every key typed during checkMobile; a refused form shows its first fault', async ({
+    page,
+  }) => {
+    const login = await openApp(page, 'login');
+    await login.getByRole('link', { name: 'Sign Up' }).click();
+    const check = screen(page, 'checkdelivery');
+    await choose(page, check, 'City *', 'Bengaluru');
+    await choose(page, check, 'Area *', 'Indiranagar');
+    await check.getByRole('button', { name: 'Sign Up' }).click();
+    const signup = screen(page, 'signup');
+    const held = await holdAnswers(page, 'checkMobile');
+    const emails = await holdAnswers(page, 'checkEmail');
+    await signup.getByLabel('Mobile No. *').fill('9000011111');
+    const email = signup.getByLabel('Email ID *');
+    await email.click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.keyboard.type('meera@example.com');
+    held.release();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(email).toBeFocused();
+    await expect(email).toHaveValue('meera@example.com');
+    expect(held.sent).toHaveLength(1);
+    // The e-mail field never lost the focus, so no check of an empty address went out.
+    expect(emails.sent).toEqual([]);
+    emails.release();
+
+    // A refused Sign Up, tapped at the foot of the long form: the first field to mend comes into view, focused.
+    await signup.getByRole('button', { name: 'Sign Up' }).click();
+    const first = signup.getByLabel('First Name *');
+    await expect(first).toBeFocused();
+    await expect(first).toBeInViewport();
+    await expect(signup.getByText('Please enter first name.')).toBeInViewport();
+  });
+
+  test.describe('with a database of its own', () => {
+    test.use({ ownService: true });
+
+    test('edit profile: a change typed during checkEmail is kept and saved', async ({ page }) => {
+      const home = await logIn(page, DEMO);
+      await openAccountMenu(page, home, 'Profile');
+      await screen(page, 'user-profile').getByRole('button', { name: 'Edit' }).click();
+      const edit = screen(page, 'editprofile');
+      await expect(edit.getByLabel('Area *', { exact: true })).toHaveText('Indiranagar');
+      const held = await holdAnswers(page, 'checkEmail');
+      await edit.getByLabel('Email ID *').fill('asha.new@example.com');
+      const middle = edit.getByLabel('Middle Name');
+      await middle.click();
+      await page.keyboard.type('Rani');
+      held.release();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await expect(middle).toBeFocused();
+      await expect(middle).toHaveValue('Rani');
+      const saved = page.waitForRequest(
+        (request) => request.postData()?.includes('txthidden=editProfile') ?? false,
+      );
+      await edit.getByRole('button', { name: 'Save' }).click();
+      expect(new URLSearchParams((await saved).postData() ?? '').get('m_name')).toBe('Rani');
+      await expect(page.getByText('Profile updated successfully.')).toBeVisible();
+    });
+  });
+});

@@ -179,6 +179,21 @@ test.describe('contact us', () => {
     expect(await seriousFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  test('without business settings leaves out the empty lines and says the map is not available', async ({
+    page,
+  }) => {
+    // A deployment whose configuration names no business details and no usable tiles.
+    await page.route('**/config.json', (route) => route.fulfill({ json: {} }));
+    await openApp(page, 'home');
+    await fromMenu(page, 'Contact Us', 'More');
+    const contact = screen(page, 'contact-us');
+    await expect(contact.getByText('The map is not available.')).toBeVisible();
+    const list = contact.getByRole('list');
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(list.getByText('Dorvale', { exact: true })).toBeVisible();
+    await expect(list.getByRole('link')).toHaveCount(0);
+  });
 });
 
 // A same-site tile address, so the page's own policy lets the tiles load and the test can answer them.

@@ -275,3 +275,55 @@ test.describe('accessibility', () => {
     expect(faults).toEqual([]);
   });
 });
+
+test.describe('the back key after a payment window', () => {
+  const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'Press again to exit.' });
+
+  async function openPaymentWindow(page: Page, purchase: Locator) {
+    await choose(page, purchase, 'Payment Type *', 'Online');
+    await purchase.getByRole('button', { name: 'Proceed to Pay' }).click();
+    await page.getByRole('alertdialog', { name: 'Confirm' }).getByRole('button', { name: 'Ok' }).click();
+    const frame = page.frameLocator('iframe[title="Payment"]');
+    await expect(frame.getByRole('button', { name: 'Pay' })).toBeVisible();
+    return frame;
+  }
+
+  test('cancelled: the first press warns and the second leaves the app', async ({ page }) => {
+    const purchase = await openPlan(page, 'Buffalo Milk 60 Days');
+    const frame = await openPaymentWindow(page, purchase);
+    await frame.getByRole('button', { name: 'Cancel' }).click();
+    await expect(screen(page, 'delivery-planner').getByText('DECEMBER')).toBeVisible();
+
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(notice(page)).toBeVisible();
+    await expect(screen(page, 'delivery-planner')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('paid: the next window closes on the first press, and the press after it warns', async ({ page }) => {
+    const purchase = await openPlan(page, 'Cow Milk 60 Days');
+    const frame = await openPaymentWindow(page, purchase);
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    const planner = screen(page, 'delivery-planner');
+    await expect(planner.getByText('DECEMBER')).toBeVisible();
+
+    await openMenuEntry(page, planner, 'Subscribe / Renewal');
+    await screen(page, 'renewal')
+      .getByRole('button', { name: /^Cow Milk 30 Days/ })
+      .click();
+    const next = screen(page, 'plan-data');
+    // The first purchase screen is still in the stack below, but only the one in view holds its ids.
+    await expect(next.getByRole('heading', { name: /Cow Milk 30 Days/ })).toBeVisible();
+    await expect(page.locator('#payment_type')).toHaveCount(1);
+    await openPaymentWindow(page, next);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+    await expect(next.getByRole('button', { name: 'Proceed to Pay' })).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(notice(page)).toBeVisible();
+    await expect(next).toBeVisible();
+  });
+});

@@ -61,3 +61,37 @@ test('logout returns to login, forgets the customer and shows the next one', asy
   await expect(menu.getByText(`Customer ID: ${SECOND.id}`)).toBeVisible();
   await expect(page.getByText(DEMO.name)).toHaveCount(0);
 });
+
+test('a tab follows a sign-out and a sign-in made in another tab of the browser', async ({
+  page,
+  context,
+}) => {
+  await logIn(page, DEMO);
+  const other = await context.newPage();
+  const otherHome = await openApp(other, 'home');
+  await otherHome.getByRole('button', { name: 'More' }).click();
+  await other
+    .getByRole('navigation', { name: 'Account menu' })
+    .getByRole('button', { name: `Logout (${DEMO.name})` })
+    .click();
+  // Signed out elsewhere: this tab shows the login form, with nobody's name left.
+  await expect(screen(page, 'login')).toBeVisible();
+  await expect(page.getByText(DEMO.name)).toHaveCount(0);
+
+  await other.getByRole('textbox', { name: 'Mobile' }).fill(SECOND.mobile);
+  await other.getByPlaceholder('Password').fill(SECOND.password);
+  await other.getByRole('button', { name: 'Log In' }).click();
+  await expect(screen(other, 'home')).toBeVisible();
+
+  // Signed in as another customer elsewhere: this tab shows that customer, labels and data alike.
+  const home = screen(page, 'home');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Main menu' });
+  await expect(menu.getByText(`Customer ID: ${SECOND.id}`)).toBeVisible();
+  await expect(menu.getByText(SECOND.name, { exact: true })).toBeVisible();
+  await menu.getByRole('button', { name: 'My Plans' }).click();
+  const plans = screen(page, 'myPlans');
+  await expect(plans.getByRole('listitem')).toHaveCount(1);
+  await expect(page.getByText(DEMO.name)).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { TITLES } from '../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
-import { createFormValidator } from '../ui/form-validation.ts';
+import { createFormValidator, focusFirstInvalid } from '../ui/form-validation.ts';
 import { SIGN_UP_RULES, trimFields } from './account-rules.ts';
 import type { Entry } from './address-cascade.ts';
 import { CHECK_HOLD_MS, createTakenCheck } from './taken-check.ts';
@@ -60,7 +60,10 @@ export function createSignUpModel(
       checkTaken('checkEmail', event.currentTarget as HTMLInputElement);
     },
     submit(form: HTMLFormElement) {
-      if (!validator.validate(form)) return;
+      if (!validator.validate(form)) {
+        focusFirstInvalid(form, validator.errors.value);
+        return;
+      }
       trimFields(form, ['text', 'email', 'tel', 'password']);
       if (deliveryMode.value === '') {
         ui.toast(NO_DELIVERY_MODE);

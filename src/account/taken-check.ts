@@ -9,11 +9,19 @@ export function createTakenCheck(ctx: Pick<AppContextValue, 'request' | 'ui' | '
   return (operation: 'checkMobile' | 'checkEmail', field: HTMLInputElement) => {
     const name = operation === 'checkMobile' ? 'mobile' : 'email';
     const fields = fieldList([name, field.value], ['userID', ctx.session.customerId()]);
-    ctx.request(operation, { fields }, (reply) => {
-      if (reply.text('value') !== 'Success') return;
-      // The screen is inert until the preloader has gone from the page, which happens after this handler.
-      ctx.clock.setTimeout(() => field.focus(), 0);
-      ctx.ui.notify(reply.text('msg'), CHECK_HOLD_MS, '');
-    });
+    // The customer has usually tapped the next field already: the focus stays there and nothing typed
+    // meanwhile is lost, while the preloader keeps taps off the screen.
+    const options = { preloader: 'keep-focus' } as const;
+    ctx.request(
+      operation,
+      { fields },
+      (reply) => {
+        if (reply.text('value') !== 'Success') return;
+        // After the preloader has gone from the page, which happens after this handler.
+        ctx.clock.setTimeout(() => field.focus(), 0);
+        ctx.ui.notify(reply.text('msg'), CHECK_HOLD_MS, '');
+      },
+      options,
+    );
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
+import { breakableAddress } from '../ui/text-breaks.tsx';
 import './user-profile.css';
 import {
   createUserProfileModel,
@@ -34,7 +35,13 @@ export function UserProfileScreen() {
             <div class="user-profile-row" key={field}>
               <dt>{field === 'password' ? 'Password' : ROW_LABELS[field]}</dt>
               <dd>
-                {field === 'password' ? (model.filled.value ? PASSWORD_MASK : '') : (values[field] ?? '')}
+                {field === 'password'
+                  ? model.filled.value
+                    ? PASSWORD_MASK
+                    : ''
+                  : field === 'email'
+                    ? breakableAddress(values[field] ?? '')
+                    : (values[field] ?? '')}
               </dd>
             </div>
           ))}

@@ -21,7 +21,7 @@ function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
       <div class="cancel-requests-body">
         {model.message.value && <h2 class="cancel-requests-message">{model.message.value}</h2>}
         {model.tableShown.value && (
-          <div class="cancel-requests-card">
+          <div class="cancel-requests-card scrolls-sideways">
             <table class="cancel-requests-table">
               <thead>
                 <tr>

@@ -21,7 +21,12 @@ const PIN_SVG =
 const OSM_ATTRIBUTION = '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
 /** Builds the map in `element`; the returned function takes it down again. */
-export function showContactMap(element: HTMLElement, settings: MapSettings, markerTitle: string): () => void {
+export function showContactMap(
+  element: HTMLElement,
+  settings: MapSettings,
+  markerTitle: string,
+  onNoTiles: () => void,
+): () => void {
   const centre = L.latLng(settings.latitude, settings.longitude);
   const map = L.map(element, { zoomControl: false, attributionControl: false }).setView(centre, MAP_ZOOM);
   L.control.zoom({ position: 'topleft' }).addTo(map);
@@ -31,7 +36,18 @@ export function showContactMap(element: HTMLElement, settings: MapSettings, mark
     if (osm) L.control.attribution({ prefix: false }).addAttribution(OSM_ATTRIBUTION).addTo(map);
     // Either name works in the template: {accessKey} as the setting is called, {accessToken} as many services write it.
     const keys = { accessKey: settings.accessKey, accessToken: settings.accessKey };
-    L.tileLayer(tileUrl, { maxZoom: 19, ...keys } as L.TileLayerOptions).addTo(map);
+    const layer = L.tileLayer(tileUrl, { maxZoom: 19, ...keys } as L.TileLayerOptions);
+    // Tiles that never load (refused by the page's policy, offline, a wrong key) leave the grid alone.
+    let loaded = false;
+    layer.on('tileload', () => {
+      loaded = true;
+    });
+    layer.once('tileerror', () => {
+      if (!loaded) onNoTiles();
+    });
+    layer.addTo(map);
+  } else {
+    onNoTiles();
   }
   const icon = L.divIcon({
     className: 'contact-pin',

@@ -1,8 +1,9 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { mailHref, telHref } from '../platform/links.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconEnvelope, IconPhone } from '../ui/icons.tsx';
+import { breakableAddress } from '../ui/text-breaks.tsx';
 import { showContactMap } from './contact-map.ts';
 import './contact-us.css';
 
@@ -26,6 +27,12 @@ export function ContactUsScreen() {
   const { config } = useApp();
   const { business } = config;
   const mapArea = useRef<HTMLElement>(null);
+  // Without tiles the map is only the pin on a blank grid: it says so rather than looking broken.
+  const [noTiles, setNoTiles] = useState(false);
+  // What a deployment has not configured is left out, rather than shown as an empty line or link.
+  const address = business.address.trim();
+  const phone = business.phone.trim();
+  const email = business.email.trim();
 
   useEffect(() => {
     const element = mapArea.current;
@@ -39,29 +46,39 @@ export function ContactUsScreen() {
         longitude: business.longitude,
       },
       'Dorvale',
+      () => setNoTiles(true),
     );
   }, []);
 
   return (
     <Page page="contact-us" title="Contact Us" panels class="contact-us">
-      <section class="contact-map" ref={mapArea} aria-label="Map" />
+      <div class="contact-map-area">
+        <section class="contact-map" ref={mapArea} aria-label="Map" />
+        {noTiles && <p class="contact-map-note">The map is not available.</p>}
+      </div>
       <ul class="contact-list">
         <li>
           <IconInfo />
           <span>Dorvale</span>
         </li>
-        <li>
-          <IconPlace />
-          <address>{business.address}</address>
-        </li>
-        <li>
-          <IconPhone />
-          <a href={telHref(business.phone)}>{business.phone}</a>
-        </li>
-        <li>
-          <IconEnvelope />
-          <a href={mailHref(business.email)}>{business.email}</a>
-        </li>
+        {address !== '' && (
+          <li>
+            <IconPlace />
+            <address>{address}</address>
+          </li>
+        )}
+        {telHref(phone) !== 'tel:' && (
+          <li>
+            <IconPhone />
+            <a href={telHref(phone)}>{phone}</a>
+          </li>
+        )}
+        {email !== '' && (
+          <li>
+            <IconEnvelope />
+            <a href={mailHref(email)}>{breakableAddress(email)}</a>
+          </li>
+        )}
       </ul>
     </Page>
   );

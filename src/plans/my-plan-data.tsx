@@ -29,7 +29,11 @@ export function MyPlanDataScreen() {
                     {row.value}
                     {row.markup !== undefined &&
                       (row.label === 'Payment History' ? (
-                        <MarkupView html={row.markup} class="detail-markup" label={row.label} />
+                        <MarkupView
+                          html={row.markup}
+                          class="detail-markup scrolls-sideways"
+                          label={row.label}
+                        />
                       ) : (
                         <MarkupView html={row.markup} inline />
                       ))}

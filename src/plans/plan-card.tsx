@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { websiteAddress } from '../config/app-config.ts';
+import { encodeAddressText } from '../platform/links.ts';
 import { useApp } from '../shell/public.ts';
 import type { PlanCard } from './plan-list-model.ts';
 
@@ -11,7 +12,7 @@ function PlanPicture(props: { photo: string }) {
   return (
     <img
       class="plan-offer-picture"
-      src={websiteAddress(config, `admin/planImage/${encodeURIComponent(props.photo)}`)}
+      src={websiteAddress(config, `admin/planImage/${encodeAddressText(props.photo)}`)}
       alt=""
       width={96}
       height={96}

@@ -133,6 +133,8 @@ export function createPlanDataModel(
 
   function choosePaymentType(type: string) {
     paymentType.value = type;
+    // The reminder to choose one is answered: it goes, rather than standing over the chosen type.
+    ctx.ui.withdrawToast(TOASTS.noType);
     checkPromo();
     if (type === 'Manual Transfer') paymentAmount.value = promoAmount.value || planAmount;
   }

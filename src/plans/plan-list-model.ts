@@ -61,7 +61,7 @@ export function createPlanListModel(
     ctx.request(names.detail, { fields: fieldList(['id', card.id]) }, (reply) => {
       if (reply.text('value') !== 'Success') return;
       ctx.store.remove(names.record);
-      ctx.store.set(names.record, JSON.stringify(reply.raw));
+      ctx.store.set(names.record, reply.body);
       ctx.nav.open(names.page);
     });
   }

@@ -28,6 +28,8 @@ export class Reply {
   constructor(
     readonly raw: unknown,
     private readonly path = '',
+    /** The whole reply text as it arrived; empty for the records inside a reply. */
+    readonly body = '',
   ) {
     this.#fields = isObject(raw) ? raw : {};
   }
@@ -105,5 +107,5 @@ export function parseReply(text: string): Reply | null {
   } catch {
     return null;
   }
-  return new Reply(value);
+  return new Reply(value, '', text);
 }

@@ -38,17 +38,30 @@ export type ToastIcon = 'success' | 'pause';
 
 export interface Ui {
   toast(text: string, options?: { icon?: ToastIcon }): void;
+  /** Hides the toast early if it still shows this text, once what it asked for is done. */
+  withdrawToast(text: string): void;
   /** A message bar held for holdMs; button undefined means "OK", '' a button without text. */
   notify(text: string, holdMs: number, button?: string): void;
   alert(text: string, title?: string): void;
   confirm(text: string, onConfirm: () => void, title?: string): void;
-  showPreloader(): void;
-  hidePreloader(): void;
+  /**
+   * `keepFocus`: the preloader covers the screen against taps, but the focused field keeps the focus and
+   * whatever is typed into it; the same option hides it again.
+   */
+  showPreloader(options?: PreloaderOptions): void;
+  hidePreloader(options?: PreloaderOptions): void;
+}
+
+export interface PreloaderOptions {
+  keepFocus?: boolean;
 }
 
 export interface RequestOptions {
-  /** Defaults to true: the modal preloader covers the screen while the request is out. */
-  preloader?: boolean;
+  /**
+   * Defaults to true: the modal preloader covers the screen while the request is out. 'keep-focus': it
+   * covers it against taps only, for a check sent while the customer goes on typing.
+   */
+  preloader?: boolean | 'keep-focus';
   /** Runs after the connection toast when no usable answer came. */
   onFailure?: () => void;
 }

@@ -40,6 +40,8 @@ export interface ShellDeps {
 
 const ignore = () => {};
 
+const CUSTOMER_KEYS: ReadonlySet<string> = new Set(['dv_userID', 'dv_userName', 'dv_feedCount']);
+
 export function createShell(deps: ShellDeps) {
   const { store, platform, screens } = deps;
   const clock = deps.clock ?? systemClock;
@@ -134,6 +136,21 @@ export function createShell(deps: ShellDeps) {
     },
   };
 
+  /**
+   * Another tab of this browser signed in or out: the store is shared, so this tab moves to the customer
+   * now signed in (or to the login screen), never showing one customer's data under another's name.
+   */
+  function followOtherTabs(event: StorageEvent) {
+    if (event.key !== null && !CUSTOMER_KEYS.has(event.key)) return;
+    if (!session.followStore()) return;
+    // The splash screen reads the store when it ends.
+    if (stack.top.value.page === 'splash-screen') return;
+    panels.close();
+    paymentWindow.close();
+    ui.closeDialogs();
+    stack.restart(session.isSignedIn() ? 'home' : 'login');
+  }
+
   /** The start-up steps after the first screen is up: labels from the store, then the back key. */
   function start() {
     session.restore();
@@ -144,6 +161,7 @@ export function createShell(deps: ShellDeps) {
     });
     // While the payment window is open the back key closes it, and does nothing else.
     platform.onBackKey(() => (paymentWindow.isOpen() ? paymentWindow.close() : backKey()));
+    globalThis.addEventListener?.('storage', followOtherTabs);
     // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile. The login
     // form is also drawn out of sight, so that the end of the splash only shows it; the dashboard's
     // set-up sends a request, which waits for the dashboard to open.

@@ -1,5 +1,5 @@
 // Toast, timed notification, dialogs, modal preloader and busy indicator.
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
 import { useChrome } from './chrome.ts';
 import { CONNECTION_TOAST } from './request.ts';
@@ -46,14 +46,56 @@ function LazyDialog(props: { dialog: DialogState; close: () => void }) {
   return code ? <code.Dialog {...props} /> : null;
 }
 
+const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]';
+
+/**
+ * Where a toast or message bar goes: at the foot of the screen, unless it would stand over a control
+ * there (a keypad, "Proceed to Pay", Submit), then just under the title bar, if fewer are hidden there.
+ */
+function useClearOfControls(key: number | undefined) {
+  const box = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(false);
+  useLayoutEffect(() => {
+    setTop(false);
+  }, [key]);
+  useLayoutEffect(() => {
+    const region = box.current;
+    const shown = region?.firstElementChild;
+    if (!region || !shown || top) return;
+    const at = shown.getBoundingClientRect();
+    const screen = document.querySelector('.stage > .screen:not([hidden]):not(.is-prepared)');
+    if (!screen) return;
+    const active = document.activeElement;
+    const controls = Array.from(screen.querySelectorAll(CONTROLS), (c) => ({
+      box: c.getBoundingClientRect(),
+      // The control just used is the one most likely needed again (Submit after its message).
+      weight: c === active ? 100 : 1,
+    })).filter(({ box: r }) => r.width > 0 && r.height > 0 && r.right > at.left && r.left < at.right);
+    const hidden = (from: number, to: number) =>
+      controls.reduce((sum, { box: r, weight }) => (r.bottom > from && r.top < to ? sum + weight : sum), 0);
+    const below = hidden(at.top, at.bottom);
+    if (below === 0) return;
+    const bar = screen.querySelector('.title-bar')?.getBoundingClientRect().bottom ?? 0;
+    if (hidden(bar, bar + at.height + 16) < below) setTop(true);
+  });
+  return { box, top };
+}
+
 export function Overlays() {
   const { ui } = useChrome();
   const toast = ui.toast.value;
   const note = ui.notification.value;
   const dialog = ui.dialogs.value[0];
+  const toastPlace = useClearOfControls(toast?.id);
+  const notePlace = useClearOfControls(note?.id);
   return (
     <>
-      <div class="toast-region" role="status" aria-live="polite">
+      <div
+        ref={toastPlace.box}
+        class={toastPlace.top ? 'toast-region is-top' : 'toast-region'}
+        role="status"
+        aria-live="polite"
+      >
         {toast && (
           <div class="toast" key={toast.id}>
             {toast.icon === 'success' && <IconCheckCircle size={20} />}
@@ -62,7 +104,12 @@ export function Overlays() {
           </div>
         )}
       </div>
-      <div class="notification-region" role="status" aria-live="polite">
+      <div
+        ref={notePlace.box}
+        class={notePlace.top ? 'notification-region is-top' : 'notification-region'}
+        role="status"
+        aria-live="polite"
+      >
         {note && (
           <div class="notification" key={note.id}>
             <span class="notification-text">{note.text}</span>

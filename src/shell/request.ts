@@ -53,14 +53,15 @@ export function loadReplyReader(): typeof Replies | Promise<typeof Replies> {
 export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps): Request {
   return (operation, body, onReply, options) => {
     const preloader = options?.preloader ?? true;
-    if (preloader) ui.showPreloader();
+    const preloaderOptions = { keepFocus: preloader === 'keep-focus' };
+    if (preloader) ui.showPreloader(preloaderOptions);
     // Exactly one outcome per request: the answer, the failure or the time limit, whichever is first.
     let settled = false;
     const settle = (): boolean => {
       if (settled) return false;
       settled = true;
       deps.clock.clearTimeout(timer);
-      if (preloader) ui.hidePreloader();
+      if (preloader) ui.hidePreloader(preloaderOptions);
       return true;
     };
     const fail = () => {

@@ -63,7 +63,12 @@ export function createScreenStack(first: PageName) {
       return () => set.delete(run);
     },
   };
-  return { entries, top, prepared, nav };
+  /** Drops every screen and starts again on the page: nothing of the screens before stays. */
+  const restart = (page: PageName): void => {
+    prepared.value = undefined;
+    entries.value = [make(page)];
+  };
+  return { entries, top, prepared, nav, restart };
 }
 
 export type ScreenStack = ReturnType<typeof createScreenStack>;

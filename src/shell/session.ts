@@ -30,6 +30,11 @@ export interface Session {
   rename(name: string): void;
   /** Forgets the customer: the keys of the store and the labels. */
   signOut(): void;
+  /**
+   * Takes in what another tab of the same browser wrote to the store: the labels and the Feedback
+   * entry follow it. True when the signed-in customer is now another one, or nobody.
+   */
+  followStore(): boolean;
 }
 
 /** Hidden for an absent or empty count and for one that reads as 0 or less; any other text shows it. */
@@ -44,6 +49,8 @@ export function createSession(store: LocalStore): Session {
   const headerId = signal('');
   const logoutName = signal('');
   const feedbackVisible = signal(false);
+  // The customer this tab shows; the store is shared with the browser's other tabs.
+  let current: string | null = null;
   const setLabels = (name: string | null, id: string | null) => {
     headerName.value = name ?? '';
     logoutName.value = name ?? '';
@@ -58,6 +65,7 @@ export function createSession(store: LocalStore): Session {
     customerId: () => store.get('dv_userID') ?? '',
     restore() {
       const id = store.get('dv_userID');
+      current = id;
       if (id === null || id === '') return;
       setLabels(store.get('dv_userName'), id);
       feedbackVisible.value = feedbackEntryVisible(store.get('dv_feedCount'));
@@ -67,7 +75,8 @@ export function createSession(store: LocalStore): Session {
       if (id !== null && id !== '') setLabels(store.get('dv_userName'), id);
     },
     signIn(reply) {
-      store.set('dv_userID', reply.text('userID'));
+      current = reply.text('userID');
+      store.set('dv_userID', current);
       const userName = reply.text('userName');
       store.set('dv_userName', userName);
       store.set('dv_feedCount', reply.text('feedback'));
@@ -86,9 +95,25 @@ export function createSession(store: LocalStore): Session {
       store.remove('dv_userName');
       store.remove('dv_cart');
       store.remove('dv_feedCount');
+      current = null;
       // Nobody is signed in now: the labels go back to what a fresh start shows.
       setLabels(null, null);
       feedbackVisible.value = false;
+    },
+    followStore() {
+      const id = store.get('dv_userID');
+      const changed = id !== current;
+      current = id;
+      if (id === null) {
+        setLabels(null, null);
+        feedbackVisible.value = false;
+        return changed;
+      }
+      const name = store.get('dv_userName');
+      if (changed) setLabels(id === '' ? null : name, id === '' ? null : id);
+      else if (id !== '' && name) setLabels(name, id);
+      feedbackVisible.value = feedbackEntryVisible(store.get('dv_feedCount'));
+      return changed;
     },
   };
 }

@@ -1,6 +1,6 @@
 // The main view: the stack of screens between the two side panels, under the overlays.
 import type { ComponentType } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import { Overlays } from './overlays.tsx';
@@ -11,8 +11,36 @@ import type { ScreenEntry } from './screen-stack.ts';
 import type { ScreenComponent } from './screen-types.ts';
 import './shell.css';
 
+const STASHED_ID = 'data-stacked-id';
+
+/**
+ * A screen left below in the stack gives up its element ids while it is hidden, so that a label, a
+ * reference or a focus call of the screen on top never finds an element of the same id below it (a
+ * second purchase screen over the first one, say); it takes them back when it is on top again.
+ */
+function useIdsOnTopOnly(host: { current: HTMLElement | null }, hidden: boolean) {
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    if (hidden) {
+      for (const node of Array.from(element.querySelectorAll('[id]'))) {
+        node.setAttribute(STASHED_ID, node.id);
+        node.removeAttribute('id');
+      }
+    } else {
+      for (const node of Array.from(element.querySelectorAll(`[${STASHED_ID}]`))) {
+        node.id = node.getAttribute(STASHED_ID) ?? '';
+        node.removeAttribute(STASHED_ID);
+      }
+    }
+  }, [hidden]);
+}
+
 function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boolean }) {
   const { entry, active, prepared } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const hidden = !active && !prepared;
+  useIdsOnTopOnly(host, hidden);
   const { screens, ui } = useChrome();
   const { nav } = useApp();
   const [screen, setScreen] = useState<ScreenComponent | undefined>(() => readyScreen(entry.page, screens));
@@ -47,7 +75,7 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boo
   const Screen = screen;
   return (
     // A prepared screen is laid out but unseen (and untouchable), so that showing it needs no layout.
-    <div class={prepared ? 'screen is-prepared' : 'screen'} hidden={!active && !prepared} inert={prepared}>
+    <div ref={host} class={prepared ? 'screen is-prepared' : 'screen'} hidden={hidden} inert={prepared}>
       {Screen ? (
         <Screen params={entry.params} />
       ) : (
@@ -115,7 +143,7 @@ export function ShellView() {
   const side = panels.open.value;
   const top = stack.top.value;
   const prepared = stack.prepared.value;
-  const blocked = side !== null || ui.preloaderShown.value || ui.dialogs.value.length > 0;
+  const blocked = side !== null || ui.stageLocked.value || ui.dialogs.value.length > 0;
   useIdleAfterSplash(top.page !== 'splash-screen', chrome.idleAfterSplash);
 
   useEffect(() => {

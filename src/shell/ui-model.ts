@@ -31,7 +31,11 @@ export function createUiModel() {
   const dialogs = signal<readonly DialogState[]>([]);
   const preloaderCount = signal(0);
   const busy = signal(false);
+  // Preloaders that leave the screen's focus where it is (the field checks while the customer types on).
+  const focusKeptCount = signal(0);
   const preloaderShown = computed(() => preloaderCount.value > 0);
+  /** The screen below is inert: a preloader that does not keep the focus is up. */
+  const stageLocked = computed(() => preloaderCount.value > focusKeptCount.value);
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
   let notificationTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -51,6 +55,11 @@ export function createUiModel() {
         toast.value = null;
       }, TOAST_MS);
     },
+    withdrawToast(text) {
+      if (toast.value?.text !== text) return;
+      clearTimeout(toastTimer);
+      toast.value = null;
+    },
     notify(text, holdMs, button) {
       clearTimeout(notificationTimer);
       notification.value = { id: nextId++, text, button: button ?? NOTIFICATION_CLOSE_TEXT };
@@ -65,14 +74,30 @@ export function createUiModel() {
         { id: nextId++, kind: 'confirm', title: title ?? DIALOG_TITLE, text, onConfirm },
       ];
     },
-    showPreloader() {
+    showPreloader(options) {
       preloaderCount.value++;
+      if (options?.keepFocus) focusKeptCount.value++;
     },
-    hidePreloader() {
+    hidePreloader(options) {
       preloaderCount.value = Math.max(0, preloaderCount.value - 1);
+      if (options?.keepFocus) focusKeptCount.value = Math.max(0, focusKeptCount.value - 1);
     },
   };
-  return { api, toast, notification, dialogs, preloaderShown, busy, closeDialog, dismissNotification };
+  const closeDialogs = () => {
+    dialogs.value = [];
+  };
+  return {
+    api,
+    toast,
+    notification,
+    dialogs,
+    preloaderShown,
+    stageLocked,
+    busy,
+    closeDialog,
+    closeDialogs,
+    dismissNotification,
+  };
 }
 
 export type UiModel = ReturnType<typeof createUiModel>;

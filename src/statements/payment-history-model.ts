@@ -54,7 +54,7 @@ export function createPaymentHistoryModel(
     ctx.request('getPaymentDetail', { fields: fieldList(['id', row.id], ['val', row.name]) }, (reply) => {
       if (reply.text('value') !== 'Success') return;
       ctx.store.remove('dv_paymentDetail');
-      ctx.store.set('dv_paymentDetail', JSON.stringify(reply.raw));
+      ctx.store.set('dv_paymentDetail', reply.body);
       ctx.nav.open('payment-detail');
     });
   }

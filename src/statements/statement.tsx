@@ -30,7 +30,9 @@ export function StatementScreen() {
         </button>
       </div>
       <div class="statement-area">
-        {statement !== '' && <MarkupView html={statement} class="statement-fragment" label="Statement" />}
+        {statement !== '' && (
+          <MarkupView html={statement} class="statement-fragment scrolls-sideways" label="Statement" />
+        )}
       </div>
       <p class="statement-history">
         <ActionLink onActivate={() => app.nav.open('payment-history')}>Payment History</ActionLink>

@@ -23,6 +23,7 @@ export function deliveryContext(script: Partial<Record<OperationName, unknown[]>
     notify: () => undefined,
     alert: () => undefined,
     confirm: (text, onConfirm) => confirms.push({ text, accept: onConfirm }),
+    withdrawToast: () => undefined,
     showPreloader: () => undefined,
     hidePreloader: () => undefined,
   };

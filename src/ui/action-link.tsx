@@ -6,7 +6,7 @@ export function ActionLink(props: { onActivate: () => void; class?: string; chil
     // biome-ignore lint/a11y/useValidAnchor: it reads and behaves as a link; the screen stack does the navigation
     <a
       href="#"
-      class={props.class}
+      class={props.class ? `action-link ${props.class}` : 'action-link'}
       onClick={(event) => {
         event.preventDefault();
         props.onActivate();

@@ -88,6 +88,20 @@ export function createFormValidator(rules: () => RuleSet): FormValidator {
   };
 }
 
+/**
+ * Brings the first field of the form (in screen order) that has a message into view and gives it the
+ * focus, so that a customer who tapped the button at the bottom sees what to mend.
+ */
+export function focusFirstInvalid(form: HTMLFormElement, errors: Errors): void {
+  for (const element of Array.from(form.elements)) {
+    const name = element.getAttribute('name');
+    if (!name || !errors[name] || !(element instanceof HTMLElement)) continue;
+    element.scrollIntoView?.({ block: 'center' });
+    element.focus({ preventScroll: true });
+    return;
+  }
+}
+
 /** The validator for a screen without a model; `errors` is a plain object re-read on each render. */
 export function useFormValidation(rules: RuleSet) {
   const latest = useRef(rules);

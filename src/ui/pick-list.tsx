@@ -1,6 +1,7 @@
 // A selection that opens as a full-screen list with a search field and returns as soon as an entry is chosen.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { IconBack } from './icons.tsx';
+import { keepDatesWhole } from './text-breaks.tsx';
 import './pick-list.css';
 
 export interface PickListProps {
@@ -41,7 +42,7 @@ export function PickList(props: PickListProps) {
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
       >
-        {props.value ?? props.placeholder}
+        {props.value === null ? props.placeholder : keepDatesWhole(props.value)}
       </button>
       {open && (
         <div

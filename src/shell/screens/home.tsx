@@ -45,7 +45,9 @@ function PlanCard(props: { plan: PlanCardData }) {
         <p class="plan-card-product">
           {plan.productName} ({plan.totalLiters} Ltr)
         </p>
-        <p class="plan-card-expiry">Expires On: {expiryLabel(plan.endDate)}</p>
+        <p class="plan-card-expiry">
+          Expires On: <span class="nowrap">{expiryLabel(plan.endDate)}</span>
+        </p>
       </div>
     </article>
   );

@@ -17,14 +17,75 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/** Whether the frame's page was reached by stepping back or forth through the history. */
+function steppedThroughHistory(frame: HTMLIFrameElement): boolean {
+  try {
+    const entry = frame.contentWindow?.performance.getEntriesByType('navigation')[0];
+    return (entry as PerformanceNavigationTiming | undefined)?.type === 'back_forward';
+  } catch {
+    return false;
+  }
+}
+
+/** How long a closing window waits for its frame to step back before it goes anyway. */
+const STEP_BACK_LIMIT_MS = 2000;
+
+interface OpenWindow {
+  url: string;
+  key: number;
+  /** Out of sight, stepping back through the frame's history entries before it goes. */
+  closing: boolean;
+}
+
 export const createPaymentWindow: PaymentWindowFactory = (deps) => {
   // Every show is a new frame (a new key), so no state of an earlier payment's pages is carried over.
-  const current = signal<{ url: string; key: number } | null>(null);
+  const current = signal<OpenWindow | null>(null);
   let nextKey = 1;
+  // Each page the frame moves on to adds an entry to the browser's history, where the back key would
+  // step through the frame (or, once the frame is gone, do nothing at all). The window counts them and,
+  // when it closes, steps the history back past them while the frame is still there to take the steps,
+  // so that the next back press is the app's again.
+  let baseLength = 0;
+  let depth = 0;
+  let limit: ReturnType<typeof setTimeout> | undefined;
 
-  function loaded(key: number, address: string) {
-    if (current.value?.key !== key || !isClosingAddress(address, deps.websiteUrl)) return;
+  function remove(key: number) {
+    if (current.value?.key !== key) return;
+    clearTimeout(limit);
     current.value = null;
+  }
+
+  function close() {
+    const open = current.value;
+    if (!open || open.closing) return;
+    const steps = depth;
+    depth = 0;
+    if (steps === 0) {
+      current.value = null;
+      return;
+    }
+    current.value = { ...open, closing: true };
+    history.go(-steps);
+    limit = setTimeout(() => remove(open.key), STEP_BACK_LIMIT_MS);
+  }
+
+  function loaded(open: OpenWindow, frame: HTMLIFrameElement) {
+    if (current.value?.key !== open.key) return;
+    if (current.value.closing) {
+      // The steps back have reached the frame's first page: the history holds nothing of it before now.
+      remove(open.key);
+      return;
+    }
+    if (steppedThroughHistory(frame)) {
+      // The back key, caught by the frame's own history: it closes the window like any back press.
+      depth = Math.max(0, depth - 1);
+      close();
+      return;
+    }
+    depth = Math.max(depth, history.length - baseLength);
+    const address = frameAddress(frame);
+    if (address === null || !isClosingAddress(address, deps.websiteUrl)) return;
+    close();
     deps.onFinished();
   }
 
@@ -32,17 +93,21 @@ export const createPaymentWindow: PaymentWindowFactory = (deps) => {
     const open = current.value;
     if (!open) return null;
     return (
-      <div class="payment-window" role="dialog" aria-modal="true" aria-label="Payment">
+      <div
+        class={open.closing ? 'payment-window is-closing' : 'payment-window'}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Payment"
+        aria-hidden={open.closing}
+        inert={open.closing}
+      >
         <iframe
           key={open.key}
           class="payment-window-frame"
           title="Payment"
           src={open.url}
           referrerpolicy="no-referrer"
-          onLoad={(event) => {
-            const address = frameAddress(event.currentTarget);
-            if (address !== null) loaded(open.key, address);
-          }}
+          onLoad={(event) => loaded(open, event.currentTarget)}
         />
       </div>
     );
@@ -51,13 +116,14 @@ export const createPaymentWindow: PaymentWindowFactory = (deps) => {
   const host: PaymentWindowHost = {
     api: {
       show(url) {
-        current.value = { url, key: nextKey++ };
+        clearTimeout(limit);
+        baseLength = history.length;
+        depth = 0;
+        current.value = { url, key: nextKey++, closing: false };
       },
     },
-    isOpen: () => current.value !== null,
-    close() {
-      current.value = null;
-    },
+    isOpen: () => current.value !== null && !current.value.closing,
+    close,
     View,
   };
   return host;

@@ -1,0 +1,94 @@
+// Every screen on a phone: controls a thumb can hit, and nothing sideways with large text on a narrow screen.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { chooseDays, fromMenu, typeOnKeypad } from './delivery-steps.ts';
+import { expect, screen, test } from './fixtures.ts';
+import { SIGNED_IN, SIGNED_OUT, type Stop, sidewaysOverflow, smallControls } from './screen-walk.ts';
+
+test.use({ ownService: true });
+
+async function walk(
+  page: Page,
+  check: (stop: Stop, on: import('@playwright/test').Locator) => Promise<string[]>,
+) {
+  const found: Record<string, string[]> = {};
+  for (const stop of [...SIGNED_OUT, ...SIGNED_IN]) {
+    const on = await stop.go(page);
+    // Let transitions and late images settle before measuring.
+    await page.waitForTimeout(300);
+    const faults = await check(stop, on);
+    if (faults.length > 0) found[stop.page] = faults;
+    if (process.env.DORVALE_SHOTS)
+      await page.screenshot({
+        path: `${process.env.DORVALE_SHOTS}/${test.info().title.slice(0, 8)}-${stop.page}.png`,
+        fullPage: false,
+      });
+  }
+  return found;
+}
+
+test('every visible control on every screen is at least 24 × 24 px', async ({ page }) => {
+  test.setTimeout(300_000);
+  expect(await walk(page, (_stop, on) => smallControls(on))).toEqual({});
+});
+
+test('with text at 200 % on a 320 px screen nothing reaches out sideways', async ({ page }) => {
+  test.setTimeout(300_000);
+  await page.setViewportSize({ width: 320, height: 640 });
+  // The browser's own text size, as a customer sets it: 32 px where the default is 16 px.
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  expect(await walk(page, (_stop, on) => sidewaysOverflow(on))).toEqual({});
+});
+
+/** Whether a tap at the middle of the control reaches it, or something stands over it. */
+function reachable(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+}
+
+test('toasts and message bars leave free the controls needed next', async ({ page }) => {
+  const [home] = SIGNED_IN;
+  await home?.go(page);
+  const status = (text: string) => page.getByRole('status').filter({ hasText: text });
+
+  // The purchase screen: its reminder stands clear of "Proceed to Pay" and goes once a type is chosen.
+  await fromMenu(page, 'Subscribe / Renewal');
+  await screen(page, 'renewal')
+    .getByRole('button', { name: /^Cow Milk 30 Days/ })
+    .click();
+  const purchase = screen(page, 'plan-data');
+  const proceed = purchase.getByRole('button', { name: 'Proceed to Pay' });
+  await proceed.click();
+  await expect(status('Please select Payment Type.')).toBeVisible();
+  expect(await reachable(proceed)).toBe(true);
+  await purchase.getByRole('button', { name: 'Payment Type *' }).click();
+  await page
+    .getByRole('dialog', { name: 'Payment Type *' })
+    .getByRole('button', { name: 'Cash', exact: true })
+    .click();
+  await expect(status('Please select Payment Type.')).toHaveCount(0);
+
+  // Feedback: the message bar of an empty form leaves Submit free.
+  await purchase.locator('.title-bar').getByRole('button', { name: 'Back' }).click();
+  await fromMenu(page, 'Feedback');
+  const feedback = screen(page, 'feedback');
+  const submit = feedback.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expect(page.getByRole('status').locator('.notification')).toBeVisible();
+  expect(await reachable(submit)).toBe(true);
+
+  // The one-time password's keypad: a wrong code's toast leaves 0 and delete free.
+  await fromMenu(page, 'Pause Supply');
+  const pause = screen(page, 'pause-supply');
+  await chooseDays(page, pause, 'Buffalo Milk 60 Days', [24]);
+  await pause.getByRole('button', { name: 'Pause' }).click();
+  const otp = screen(page, 'otp-verification');
+  await typeOnKeypad(otp, '000000');
+  await expect(page.getByRole('status').locator('.toast')).toBeVisible();
+  expect(await reachable(otp.getByRole('button', { name: '0', exact: true }))).toBe(true);
+  expect(await reachable(otp.getByRole('button', { name: 'Delete' }))).toBe(true);
+});
