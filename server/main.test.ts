@@ -106,6 +106,9 @@ describe('startServer', () => {
       new Promise<{ socket: Socket; closed: Promise<number> }>((resolve, reject) => {
         const socket = connect(server.port, '127.0.0.1');
         sockets.push(socket);
+        // Read what the server sends: a connection closed by the headers limit gets a 408 first, and a
+        // socket that leaves it unread never sees the end, so never closes on this side.
+        socket.resume();
         // Still open after 8 s counts as never closed, so a fault fails the test instead of hanging it.
         const closed = new Promise<number>((done) => {
           socket.once('close', () => done(Date.now() - started));

@@ -4,6 +4,7 @@ import { changesSchema } from './migrations/changes.ts';
 import { coreSchema } from './migrations/core.ts';
 import { messagesSchema } from './migrations/messages.ts';
 import { plansSchema } from './migrations/plans.ts';
+import { repeatsSchema } from './migrations/repeats.ts';
 
 // Numbered schema changes, applied in order and each exactly once. Never edit a released entry:
 // add a new one at the end. Amounts of milk are whole millilitres and money whole paise, so sums stay exact.
@@ -111,4 +112,6 @@ export const MIGRATIONS: readonly Migration[] = [
   messagesSchema,
   // 6: states, cities and areas; customer profiles and addresses; provisional registrations.
   accountSchema,
+  // 7: limits on one-time passwords; when a password changed and a pause or ad hoc day was cancelled.
+  repeatsSchema,
 ];
