@@ -107,6 +107,11 @@ const CASES: LimitCase[] = [
     after: async () => {
       // Other days replace the code at once: the customer changed what it confirms.
       expect(await sendPause(DAYS[1] ?? '')).toEqual({ value: 'Success' });
+      // A code dead of wrong tries does not stand: the same days again get a new one.
+      for (let i = 0; i < 5; i++) await checkPause(wrongFor(lastCode()));
+      const sms = smsCount();
+      expect(await sendPause(DAYS[1] ?? '')).toEqual({ value: 'Success' });
+      expect(smsCount()).toBe(sms + 1);
     },
   },
   {

@@ -89,7 +89,10 @@ export interface Otps {
    * Returns the code for tests.
    */
   issue(request: IssueRequest): IssueResult;
-  /** The payload of the latest password of this purpose and subject when it was sent within the resend gap, unverified. */
+  /**
+   * The payload of the latest password of this purpose and subject when it was sent within the resend
+   * gap and is still unverified and alive: a send of the same again is its repeat.
+   */
   recentSend(
     purpose: OtpPurpose,
     subject: string,
@@ -149,7 +152,9 @@ export function createOtps(
   const sentWithinGap = (row: OtpRow) => clock.now().getTime() - Date.parse(row.sent_at) < OTP_RESEND_GAP_MS;
   const recentSend: Otps['recentSend'] = (purpose, subject, customerId) => {
     const row = live(purpose, subject, customerId);
-    return row && row.verified_at === null && sentWithinGap(row) ? { payload: row.payload } : undefined;
+    // A code dead of wrong tries does not stand for a repeat: the customer needs a new one.
+    const usable = row && row.verified_at === null && row.failed_tries < OTP_MAX_FAILURES;
+    return usable && sentWithinGap(row) ? { payload: row.payload } : undefined;
   };
   const nowIso = () => clock.now().toISOString();
   /** The latest password of this purpose and subject while it can still be used by this customer. */
