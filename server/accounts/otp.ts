@@ -72,6 +72,11 @@ export interface IssueRequest {
   payload: string;
   /** The client address asking, for the per-client limit of sign-ups. */
   client?: string;
+  /**
+   * Always a new code, never the repeat of the last one: for a caller that tells repeats apart itself,
+   * where an equal payload may stand for something else.
+   */
+  fresh?: true;
 }
 
 /**
@@ -201,7 +206,9 @@ export function createOtps(
         .transaction((): IssueResult => {
           // The same request again moments later: the code on its way stands. One already verified is
           // replaced, since what it confirms (the ad hoc items) may have changed.
-          const recent = recentSend(request.purpose, request.subject, request.customerId);
+          const recent = request.fresh
+            ? undefined
+            : recentSend(request.purpose, request.subject, request.customerId);
           if (recent?.payload === request.payload) return { outcome: 'repeated' };
           return send(request);
         })

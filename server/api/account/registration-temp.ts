@@ -106,6 +106,8 @@ export const registrationTemp = defineOperation({
           phone: mobile,
           payload: String(id),
           client,
+          // A row id may come again once its row is gone: the sign-up's repeats were told apart above.
+          fresh: true,
         });
         return { value: 'Success' as const };
       })();

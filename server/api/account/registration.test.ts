@@ -125,6 +125,8 @@ describe('registration', () => {
     const first = otpIn(lastSms(service, MOBILE));
     await call(service, 'registrationTemp', signUpForm({ f_name: 'Second' }));
     const second = otpIn(lastSms(service, MOBILE));
+    // Other details are another sign-up: a code of its own, even within the minute.
+    expect(service.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE "to" = ?').pluck().get(MOBILE)).toBe(2);
     if (first !== second) expect((await checkOtp(first)).value).toBe('Failed');
     expect((await checkOtp(second)).value).toBe('Success');
     expect((await register()).value).toBe('Success');
