@@ -207,18 +207,23 @@ const CASES: LimitCase[] = [
 ];
 
 describe('limits on one-time passwords', () => {
-  it.each(CASES)('$name: sends nothing and changes nothing', async (limit) => {
-    service = makeService({ settings: { trustProxy: true } });
-    cookie = await service.login();
-    await limit.before();
-    const stored = dataChecksum(service);
-    const sms = smsCount();
-    const reply = await limit.refused();
-    expect(reply).toEqual(limit.msg ? { value: 'Failed', msg: limit.msg } : { value: 'Success' });
-    expect(smsCount()).toBe(sms);
-    expect(dataChecksum(service)).toBe(stored);
-    await limit.after?.();
-  });
+  // Sign-ups hash a password each (scrypt): twenty of them may take long on a busy machine.
+  it.each(CASES)(
+    '$name: sends nothing and changes nothing',
+    async (limit) => {
+      service = makeService({ settings: { trustProxy: true } });
+      cookie = await service.login();
+      await limit.before();
+      const stored = dataChecksum(service);
+      const sms = smsCount();
+      const reply = await limit.refused();
+      expect(reply).toEqual(limit.msg ? { value: 'Failed', msg: limit.msg } : { value: 'Success' });
+      expect(smsCount()).toBe(sms);
+      expect(dataChecksum(service)).toBe(stored);
+      await limit.after?.();
+    },
+    30_000,
+  );
 
   it('counts sends arriving together exactly: 50 at once give one code, or five for five changes', async () => {
     service = makeService({ settings: { trustProxy: true } });

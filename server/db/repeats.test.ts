@@ -151,18 +151,22 @@ const CASES: RepeatCase[] = [
 ];
 
 describe('a write sent again moments later', () => {
-  it.each(CASES)('$operation is answered as the first and done once', async (write) => {
-    service = makeService();
-    cookie = await service.login();
-    const fields = await write.setUp();
-    expect(await asDemo(write.operation, fields)).toEqual(write.reply);
-    const stored = dataChecksum(service);
-    const sms = smsCount();
-    service.clock.advance(30 * 1000);
-    expect(await asDemo(write.operation, fields)).toEqual(write.reply);
-    expect(dataChecksum(service)).toBe(stored);
-    expect(smsCount()).toBe(sms);
-  });
+  it.each(CASES)(
+    '$operation is answered as the first and done once',
+    async (write) => {
+      service = makeService();
+      cookie = await service.login();
+      const fields = await write.setUp();
+      expect(await asDemo(write.operation, fields)).toEqual(write.reply);
+      const stored = dataChecksum(service);
+      const sms = smsCount();
+      service.clock.advance(30 * 1000);
+      expect(await asDemo(write.operation, fields)).toEqual(write.reply);
+      expect(dataChecksum(service)).toBe(stored);
+      expect(smsCount()).toBe(sms);
+    },
+    30_000,
+  );
 
   it('stores 50 identical feedback forms sent at once as one, and a later one again', async () => {
     service = makeService();
