@@ -86,8 +86,8 @@ test('the resend link waits 60 seconds and restarts its countdown when tapped', 
   await page.clock.runFor(1_000);
   await otp.getByRole('link', { name: 'Resend' }).click();
   // The service's clock stands still in these tests, so for it the minute between two passwords has not
-  // passed: it refuses, and the countdown runs again all the same.
-  await expect(toast(page, 'Please try again.')).toBeVisible();
+  // passed: it refuses with its reason, and the countdown runs again all the same.
+  await expect(toast(page, 'Please wait a minute before asking for a new OTP.')).toBeVisible();
   await expect(otp.getByText('Resend OTP in 60 Seconds')).toBeVisible();
   await expect(otp.getByRole('link', { name: 'Resend' })).toHaveCount(0);
 

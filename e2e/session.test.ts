@@ -7,12 +7,27 @@ test('a customer whose session ended lands on the login screen with the message'
   context,
 }) => {
   await logIn(page, DEMO);
+  // The toast lasts 5 s, and on a busy machine polling from here can come later than that: the page
+  // itself notes the moment the message shows over the login screen.
+  await page.addInitScript((text) => {
+    const seen = new MutationObserver(() => {
+      const login = document.querySelector('[data-page="login"]');
+      const toast = [...document.querySelectorAll('[role="status"]')].some((region) =>
+        region.textContent?.includes(text),
+      );
+      if (toast && login?.checkVisibility({ visibilityProperty: true })) {
+        document.documentElement.dataset.endedToastOnLogin = 'yes';
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  }, ENDED.msg);
   // Ended elsewhere: the browser's cookie no longer names a live session.
   await context.clearCookies();
   await page.reload();
   const login = screen(page, 'login');
   await expect(login).toBeVisible();
-  await expect(page.getByText('Please log in again.')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-ended-toast-on-login', 'yes');
   await expect(page.getByText('No Subscription Found.')).toHaveCount(0);
   // Signed out for good: a restart stays on the login form.
   await openApp(page, 'login');

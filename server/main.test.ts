@@ -89,6 +89,39 @@ describe('startServer', () => {
     }
   });
 
+  it('refuses an over-long payment form by its length before reading it, and one without a length as it comes', async () => {
+    const server = await start();
+    /** Sends the request head and `body`, then leaves the connection open; resolves with the answer. */
+    const send = (head: string, body = '') =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1');
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += chunk.toString();
+          if (answer.includes('</html>')) {
+            socket.destroy();
+            resolve(answer);
+          }
+        });
+        socket.on('error', reject);
+        socket.write(
+          `POST /admin/pay/${'a'.repeat(43)} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+            `Content-Type: application/x-www-form-urlencoded\r\n${head}\r\n${body}`,
+        );
+      });
+    try {
+      // No byte of the declared megabyte is sent: the answer cannot have waited for it.
+      const declared = await send('Content-Length: 1000000\r\n');
+      expect(declared).toMatch(/^HTTP\/1\.1 413 /);
+      expect(declared).toContain('Please use the Pay or Cancel button.');
+      const chunk = `${(2000).toString(16)}\r\n${'a'.repeat(2000)}\r\n`;
+      const chunked = await send('Transfer-Encoding: chunked\r\n', chunk);
+      expect(chunked).toMatch(/^HTTP\/1\.1 413 /);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('cuts off a slow body and a silent connection, and closes connections over the cap', async () => {
     const server = await startServer({
       port: 0,
@@ -106,6 +139,9 @@ describe('startServer', () => {
       new Promise<{ socket: Socket; closed: Promise<number> }>((resolve, reject) => {
         const socket = connect(server.port, '127.0.0.1');
         sockets.push(socket);
+        // Read what the server sends: a connection closed by the headers limit gets a 408 first, and a
+        // socket that leaves it unread never sees the end, so never closes on this side.
+        socket.resume();
         // Still open after 8 s counts as never closed, so a fault fails the test instead of hanging it.
         const closed = new Promise<number>((done) => {
           socket.once('close', () => done(Date.now() - started));

@@ -42,6 +42,13 @@ export interface Settings {
   maxConnections: number;
   /** Password hashes computed at once; the rest wait, so hashing never takes every worker thread. */
   hashConcurrency: number;
+  /** One-time passwords one number may be sent for one purpose in an hour, and in a day. */
+  otpSendsPerHour: number;
+  otpSendsPerDay: number;
+  /** Wrong one-time passwords one number may try for one purpose in an hour, over all its codes. */
+  otpWrongTriesPerHour: number;
+  /** Sign-up one-time passwords one client address may ask for in an hour, over any numbers. */
+  otpClientSendsPerHour: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = {
@@ -76,6 +83,10 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   idleTimeoutMs: 5_000,
   maxConnections: 512,
   hashConcurrency: 2,
+  otpSendsPerHour: 5,
+  otpSendsPerDay: 10,
+  otpWrongTriesPerHour: 10,
+  otpClientSendsPerHour: 20,
 };
 
 type TextSetting = {
@@ -136,7 +147,15 @@ const FLAG_VARIABLES: ReadonlyArray<readonly ['trustProxy' | 'publicOutbox', str
 ];
 
 type NumberSetting =
-  'requestTimeoutMs' | 'headersTimeoutMs' | 'idleTimeoutMs' | 'maxConnections' | 'hashConcurrency';
+  | 'requestTimeoutMs'
+  | 'headersTimeoutMs'
+  | 'idleTimeoutMs'
+  | 'maxConnections'
+  | 'hashConcurrency'
+  | 'otpSendsPerHour'
+  | 'otpSendsPerDay'
+  | 'otpWrongTriesPerHour'
+  | 'otpClientSendsPerHour';
 
 const NUMBER_VARIABLES: ReadonlyArray<readonly [NumberSetting, string, number, number]> = [
   ['requestTimeoutMs', 'DORVALE_REQUEST_TIMEOUT_MS', 1000, 600_000],
@@ -144,6 +163,10 @@ const NUMBER_VARIABLES: ReadonlyArray<readonly [NumberSetting, string, number, n
   ['idleTimeoutMs', 'DORVALE_IDLE_TIMEOUT_MS', 1000, 600_000],
   ['maxConnections', 'DORVALE_MAX_CONNECTIONS', 1, 100_000],
   ['hashConcurrency', 'DORVALE_HASH_CONCURRENCY', 1, 64],
+  ['otpSendsPerHour', 'DORVALE_OTP_SENDS_PER_HOUR', 1, 1000],
+  ['otpSendsPerDay', 'DORVALE_OTP_SENDS_PER_DAY', 1, 1000],
+  ['otpWrongTriesPerHour', 'DORVALE_OTP_WRONG_TRIES_PER_HOUR', 1, 1000],
+  ['otpClientSendsPerHour', 'DORVALE_OTP_CLIENT_SENDS_PER_HOUR', 1, 1000],
 ];
 
 function parseFlag(name: string, text: string): boolean {

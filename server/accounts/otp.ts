@@ -4,6 +4,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Clock } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import type { Outbox } from '../outbox/outbox.ts';
+import { createOtpLimits, type OtpLimitSettings, TOO_MANY_WRONG_OTPS } from './otp-limits.ts';
 
 export type OtpPurpose = 'register' | 'updatemobile' | 'pause' | 'adhoc';
 
@@ -58,6 +59,8 @@ function codeMatches(code: string, stored: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+export { TOO_MANY_WRONG_OTPS };
+
 export interface IssueRequest {
   purpose: OtpPurpose;
   subject: string;
@@ -67,16 +70,45 @@ export interface IssueRequest {
   phone: string;
   /** What the password confirms, compared exactly when it is used. */
   payload: string;
+  /** The client address asking, for the per-client limit of sign-ups. */
+  client?: string;
+  /**
+   * Always a new code, never the repeat of the last one: for a caller that tells repeats apart itself,
+   * where an equal payload may stand for something else.
+   */
+  fresh?: true;
 }
 
-export type VerifyOutcome = 'ok' | 'wrong' | 'expired';
-export type ResendOutcome = 'sent' | 'too-soon' | 'none';
+/**
+ * `repeated`: the same request within a minute of the last send, so the code already sent stands and no
+ * new one goes out (a double tap, or a retry whose answer was lost). `refused`: over a limit, nothing sent.
+ */
+export type IssueResult =
+  { outcome: 'sent'; code: string } | { outcome: 'repeated' } | { outcome: 'refused'; msg: string };
+export type VerifyOutcome = 'ok' | 'wrong' | 'expired' | 'locked';
+export type ResendOutcome = 'sent' | 'too-soon' | 'none' | { refused: string };
 
 export interface Otps {
-  /** Sends a new password; earlier ones of the same purpose and subject stop working. Returns it for tests. */
-  issue(request: IssueRequest): string;
+  /**
+   * Sends a new password within the limits; earlier ones of the same purpose and subject stop working.
+   * Returns the code for tests.
+   */
+  issue(request: IssueRequest): IssueResult;
+  /**
+   * The payload of the latest password of this purpose and subject when it was sent within the resend
+   * gap and is still unverified and alive: a send of the same again is its repeat.
+   */
+  recentSend(
+    purpose: OtpPurpose,
+    subject: string,
+    customerId: string | null,
+  ): { payload: string } | undefined;
+  /** Whether the latest password of this purpose and subject was used by this customer since `since`. */
+  usedSince(purpose: OtpPurpose, subject: string, customerId: string | null, since: string): boolean;
+  /** The message refusing a send to this phone (and client) now, without sending: for a check up front. */
+  sendRefusal(purpose: OtpPurpose, phone: string, client?: string): string | undefined;
   /** A new password for the latest one of this purpose and subject, with its phone and payload. */
-  resend(purpose: OtpPurpose, subject: string, customerId: string | null): ResendOutcome;
+  resend(purpose: OtpPurpose, subject: string, customerId: string | null, client?: string): ResendOutcome;
   /**
    * Checks a typed password; a right one is marked verified, a wrong one counts towards the limit.
    * `detail` is what the customer confirms along with the code when the sender could not know it yet
@@ -114,8 +146,21 @@ export interface Otps {
   ): boolean;
 }
 
-export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
+export function createOtps(
+  db: Database,
+  clock: Clock,
+  outbox: Outbox,
+  limitSettings: OtpLimitSettings,
+): Otps {
   const sql = statements(db);
+  const limits = createOtpLimits(db, clock, limitSettings);
+  const sentWithinGap = (row: OtpRow) => clock.now().getTime() - Date.parse(row.sent_at) < OTP_RESEND_GAP_MS;
+  const recentSend: Otps['recentSend'] = (purpose, subject, customerId) => {
+    const row = live(purpose, subject, customerId);
+    // A code dead of wrong tries does not stand for a repeat: the customer needs a new one.
+    const usable = row && row.verified_at === null && row.failed_tries < OTP_MAX_FAILURES;
+    return usable && sentWithinGap(row) ? { payload: row.payload } : undefined;
+  };
   const nowIso = () => clock.now().toISOString();
   /** The latest password of this purpose and subject while it can still be used by this customer. */
   const live = (purpose: OtpPurpose, subject: string, customerId: string | null): OtpRow | undefined => {
@@ -130,45 +175,79 @@ export function createOtps(db: Database, clock: Clock, outbox: Outbox): Otps {
     if (row.confirmed_detail !== (detail ?? null)) return undefined;
     return row.id;
   };
-  const send = (request: IssueRequest): string => {
+  /** Sends unless over a limit; the caller holds the write lock, so concurrent sends are counted exactly. */
+  const send = (request: IssueRequest): IssueResult => {
+    const refused = limits.sendRefusal(request.purpose, request.phone, request.client);
+    if (refused) return { outcome: 'refused', msg: refused };
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = clock.now();
-    db.transaction(() => {
-      sql.removeOld.run(new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString());
-      sql.retire.run(now.toISOString(), request.purpose, request.subject);
-      sql.insert.run(
-        request.purpose,
-        request.subject,
-        request.customerId,
-        request.phone,
-        request.payload,
-        hashCode(code),
-        now.toISOString(),
-        new Date(now.getTime() + OTP_VALID_MS).toISOString(),
-      );
-      outbox.sendSms(
-        request.phone,
-        `${code} is your Dorvale OTP. It is valid for 10 minutes. Do not share it.`,
-      );
-    })();
-    return code;
+    limits.recordSend(request.purpose, request.phone, request.client);
+    sql.removeOld.run(new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString());
+    sql.retire.run(now.toISOString(), request.purpose, request.subject);
+    sql.insert.run(
+      request.purpose,
+      request.subject,
+      request.customerId,
+      request.phone,
+      request.payload,
+      hashCode(code),
+      now.toISOString(),
+      new Date(now.getTime() + OTP_VALID_MS).toISOString(),
+    );
+    outbox.sendSms(
+      request.phone,
+      `${code} is your Dorvale OTP. It is valid for 10 minutes. Do not share it.`,
+    );
+    return { outcome: 'sent', code };
   };
   return {
-    issue: send,
-    resend(purpose, subject, customerId) {
+    issue(request) {
+      return db
+        .transaction((): IssueResult => {
+          // The same request again moments later: the code on its way stands. One already verified is
+          // replaced, since what it confirms (the ad hoc items) may have changed.
+          const recent = request.fresh
+            ? undefined
+            : recentSend(request.purpose, request.subject, request.customerId);
+          if (recent?.payload === request.payload) return { outcome: 'repeated' };
+          return send(request);
+        })
+        .immediate();
+    },
+    recentSend,
+    usedSince(purpose, subject, customerId, since) {
       const row = sql.latest.get(purpose, subject);
-      if (!row || row.customer_id !== customerId || row.used_at !== null) return 'none';
-      if (clock.now().getTime() - Date.parse(row.sent_at) < OTP_RESEND_GAP_MS) return 'too-soon';
-      // An expired or verified password can still be renewed for the same pending action.
-      send({ purpose, subject, customerId, phone: row.phone, payload: row.payload });
-      return 'sent';
+      return !!row && row.customer_id === customerId && row.used_at !== null && row.used_at >= since;
+    },
+    sendRefusal: (purpose, phone, client) => limits.sendRefusal(purpose, phone, client),
+    resend(purpose, subject, customerId, client) {
+      return db
+        .transaction((): ResendOutcome => {
+          const row = sql.latest.get(purpose, subject);
+          if (!row || row.customer_id !== customerId || row.used_at !== null) return 'none';
+          if (sentWithinGap(row)) return 'too-soon';
+          // An expired or verified password can still be renewed for the same pending action.
+          const result = send({
+            purpose,
+            subject,
+            customerId,
+            phone: row.phone,
+            payload: row.payload,
+            client,
+          });
+          return result.outcome === 'refused' ? { refused: result.msg } : 'sent';
+        })
+        .immediate();
     },
     verify(purpose, subject, code, customerId, detail) {
       return db.transaction((): VerifyOutcome => {
         const row = live(purpose, subject, customerId);
         if (!row || row.failed_tries >= OTP_MAX_FAILURES) return 'expired';
+        // Wrong tries count over every code of the number, so sending new codes buys no more guesses.
+        if (limits.checksLocked(purpose, row.phone)) return 'locked';
         if (!/^\d{6}$/.test(code) || !codeMatches(code, row.code_hash)) {
           sql.fail.run(row.id);
+          limits.recordWrongTry(purpose, row.phone);
           return 'wrong';
         }
         sql.verify.run(nowIso(), detail ?? null, row.id);

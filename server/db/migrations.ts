@@ -5,6 +5,7 @@ import { compactDeliveriesSchema } from './migrations/compact-deliveries.ts';
 import { coreSchema } from './migrations/core.ts';
 import { messagesSchema } from './migrations/messages.ts';
 import { plansSchema } from './migrations/plans.ts';
+import { repeatsSchema } from './migrations/repeats.ts';
 
 // Numbered schema changes, applied in order and each exactly once. Never edit a released entry:
 // add a new one at the end. Amounts of milk are whole millilitres and money whole paise, so sums stay exact.
@@ -115,4 +116,6 @@ export const MIGRATIONS: readonly Migration[] = [
   // 7: deliveries keyed by subscription and day (no rowid, no index beside them), feedback naming a day by
   // its derived id, and the indexes that keep the planner, the statement and login flat as customers grow.
   compactDeliveriesSchema,
+  // 8: limits on one-time passwords; when a password changed and a pause or ad hoc day was cancelled.
+  repeatsSchema,
 ];

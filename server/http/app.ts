@@ -58,7 +58,7 @@ export function createService(deps: AppDeps): Service {
     sessions: createSessions(db, clock),
     throttle: createLoginThrottle(db, clock),
     outbox,
-    otps: createOtps(db, clock, outbox),
+    otps: createOtps(db, clock, outbox, settings),
     websiteUrl: () => configuredWebsiteUrl(settings, listening()),
   };
   setHashConcurrency(settings.hashConcurrency);

@@ -3,6 +3,7 @@
 // makes its items count. The pages set no cookies: their state is the token alone.
 import { createHash, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { pickedDayText } from '../../protocol/days.ts';
 import { litresText } from '../../protocol/money.ts';
 import { CLOSE_PATH } from '../../protocol/texts.ts';
@@ -12,6 +13,8 @@ import { escapeHtml } from '../html.ts';
 
 export const PAY_PATH = 'admin/pay/';
 export const PAGE_LIFETIME_MS = 30 * 60 * 1000;
+/** The page's form sends one short field; a longer body is refused before it is read. */
+export const MAX_PAY_BODY_BYTES = 1024;
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -210,11 +213,14 @@ export function paymentRoutes(context: Pick<ServiceContext, 'db' | 'clock'>) {
     return c.body(html ?? message('Payment', CLOSED_TEXTS.invalid), 200, HTML);
   });
 
-  routes.post(`/${PAY_PATH}:token`, async (c) => {
+  const useButtons = () => message('Payment', 'Please use the Pay or Cancel button.');
+  // By its Content-Length when it has one, otherwise as it arrives: no more than the limit is read.
+  const limit = bodyLimit({ maxSize: MAX_PAY_BODY_BYTES, onError: (c) => c.body(useButtons(), 413, HTML) });
+
+  routes.post(`/${PAY_PATH}:token`, limit, async (c) => {
     const body = await c.req.text().catch(() => '');
-    const action = body.length <= 200 ? new URLSearchParams(body).get('action') : null;
-    if (action !== 'pay' && action !== 'cancel')
-      return c.body(message('Payment', 'Please use the Pay or Cancel button.'), 400, HTML);
+    const action = new URLSearchParams(body).get('action');
+    if (action !== 'pay' && action !== 'cancel') return c.body(useButtons(), 400, HTML);
     const now = clock.now();
     // The token is spent and the payment settled together, so a second submit finds it used.
     const outcome = db

@@ -5,6 +5,7 @@ import { parseRupees, serviceChargePaise } from '../../protocol/money.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';
+import { writeOnce } from '../db/repeats.ts';
 import { offeredPlan, type PlanRow } from './catalogue.ts';
 import { settlePromo } from './promo-codes.ts';
 import { earliestStart, parsePickedDate } from './start-date.ts';
@@ -16,8 +17,6 @@ export type Frequency = 'daily' | 'alternate';
 export type PaymentMethod = 'cash' | 'transfer' | 'online';
 
 export const TRANSFER_MODES = ['RTGS', 'IMPS', 'CHQ', 'UTR', 'NEFT'] as const;
-/** A repeated save within this time is the same purchase, not a second one. */
-export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
 const LATEST_START_DAYS = 365;
 
 export const SAVE_MESSAGES = {
@@ -189,25 +188,24 @@ const statements = preparedFor((db) => ({
 }));
 
 /**
- * Saves the purchase in one transaction. Cash and transfer subscriptions run from their start date with
+ * Saves the purchase in one transaction; the same purchase saved again within the repeat window is
+ * answered with the first one. Cash and transfer subscriptions run from their start date with
  * the payment pending until the office records it; an online one waits for its payment.
  */
 export function savePurchase(db: Database, customer: string, purchase: Purchase, now: Date): SavedIds {
   const sql = statements(db);
   const nowIso = now.toISOString();
-  return db
-    .transaction((): SavedIds => {
-      const since = new Date(now.getTime() - REPEAT_WINDOW_MS).toISOString();
-      const key = {
+  const saved = writeOnce(db, now, {
+    earlier: (since) =>
+      sql.recent.get({
         customer,
         plan: purchase.plan.id,
         start: purchase.start,
         frequency: purchase.frequency,
         method: purchase.method,
         since,
-      };
-      const earlier = sql.recent.get(key);
-      if (earlier) return { ...earlier, repeated: true };
+      }),
+    write: () => {
       const { plan } = purchase;
       const subscriptionId = Number(
         sql.subscription.run({
@@ -244,9 +242,10 @@ export function savePurchase(db: Database, customer: string, purchase: Purchase,
           now: nowIso,
         }).lastInsertRowid,
       );
-      return { subscriptionId, paymentId, repeated: false };
-    })
-    .immediate();
+      return { subscriptionId, paymentId };
+    },
+  });
+  return { ...saved.result, repeated: saved.repeated };
 }
 
 export { earliestStart };

@@ -25,7 +25,10 @@ export function createOtpVerificationModel(
   // Read once when the screen opens, as every request of this screen sends it.
   const userId = session.customerId();
 
-  const succeeded = (reply: { text(name: string): string }) => reply.text('value') === 'Success';
+  type Reply = { text(name: string): string; optionalText(name: string): string | undefined };
+  const succeeded = (reply: Reply) => reply.text('value') === 'Success';
+  // The service's own reason when it gives one (too many codes or wrong tries), else the screen's text.
+  const reason = (reply: Reply, fallback: string) => reply.optionalText('msg')?.trim() || fallback;
 
   function complete() {
     switch (mode) {
@@ -90,7 +93,7 @@ export function createOtpVerificationModel(
 
   function check(code: string) {
     request('checkOtp', { fields: checkOtpFields(mode, params, code, userId) }, (reply) => {
-      if (!succeeded(reply)) return ui.toast(INCORRECT_OTP);
+      if (!succeeded(reply)) return ui.toast(reason(reply, INCORRECT_OTP));
       complete();
     });
   }
@@ -112,7 +115,7 @@ export function createOtpVerificationModel(
     resend() {
       countdown.start();
       request('resendOtp', { fields: resendOtpFields(mode, params, userId) }, (reply) => {
-        ui.toast(succeeded(reply) ? 'OTP send successfully.' : TRY_AGAIN);
+        ui.toast(succeeded(reply) ? 'OTP send successfully.' : reason(reply, TRY_AGAIN));
       });
     },
     /** The screen is gone: its countdown stops with it. */

@@ -8,6 +8,8 @@ const REGISTER = { mobile: '09876543210', type: 'register' };
 const UPDATE_MOBILE = { mobile: '09123456780', type: 'updatemobile' };
 const SUCCESS = json({ value: 'Success' });
 const FAILED = json({ value: 'Failed', msg: 'no' });
+/** A refusal without a reason: the screen words it itself. */
+const REFUSED = json({ value: 'Failed' });
 
 async function otpScreen(params: Record<string, string>, store: Record<string, string> = {}) {
   const app = await renderApp({ start: 'login', store });
@@ -69,7 +71,7 @@ describe('OTP screen', () => {
 
   it('keeps the digits after a wrong password, refuses a seventh, and checks again after a new sixth', async () => {
     const app = await otpScreen(PAUSE, { dv_userID: '1001' });
-    app.service.answer('checkOtp', FAILED, SUCCESS);
+    app.service.answer('checkOtp', REFUSED, SUCCESS);
     app.service.answer('setPause', FAILED);
     await type('111111');
     expect(await screen.findByText('Incorrect OTP. Please try again.')).toBeTruthy();
@@ -85,6 +87,15 @@ describe('OTP screen', () => {
     expect(await screen.findByText('Please try again.')).toBeTruthy();
     expect(app.topPage()).toBe('otp-verification');
     expect(boxes()).toBe('111112');
+  });
+
+  it("shows the service's reason for a refused check or resend, such as its limits", async () => {
+    const app = await otpScreen(PAUSE, { dv_userID: '1001' });
+    const locked = 'Too many incorrect OTPs. Please try again in an hour.';
+    app.service.answer('checkOtp', json({ value: 'Failed', msg: locked }));
+    await type('123456');
+    expect(await screen.findByText(locked)).toBeTruthy();
+    expect(app.topPage()).toBe('otp-verification');
   });
 
   it('keeps the digits on a transport failure', async () => {
@@ -235,7 +246,7 @@ describe('OTP resend countdown', () => {
     await advance(1000);
     expect(countdown()).toBeNull();
 
-    app.service.answer('resendOtp', FAILED, SUCCESS);
+    app.service.answer('resendOtp', REFUSED, SUCCESS);
     fireEvent.click(resendLink() as HTMLElement);
     await settle();
     expect(app.service.requests[0]?.pairs).toEqual([

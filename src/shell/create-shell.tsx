@@ -95,7 +95,10 @@ export function createShell(deps: ShellDeps) {
       onSessionEnded(msg) {
         // Several requests may be refused at once: the first one signs out.
         if (session.isSignedIn() || stack.top.value.page !== 'login') ctx.logout();
-        if (msg) ui.api.toast(msg);
+        // Shown with the login screen: on a slow phone its code may take longer to arrive than the
+        // toast lasts, and the customer would land there without the message.
+        const show = () => ui.api.toast(msg);
+        if (msg) loadScreen('login', screens).then(show, show);
       },
     }),
     store,

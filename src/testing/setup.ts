@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 
-// A busy machine can take seconds to render a screen: waiting on what it shows gives up only long after a
-// real fault would have shown, so a slow run is never a failed one.
+// Screens load their code on first use, which a busy machine can slow past Testing Library's default
+// second: the findBy and waitFor queries wait longer, so a test never depends on the machine's load.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/preact');
   configure({ asyncUtilTimeout: 10_000 });

@@ -3,6 +3,7 @@ import { NO_DATA } from '../../../protocol/texts.ts';
 import { hashPassword, verifyPassword } from '../../accounts/passwords.ts';
 import { findCustomer } from '../../customers/profile-record.ts';
 import { preparedFor } from '../../db/database.ts';
+import { oneAtATime, REPEAT_WINDOW_MS } from '../../db/repeats.ts';
 import { defineOperation, failed } from '../types.ts';
 import { SHORT_PASSWORD } from './registration-temp.ts';
 
@@ -11,31 +12,51 @@ const MAX_PASSWORD = 256;
 
 const statements = preparedFor((db) => ({
   // Only over the hash that was checked, so a change in between is not overwritten unseen.
-  setPassword: db.prepare<[string, string, string, string]>(
-    'UPDATE customers SET password_hash = ?, password_salt = ? WHERE id = ? AND password_hash = ?',
+  setPassword: db.prepare<[string, string, string, string, string]>(
+    `UPDATE customers SET password_hash = ?, password_salt = ?, password_changed_at = ?
+     WHERE id = ? AND password_hash = ?`,
+  ),
+  changedAt: db.prepare<[string], { password_changed_at: string | null }>(
+    'SELECT password_changed_at FROM customers WHERE id = ?',
   ),
 }));
 
 // The service judges the old password; the new one is stored hashed and the customer's other sessions end.
+// The same change sent again within the repeat window finds its new password already stored and is
+// answered as done: its old password no longer matches, yet nothing is left to do.
 export const changePassword = defineOperation({
   name: 'changePassword',
   signedIn: true,
-  async handle(request, { db, sessions }) {
+  async handle(request, { db, clock, sessions }) {
     const oldPassword = request.fields('old_password') ?? '';
     const newPassword = request.fields('new_password') ?? '';
     if (newPassword.trim().length < MIN_PASSWORD_LENGTH) return failed(SHORT_PASSWORD);
     if (newPassword.length > MAX_PASSWORD || oldPassword.length > MAX_PASSWORD)
       return failed('The password is too long.');
-    const customer = findCustomer(db, request.customerId);
-    if (!customer) return failed(NO_DATA);
-    const stored = { hash: customer.password_hash, salt: customer.password_salt };
-    if (!(await verifyPassword(oldPassword, stored))) return failed(OLD_PASSWORD_INCORRECT);
-    const next = await hashPassword(newPassword);
-    return db.transaction(() => {
-      const changed = statements(db).setPassword.run(next.hash, next.salt, customer.id, stored.hash).changes;
-      if (changed !== 1) return failed('Please try again later.');
-      sessions.revokeOthers(customer.id, request.sessionToken());
-      return { value: 'Success' as const };
-    })();
+    // One change of a customer's password at a time, so a repeat sees the change before it.
+    return oneAtATime(`changePassword:${request.customerId}`, async () => {
+      const customer = findCustomer(db, request.customerId);
+      if (!customer) return failed(NO_DATA);
+      const stored = { hash: customer.password_hash, salt: customer.password_salt };
+      const now = clock.now();
+      const changedAt = statements(db).changedAt.get(customer.id)?.password_changed_at ?? null;
+      const since = new Date(now.getTime() - REPEAT_WINDOW_MS).toISOString();
+      if (changedAt !== null && changedAt >= since && (await verifyPassword(newPassword, stored)))
+        return { value: 'Success' as const };
+      if (!(await verifyPassword(oldPassword, stored))) return failed(OLD_PASSWORD_INCORRECT);
+      const next = await hashPassword(newPassword);
+      return db.transaction(() => {
+        const changed = statements(db).setPassword.run(
+          next.hash,
+          next.salt,
+          now.toISOString(),
+          customer.id,
+          stored.hash,
+        ).changes;
+        if (changed !== 1) return failed('Please try again later.');
+        sessions.revokeOthers(customer.id, request.sessionToken());
+        return { value: 'Success' as const };
+      })();
+    });
   },
 });

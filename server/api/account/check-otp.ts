@@ -1,8 +1,14 @@
+import { TOO_MANY_WRONG_OTPS, type VerifyOutcome } from '../../accounts/otp.ts';
 import { defineOperation, failed, sessionEnded } from '../types.ts';
 import { otpCustomer, purposeOfCheck } from './otp-purpose.ts';
 
 export const INCORRECT_OTP = 'Incorrect OTP. Please try again.';
 export const OTP_EXPIRED = 'This OTP has expired. Please ask for a new one.';
+const REFUSALS: Record<Exclude<VerifyOutcome, 'ok'>, string> = {
+  wrong: INCORRECT_OTP,
+  expired: OTP_EXPIRED,
+  locked: TOO_MANY_WRONG_OTPS,
+};
 
 // Registration has nobody signed in, so this checks the session itself for the other purposes.
 export const checkOtp = defineOperation({
@@ -21,6 +27,6 @@ export const checkOtp = defineOperation({
     const detail = purpose === 'adhoc' ? (request.fields('txtArr') ?? '') : undefined;
     const outcome = otps.verify(purpose, subject, request.fields('otp') ?? '', customer, detail);
     if (outcome === 'ok') return { value: 'Success' };
-    return failed(outcome === 'wrong' ? INCORRECT_OTP : OTP_EXPIRED);
+    return failed(REFUSALS[outcome]);
   },
 });

@@ -37,18 +37,22 @@ export const editProfile = defineOperation({
     if (mobileChanged && mobileTaken(db, mobile, id)) return failed(MOBILE_TAKEN);
 
     const name = nameOf(rest);
-    db.transaction(() => {
-      updateProfileFields(db, id, { ...rest, ...address.ok, name });
+    // Over the limit of passwords to the new number, nothing is saved: the form stays as it is, to send again.
+    const refused = db.transaction((): string | undefined => {
       if (mobileChanged) {
-        otps.issue({
+        const sent = otps.issue({
           purpose: 'updatemobile',
           subject: mobile,
           customerId: id,
           phone: mobile,
           payload: mobile,
         });
+        if (sent.outcome === 'refused') return sent.msg;
       }
+      updateProfileFields(db, id, { ...rest, ...address.ok, name });
+      return undefined;
     })();
+    if (refused) return failed(refused);
     return {
       value: 'Success',
       username: name,

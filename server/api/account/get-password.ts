@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
+import { OTP_RESEND_GAP_MS } from '../../accounts/otp.ts';
 import { hashPassword } from '../../accounts/passwords.ts';
 import { preparedFor } from '../../db/database.ts';
+import { writeOnce } from '../../db/repeats.ts';
 import { defineOperation, failed } from '../types.ts';
 
 export const NOT_REGISTERED = 'The mobile no is not registered.';
@@ -15,6 +17,9 @@ const statements = preparedFor((db) => ({
   customer: db.prepare<[string], { id: string }>('SELECT id FROM customers WHERE mobile = ? AND active = 1'),
   recent: db.prepare<[string, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM password_resets WHERE mobile = ? AND sent_at > ?',
+  ),
+  latest: db.prepare<[string, string], { sent_at: string }>(
+    'SELECT sent_at FROM password_resets WHERE mobile = ? AND sent_at > ? ORDER BY id DESC LIMIT 1',
   ),
   record: db.prepare<[string, string]>('INSERT INTO password_resets (mobile, sent_at) VALUES (?, ?)'),
   prune: db.prepare<[string]>('DELETE FROM password_resets WHERE sent_at <= ?'),
@@ -43,16 +48,21 @@ export const getPassword = defineOperation({
 
     const password = temporaryPassword();
     const hash = await hashPassword(password);
-    return db.transaction(() => {
-      // Checked again under the write lock: scrypt ran outside it.
-      const customer = sql.customer.get(mobile);
-      if (!customer) return failed(NOT_REGISTERED);
-      if ((sql.recent.get(mobile, hourAgo())?.n ?? 0) >= RESETS_PER_HOUR) return failed(TOO_MANY_PASSWORDS);
-      sql.prune.run(hourAgo());
-      sql.record.run(mobile, clock.now().toISOString());
-      sql.setPassword.run(hash.hash, hash.salt, customer.id);
-      outbox.sendSms(mobile, `Your new Dorvale password is ${password}. Please log in and change it.`);
-      return { value: 'Success' as const };
-    })();
+    // Asked again within a minute (a double tap, a retry): the password just sent stands.
+    return writeOnce(db, clock.now(), {
+      windowMs: OTP_RESEND_GAP_MS,
+      earlier: (since) => (sql.latest.get(mobile, since) ? { value: 'Success' as const } : undefined),
+      write: () => {
+        // Checked again under the write lock: scrypt ran outside it.
+        const customer = sql.customer.get(mobile);
+        if (!customer) return failed(NOT_REGISTERED);
+        if ((sql.recent.get(mobile, hourAgo())?.n ?? 0) >= RESETS_PER_HOUR) return failed(TOO_MANY_PASSWORDS);
+        sql.prune.run(hourAgo());
+        sql.record.run(mobile, clock.now().toISOString());
+        sql.setPassword.run(hash.hash, hash.salt, customer.id);
+        outbox.sendSms(mobile, `Your new Dorvale password is ${password}. Please log in and change it.`);
+        return { value: 'Success' as const };
+      },
+    }).result;
   },
 });

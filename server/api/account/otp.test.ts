@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { createOtps, OTP_MAX_FAILURES, type Otps } from '../../accounts/otp.ts';
+import { createOtps, type IssueResult, OTP_MAX_FAILURES, type Otps } from '../../accounts/otp.ts';
 import { createOutbox } from '../../outbox/outbox.ts';
 import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { INCORRECT_OTP, OTP_EXPIRED } from './check-otp.ts';
@@ -11,8 +11,12 @@ afterEach(() => service.close());
 
 function setUp(): { otps: Otps } {
   service = makeService();
-  return { otps: createOtps(service.db, service.clock, createOutbox(service.db, service.clock)) };
+  const outbox = createOutbox(service.db, service.clock);
+  return { otps: createOtps(service.db, service.clock, outbox, service.settings) };
 }
+
+/** The code a send sent. */
+const sent = (result: IssueResult): string => (result.outcome === 'sent' ? result.code : '');
 
 const pauseFor = (customer: string | null) =>
   ({
@@ -30,7 +34,7 @@ async function reply(fields: [string, string][], cookie?: string) {
 describe('one-time passwords', () => {
   it('sends six digits to the phone and uses a verified one once, only for its payload', () => {
     const { otps } = setUp();
-    const code = otps.issue(pauseFor(DEMO.id));
+    const code = sent(otps.issue(pauseFor(DEMO.id)));
     expect(code).toMatch(/^\d{6}$/);
     const sms = service.db.prepare('SELECT "to", text FROM sms_outbox').all() as {
       to: string;
@@ -49,7 +53,7 @@ describe('one-time passwords', () => {
 
   it('stops after five wrong tries and after ten minutes; a resend replaces the old code', () => {
     const { otps } = setUp();
-    const code = otps.issue(pauseFor(DEMO.id));
+    const code = sent(otps.issue(pauseFor(DEMO.id)));
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < OTP_MAX_FAILURES; i++)
       expect(otps.verify('pause', '7', wrong, DEMO.id)).toBe('wrong');
@@ -60,7 +64,8 @@ describe('one-time passwords', () => {
     expect(otps.resend('pause', '7', DEMO.id)).toBe('sent');
     expect(otps.verify('pause', '7', code, DEMO.id)).not.toBe('ok');
 
-    const fresh = otps.issue(pauseFor(DEMO.id));
+    service.clock.advance(60_000);
+    const fresh = sent(otps.issue(pauseFor(DEMO.id)));
     service.clock.advance(10 * 60_000);
     expect(otps.verify('pause', '7', fresh, DEMO.id)).toBe('expired');
   });
@@ -69,13 +74,15 @@ describe('one-time passwords', () => {
 describe('checkOtp and resendOtp', () => {
   it('verify a registration without a session, with each operation its own type words', async () => {
     const { otps } = setUp();
-    const code = otps.issue({
-      purpose: 'register',
-      subject: '9000000001',
-      customerId: null,
-      phone: '9000000001',
-      payload: '',
-    });
+    const code = sent(
+      otps.issue({
+        purpose: 'register',
+        subject: '9000000001',
+        customerId: null,
+        phone: '9000000001',
+        payload: '',
+      }),
+    );
     const check = (otp: string, type = 'register') =>
       reply([
         ['txthidden', 'checkOtp'],
@@ -104,7 +111,7 @@ describe('checkOtp and resendOtp', () => {
 
   it('need the session of the customer for a pause, and never verify for another', async () => {
     const { otps } = setUp();
-    const code = otps.issue(pauseFor(DEMO.id));
+    const code = sent(otps.issue(pauseFor(DEMO.id)));
     const check = (cookie?: string) =>
       reply(
         [

@@ -35,7 +35,11 @@ describe('getPassword', () => {
   });
 
   it(`sends at most ${RESETS_PER_HOUR} passwords an hour to a number`, async () => {
-    for (let i = 0; i < RESETS_PER_HOUR; i++) expect((await forgot(DEMO.mobile)).value).toBe('Success');
+    // A minute apart: one asked again within a minute is the same request (its password stands).
+    for (let i = 0; i < RESETS_PER_HOUR; i++) {
+      expect((await forgot(DEMO.mobile)).value).toBe('Success');
+      service.clock.advance(60 * 1000);
+    }
     const last = sentPassword();
     expect((await forgot(DEMO.mobile)).value).toBe('Failed');
     expect((await login(last)).value).toBe('Success');

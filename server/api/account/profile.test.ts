@@ -146,8 +146,11 @@ describe('editProfile', () => {
     );
     expect(check).toEqual({ value: 'Success' });
     expect(await update()).toEqual({ value: 'Success', username: 'Asha Verma', mobile: 'Update' });
-    expect((await update()).value).toBe('Failed');
+    // A repeat moments later is answered as done; later it finds no password to use.
+    expect(await update()).toEqual({ value: 'Success', username: 'Asha Verma', mobile: 'Update' });
     expect((await detail()).mobile).toBe(NEW_MOBILE);
+    service.clock.advance(10 * 60 * 1000 + 1000);
+    expect((await update()).value).toBe('Failed');
     const relogin = await call(service, 'login', [
       ['username', NEW_MOBILE],
       ['password', DEMO.password],

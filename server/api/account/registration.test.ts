@@ -96,7 +96,9 @@ describe('registration', () => {
 
     expect(await checkOtp(otpIn(lastSms(service, MOBILE)))).toEqual({ value: 'Success' });
     expect(await register()).toEqual({ value: 'Success' });
-    expect((await register()).value).toBe('Failed'); // once only
+    // Once only: a repeat moments later is answered as done and makes no second account.
+    expect(await register()).toEqual({ value: 'Success' });
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM customers').get()).toEqual({ n: 3 });
     const customer = service.db
       .prepare(
         `SELECT id, name, mobile, email, title, f_name, area_id, delivery_mode_id, password_hash
@@ -114,6 +116,8 @@ describe('registration', () => {
     expect(customer.password_hash).not.toContain('meera-secret');
     expect((await login(MOBILE, 'meera-secret')).value).toBe('Success');
     expect(service.db.prepare('SELECT COUNT(*) AS n FROM pending_registrations').get()).toEqual({ n: 0 });
+    service.clock.advance(10 * 60 * 1000 + 1000);
+    expect((await register()).value).toBe('Failed');
   });
 
   it('a second sign-up for the number replaces the first, and its password is the one that counts', async () => {
@@ -121,6 +125,8 @@ describe('registration', () => {
     const first = otpIn(lastSms(service, MOBILE));
     await call(service, 'registrationTemp', signUpForm({ f_name: 'Second' }));
     const second = otpIn(lastSms(service, MOBILE));
+    // Other details are another sign-up: a code of its own, even within the minute.
+    expect(service.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE "to" = ?').pluck().get(MOBILE)).toBe(2);
     if (first !== second) expect((await checkOtp(first)).value).toBe('Failed');
     expect((await checkOtp(second)).value).toBe('Success');
     expect((await register()).value).toBe('Success');

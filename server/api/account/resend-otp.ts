@@ -14,8 +14,11 @@ export const resendOtp = defineOperation({
     if (customer === undefined) return sessionEnded();
     if (customer !== null && request.fields('userID') !== customer) return sessionEnded();
     // The mobile number or the subscription id, whichever the purpose is about, comes as sub_id.
-    const outcome = otps.resend(purpose, request.fields('sub_id') ?? '', customer);
+    // Sign-ups also count against the client's limit; signed-in customers are limited by their number.
+    const client = purpose === 'register' ? request.clientAddress() : undefined;
+    const outcome = otps.resend(purpose, request.fields('sub_id') ?? '', customer, client);
     if (outcome === 'sent') return { value: 'Success' };
+    if (typeof outcome === 'object') return failed(outcome.refused);
     return failed(outcome === 'too-soon' ? RESEND_TOO_SOON : NOTHING_TO_RESEND);
   },
 });

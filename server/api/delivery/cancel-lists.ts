@@ -1,10 +1,12 @@
 // The pending pauses and ad hoc items a customer may still cancel, and cancelling one of them.
 
 import { listedDayText, pickedDayText } from '../../../protocol/days.ts';
+import { litresText } from '../../../protocol/money.ts';
 import type { OperationName } from '../../../protocol/operations.ts';
 import { CUT_OFF_TEXT } from '../../../protocol/texts.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
 import { dayOf } from '../../db/delivery-day.ts';
+import { writeOnce } from '../../db/repeats.ts';
 import { earliestChangeDay } from '../../delivery/change-rules.ts';
 import { defineOperation, failed, sessionEnded } from '../types.ts';
 
@@ -22,6 +24,7 @@ interface Target {
   subscription_id: number;
   date: string;
   status: string;
+  cancelled_at: string | null;
 }
 
 const statements = preparedFor((db) => ({
@@ -42,27 +45,25 @@ const statements = preparedFor((db) => ({
      ORDER BY i.date, i.id`,
   ),
   pause: db.prepare<[number, string], Target>(
-    `SELECT p.id, p.subscription_id, p.date, p.status
+    `SELECT p.id, p.subscription_id, p.date, p.status, p.cancelled_at
      FROM pauses p JOIN subscriptions s ON s.id = p.subscription_id
      WHERE p.id = ? AND s.customer_id = ?`,
   ),
   adhocItem: db.prepare<[number, string], Target>(
-    `SELECT i.id, o.subscription_id, i.date, i.status
+    `SELECT i.id, o.subscription_id, i.date, i.status, i.cancelled_at
      FROM adhoc_items i JOIN adhoc_orders o ON o.id = i.order_id
      WHERE i.id = ? AND o.customer_id = ? AND o.status = 'paid'`,
   ),
-  cancelPause: db.prepare<[number]>(
-    `UPDATE pauses SET status = 'cancelled' WHERE id = ? AND status = 'active'`,
+  cancelPause: db.prepare<[string, number]>(
+    `UPDATE pauses SET status = 'cancelled', cancelled_at = ? WHERE id = ? AND status = 'active'`,
   ),
   resume: db.prepare<[number, string]>(
     `UPDATE deliveries SET status = 'scheduled' WHERE subscription_id = ? AND day = ${dayOf('?')} AND status = 'paused'`,
   ),
-  cancelAdhocItem: db.prepare<[number]>(
-    `UPDATE adhoc_items SET status = 'cancelled' WHERE id = ? AND status = 'active'`,
+  cancelAdhocItem: db.prepare<[string, number]>(
+    `UPDATE adhoc_items SET status = 'cancelled', cancelled_at = ? WHERE id = ? AND status = 'active'`,
   ),
 }));
-
-const litres = (ml: number) => String(ml / 1000);
 
 export function pendingPauses(db: Database, customerId: string, earliest: string) {
   const rows = statements(db).pauses.all(customerId, earliest);
@@ -80,39 +81,49 @@ export function pendingAdhocItems(db: Database, customerId: string, earliest: st
     plan_date: rows.map((r) => listedDayText(r.date)),
     plan_name: rows.map((r) => r.plan_name),
     product: rows.map((r) => r.product),
-    qty: rows.map((r) => litres(r.qty_ml)),
+    qty: rows.map((r) => litresText(r.qty_ml)),
   };
 }
 
 export const REQUEST_NOT_FOUND = 'This request was not found.';
 export const ALREADY_CANCELLED = 'This request is already cancelled.';
 
-/** Cancels one request of the customer in a transaction; the failure's message, or null when done. */
+/**
+ * Cancels one request of the customer in a transaction; the failure's message, or null when done. The
+ * same cancel sent again within the repeat window is answered as done.
+ */
 export function cancelRequest(
   db: Database,
   kind: RequestKind,
   id: string | undefined,
   customerId: string,
-  earliest: string,
+  when: { earliest: string; now: Date },
 ): string | null {
   if (id === undefined || !/^\d{1,15}$/.test(id)) return REQUEST_NOT_FOUND;
-  return db
-    .transaction((): string | null => {
-      const sql = statements(db);
-      const target = (kind === 'pause' ? sql.pause : sql.adhocItem).get(Number(id), customerId);
+  const sql = statements(db);
+  const find = () => (kind === 'pause' ? sql.pause : sql.adhocItem).get(Number(id), customerId);
+  return writeOnce(db, when.now, {
+    earlier: (since) => {
+      const target = find();
+      const repeated = target?.status === 'cancelled' && (target.cancelled_at ?? '') >= since;
+      return repeated ? null : undefined;
+    },
+    write: (): string | null => {
+      const target = find();
       if (!target) return REQUEST_NOT_FOUND;
       if (target.status !== 'active') return ALREADY_CANCELLED;
-      if (target.date < earliest)
+      if (target.date < when.earliest)
         return `${pickedDayText(target.date)} can no longer be changed. ${CUT_OFF_TEXT}`;
+      const now = when.now.toISOString();
       if (kind === 'pause') {
-        sql.cancelPause.run(target.id);
+        sql.cancelPause.run(now, target.id);
         sql.resume.run(target.subscription_id, target.date);
       } else {
-        sql.cancelAdhocItem.run(target.id);
+        sql.cancelAdhocItem.run(now, target.id);
       }
       return null;
-    })
-    .immediate();
+    },
+  }).result;
 }
 
 export type RequestKind = 'pause' | 'adhoc';
@@ -141,7 +152,7 @@ export function cancelOperation(name: OperationName, kind: RequestKind) {
       const customer = request.sessionCustomer();
       if (customer === undefined) return sessionEnded();
       const earliest = earliestChangeDay(clock, settings.tz);
-      const refused = cancelRequest(db, kind, request.fields('id'), customer, earliest);
+      const refused = cancelRequest(db, kind, request.fields('id'), customer, { earliest, now: clock.now() });
       return refused ? failed(refused) : { value: 'Success' };
     },
   });

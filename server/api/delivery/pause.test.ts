@@ -259,6 +259,9 @@ describe('cancelling a pause', () => {
     expect(deliveryStatus(1, '2026-12-24')).toBe('paused');
     expect(await cancel('1')).toEqual({ value: 'Success' });
     expect(deliveryStatus(1, '2026-12-24')).toBe('scheduled');
+    // Again moments later: answered as done; later, it is told the request is already cancelled.
+    expect(await cancel('1')).toEqual({ value: 'Success' });
+    service.clock.advance(10 * 60 * 1000 + 1000);
     expect(await cancel('1')).toEqual({ value: 'Failed', msg: 'This request is already cancelled.' });
     const left = await call(
       service,

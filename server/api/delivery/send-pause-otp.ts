@@ -26,13 +26,13 @@ export const sendPauseOtp = defineOperation({
     const { subscription, days } = found;
     const customer = statements(db).mobile.get(request.customerId);
     if (!customer) return failed('Please log in again.');
-    otps.issue({
+    const sent = otps.issue({
       purpose,
       subject: String(subscription.id),
       customerId: request.customerId,
       phone: customer.mobile,
       payload: daysPayload(days),
     });
-    return { value: 'Success' };
+    return sent.outcome === 'refused' ? failed(sent.msg) : { value: 'Success' };
   },
 });

@@ -142,13 +142,18 @@ beforeAll(async () => {
   copied = copyIntoPreviousSchema();
 }, 60_000);
 
+/** The row counts of the tables the earlier migrations made; later migrations may add tables of their own. */
+const earlierTables = (counts: Record<string, unknown>) =>
+  Object.fromEntries(Object.keys(copied.counts).map((table) => [table, counts[table]]));
+
 describe('the compact delivery table', () => {
   it('keeps every row of a populated database and answers the same reads once upgraded', async () => {
-    expect(copied.counts).toEqual(city.contents.counts);
+    expect(copied.counts).toEqual(earlierTables(city.contents.counts));
     const db = openDatabase(oldPath);
     try {
       expect(db.prepare("SELECT wr FROM pragma_table_list WHERE name = 'deliveries'").pluck().get()).toBe(1);
-      expect(contents(db)).toEqual(copied);
+      const upgraded = contents(db);
+      expect({ ...upgraded, counts: earlierTables(upgraded.counts) }).toEqual(copied);
       expect(copied.deliveries).toEqual(city.contents.deliveries);
       expect(copied.feedback).toEqual(city.contents.feedback);
       expect(copied.feedback.length).toBeGreaterThan(12);
