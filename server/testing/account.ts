@@ -1,16 +1,8 @@
 // Helpers of the account operations' tests.
 import type { TestService } from './fixtures.ts';
 
+export { callOperation as call, type JsonReply as Answer } from './fixtures.ts';
 export type Fields = [string, string][];
-export interface Answer {
-  value: string;
-  msg?: string;
-  [field: string]: unknown;
-}
-
-export async function call(service: TestService, operation: string, fields: Fields, cookie?: string) {
-  return (await service.post([['txthidden', operation], ...fields], cookie)).json() as Promise<Answer>;
-}
 
 /** The newest text message to a number. */
 export function lastSms(service: TestService, to: string): string {

@@ -1,17 +1,7 @@
 // Shared steps of the delivery change tests: signed-in requests and the password from the outbox.
-import { createHash } from 'node:crypto';
-import type { TestService } from './fixtures.ts';
+import { checksum, type TestService } from './fixtures.ts';
 
-export type Fields = ReadonlyArray<readonly [string, string]>;
-export interface JsonReply {
-  value: string;
-  msg?: string;
-  [field: string]: unknown;
-}
-
-export async function call(service: TestService, fields: Fields, cookie?: string): Promise<JsonReply> {
-  return (await service.post(fields, cookie)).json() as Promise<JsonReply>;
-}
+export { call, type Fields, type JsonReply } from './fixtures.ts';
 
 /** The six digits of the newest message in the outbox. */
 export function lastCode(service: TestService): string {
@@ -24,19 +14,4 @@ export function lastCode(service: TestService): string {
 }
 
 /** The stored data's checksum without the sessions, whose idle limit moves on with each use. */
-export function dataChecksum(service: TestService): string {
-  const hash = createHash('sha256');
-  const tables = service.db
-    .prepare<[], { name: string; wr: number }>(
-      `SELECT m.name, t.wr FROM sqlite_master m JOIN pragma_table_list t ON t.schema = 'main' AND t.name = m.name
-       WHERE m.type = 'table' AND m.name <> 'sessions' ORDER BY m.name`,
-    )
-    .all();
-  // A table without a rowid is read in the order of its key.
-  for (const { name, wr } of tables)
-    hash.update(
-      name +
-        JSON.stringify(service.db.prepare(`SELECT * FROM "${name}"${wr ? '' : ' ORDER BY rowid'}`).all()),
-    );
-  return hash.digest('hex');
-}
+export const dataChecksum = (service: TestService): string => checksum(service.db, ['sessions']);

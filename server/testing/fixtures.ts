@@ -84,15 +84,16 @@ export function makeService(
   };
 }
 
-/** A digest of every row of every table, to show a request changed nothing. */
-export function checksum(db: Database): string {
+/** A digest of every row of every table but the ones named, to show a request changed nothing. */
+export function checksum(db: Database, except: readonly string[] = []): string {
   const hash = createHash('sha256');
   const tables = db
     .prepare<[], { name: string; wr: number }>(
       `SELECT m.name, t.wr FROM sqlite_master m JOIN pragma_table_list t ON t.schema = 'main' AND t.name = m.name
        WHERE m.type = 'table' ORDER BY m.name`,
     )
-    .all();
+    .all()
+    .filter(({ name }) => !except.includes(name));
   for (const { name, wr } of tables) {
     hash.update(name);
     // A table without a rowid is read in the order of its key.
@@ -101,3 +102,19 @@ export function checksum(db: Database): string {
   }
   return hash.digest('hex');
 }
+
+export type Fields = ReadonlyArray<readonly [string, string]>;
+export interface JsonReply {
+  value: string;
+  msg?: string;
+  [field: string]: unknown;
+}
+
+/** Posts the fields (`txthidden` among them) and reads the JSON answer. */
+export async function call(service: TestService, fields: Fields, cookie?: string): Promise<JsonReply> {
+  return (await service.post(fields, cookie)).json() as Promise<JsonReply>;
+}
+
+/** The same for one named operation. */
+export const callOperation = (service: TestService, operation: string, fields: Fields, cookie?: string) =>
+  call(service, [['txthidden', operation], ...fields], cookie);
