@@ -13,8 +13,8 @@ import { build } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
-// Interleaved cold loads per page and profile: with 7 the own-work ratio of two runs in a row differed by up
-// to 0.16; with 15 (the median of per-pair ratios) two runs agree within 0.05.
+// Interleaved cold loads per page and profile; see the README's Benchmark section for how many two runs in
+// a row need to agree.
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 15;
 // Signed-in sessions for the first taps, and cold loads traced for the busy time.
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS) || 5;
@@ -264,10 +264,14 @@ async function startupFigures(app, baseline) {
       const baseOwn = median(runs.baseline.map(own));
       const appOwn = median(runs.app.map(own));
       const appMeasured = median(runs.app.map(ownMeasured));
-      // Each app load against the bare load beside it, so that a busy moment of the machine cancels out.
+      const ratio = appOwn / baseOwn;
+      // Each app load against the bare load beside it: the spread of single loads.
       const ratios = runs.app.map((r, i) => own(r) / own(runs.baseline[i]));
-      const ratio = median(ratios);
-      const halves = [0, 1].map((half) => median(ratios.filter((_, i) => i % 2 === half)));
+      // The same figure from the odd and the even loads alone: how far two runs of half the loads differ.
+      const halves = [0, 1].map((half) => {
+        const pick = (list) => median(list.filter((_, i) => i % 2 === half).map(own));
+        return pick(runs.app) / pick(runs.baseline);
+      });
       const goal = GOALS[profile.name];
       rows.push(
         [`${profile.name}: entry script done`, ms(median(runs.app.map((r) => r.entry))), ''],
@@ -284,9 +288,15 @@ async function startupFigures(app, baseline) {
           ms(baseOwn),
           `${ratio.toFixed(3)}x (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'})`,
         ],
-        [`${profile.name}: own-work ratio of each pair of loads`, spread(ratios, times), '', ''],
         [
-          `${profile.name}: the same, odd and even pairs apart`,
+          `${profile.name}: own work, spread`,
+          spread(runs.app.map(own), ms),
+          spread(runs.baseline.map(own), ms),
+          '',
+        ],
+        [`${profile.name}: each app load against the bare one beside it`, spread(ratios, times), '', ''],
+        [
+          `${profile.name}: the ratio from odd and from even loads alone`,
           halves.map(times).join(' / '),
           '',
           `differ by ${Math.abs(halves[0] - halves[1]).toFixed(3)}`,
@@ -307,7 +317,7 @@ async function startupFigures(app, baseline) {
     await browser.close();
   }
   table(
-    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} interleaved cold loads each, medians (own work: the splash's fixed hold and logo frames taken out; its ratio: the median of each app load against the bare load beside it)`,
+    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} interleaved cold loads each, medians (own work: the splash's fixed hold and logo frames taken out)`,
     ['', 'app', 'bare Preact', 'ratio'],
     rows,
   );
@@ -379,7 +389,9 @@ function watchTap(page, selector) {
         },
         { capture: true },
       );
+      // Its data is in: the modal preloader a request shows is gone.
       const seen = () =>
+        !document.querySelector('.preloader') &&
         [...document.querySelectorAll(target)].some(
           (el) =>
             el instanceof HTMLElement &&
@@ -390,12 +402,33 @@ function watchTap(page, selector) {
       const observer = new MutationObserver(() => {
         if (tapAt === null || !seen()) return;
         observer.disconnect();
-        // The frame that shows it: its animation-frame callbacks run before it is painted, a message
-        // posted from them runs after.
+        // The frame that shows it: its animation-frame callbacks run before it is drawn, a task posted
+        // from them at the highest priority runs right after (a plain one may wait behind the page's tasks).
         requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - tapAt);
-          channel.port2.postMessage(0);
+          const done = () => {
+            const painted = performance.now();
+            // The replies' share: the endpoint's requests from the tap to the paint, overlaps counted once.
+            let replies = 0;
+            let until = tapAt;
+            const calls = performance
+              .getEntriesByType('resource')
+              .filter(
+                (e) => e.name.includes('customerApi') && e.startTime >= tapAt && e.responseEnd <= painted,
+              )
+              .sort((a, b) => a.startTime - b.startTime);
+            for (const call of calls) {
+              replies += Math.max(0, call.responseEnd - Math.max(call.startTime, until));
+              until = Math.max(until, call.responseEnd);
+            }
+            resolve({ painted: painted - tapAt, replies });
+          };
+          if (globalThis.scheduler?.postTask)
+            globalThis.scheduler.postTask(done, { priority: 'user-blocking' });
+          else {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = done;
+            channel.port2.postMessage(0);
+          }
         });
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -446,8 +479,7 @@ const FIRST_TAPS = [
   {
     name: 'menu -> statement',
     menu: 'Statement',
-    target:
-      '[data-page="statement"] .statement-view:enabled, [data-page="statement"] .statement-no-plans:not([hidden])',
+    target: '[data-page="statement"] .statement-form',
   },
   {
     name: 'menu -> notifications',
@@ -556,14 +588,27 @@ async function firstTaps(app, baseline) {
   }
   const whole = (value) => value.toFixed(0);
   const rows = FIRST_TAPS.map((step) => {
-    const values = sessions.map((s) => s[step.name]);
+    const values = sessions.map((s) => s[step.name].painted);
     const worst = median(values);
-    return [step.name, spread(values, whole), worst <= TAP_GOAL_MS ? 'met' : 'NOT met'];
+    return [
+      step.name,
+      spread(values, whole),
+      whole(median(sessions.map((s) => s[step.name].replies))),
+      worst <= TAP_GOAL_MS ? 'met' : 'NOT met',
+    ];
   });
-  rows.push(['bare Preact: Log In -> its answer painted', spread(bare, whole), '']);
+  rows.push([
+    'bare Preact: Log In -> its answer painted',
+    spread(
+      bare.map((b) => b.painted),
+      whole,
+    ),
+    '',
+    '',
+  ]);
   table(
     `First open of each screen, tap to painted (ms), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, reply included, ${TAP_RUNS} signed-in sessions (goal <= ${TAP_GOAL_MS} ms each)`,
-    ['', 'median (spread)', 'goal'],
+    ['', 'tap to painted, median (spread)', 'of it, replies', 'goal'],
     rows,
   );
 }
