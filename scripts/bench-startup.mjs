@@ -389,8 +389,13 @@ function watchTap(page, selector) {
         },
         { capture: true },
       );
-      // Its data is in: the modal preloader a request shows is gone.
+      // Its data is in: a request sent since the tap has its answer, and the modal preloader is gone.
+      const answered = () =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => e.name.includes('customerApi') && e.startTime >= tapAt);
       const seen = () =>
+        answered() &&
         !document.querySelector('.preloader') &&
         [...document.querySelectorAll(target)].some(
           (el) =>
