@@ -376,73 +376,77 @@ async function busyFigures(app, baseline) {
 
 /**
  * Before a tap: in the page, the time from the tap (the click's own time stamp) to the frame painted after
- * the first visible element matching `selector` is there; resolved by the returned promise's evaluation.
+ * the first visible element matching `selector` is there (with `answer`, only once a request sent since the
+ * tap is answered); resolved by the returned promise's evaluation.
  */
-function watchTap(page, selector) {
-  return page.evaluate((target) => {
-    globalThis.benchTap = new Promise((resolve) => {
-      let tapAt = null;
-      addEventListener(
-        'click',
-        (event) => {
-          tapAt ??= event.timeStamp;
-        },
-        { capture: true },
-      );
-      // Its data is in: a request sent since the tap has its answer, and the modal preloader is gone.
-      const answered = () =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => e.name.includes('customerApi') && e.startTime >= tapAt);
-      const seen = () =>
-        answered() &&
-        !document.querySelector('.preloader') &&
-        [...document.querySelectorAll(target)].some(
-          (el) =>
-            el instanceof HTMLElement &&
-            el.offsetWidth > 0 &&
-            !el.closest('.is-prepared') &&
-            el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+function watchTap(page, selector, answer) {
+  return page.evaluate(
+    ([target, needsAnswer]) => {
+      globalThis.benchTap = new Promise((resolve) => {
+        let tapAt = null;
+        addEventListener(
+          'click',
+          (event) => {
+            tapAt ??= event.timeStamp;
+          },
+          { capture: true },
         );
-      const observer = new MutationObserver(() => {
-        if (tapAt === null || !seen()) return;
-        observer.disconnect();
-        // The frame that shows it: its animation-frame callbacks run before it is drawn, a task posted
-        // from them at the highest priority runs right after (a plain one may wait behind the page's tasks).
-        requestAnimationFrame(() => {
-          const done = () => {
-            const painted = performance.now();
-            // The replies' share: the endpoint's requests from the tap to the paint, overlaps counted once.
-            let replies = 0;
-            let until = tapAt;
-            const calls = performance
-              .getEntriesByType('resource')
-              .filter(
-                (e) => e.name.includes('customerApi') && e.startTime >= tapAt && e.responseEnd <= painted,
-              )
-              .sort((a, b) => a.startTime - b.startTime);
-            for (const call of calls) {
-              replies += Math.max(0, call.responseEnd - Math.max(call.startTime, until));
-              until = Math.max(until, call.responseEnd);
+        // Its data is in: a request sent since the tap has its answer, and the modal preloader is gone.
+        const answered = () =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes('customerApi') && e.startTime >= tapAt);
+        const seen = () =>
+          (!needsAnswer || answered()) &&
+          !document.querySelector('.preloader') &&
+          [...document.querySelectorAll(target)].some(
+            (el) =>
+              el instanceof HTMLElement &&
+              el.offsetWidth > 0 &&
+              !el.closest('.is-prepared') &&
+              el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+          );
+        const observer = new MutationObserver(() => {
+          if (tapAt === null || !seen()) return;
+          observer.disconnect();
+          // The frame that shows it: its animation-frame callbacks run before it is drawn, a task posted
+          // from them at the highest priority runs right after (a plain one may wait behind the page's tasks).
+          requestAnimationFrame(() => {
+            const done = () => {
+              const painted = performance.now();
+              // The replies' share: the endpoint's requests from the tap to the paint, overlaps counted once.
+              let replies = 0;
+              let until = tapAt;
+              const calls = performance
+                .getEntriesByType('resource')
+                .filter(
+                  (e) => e.name.includes('customerApi') && e.startTime >= tapAt && e.responseEnd <= painted,
+                )
+                .sort((a, b) => a.startTime - b.startTime);
+              for (const call of calls) {
+                replies += Math.max(0, call.responseEnd - Math.max(call.startTime, until));
+                until = Math.max(until, call.responseEnd);
+              }
+              resolve({ painted: painted - tapAt, replies });
+            };
+            if (globalThis.scheduler?.postTask)
+              globalThis.scheduler.postTask(done, { priority: 'user-blocking' });
+            else {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = done;
+              channel.port2.postMessage(0);
             }
-            resolve({ painted: painted - tapAt, replies });
-          };
-          if (globalThis.scheduler?.postTask)
-            globalThis.scheduler.postTask(done, { priority: 'user-blocking' });
-          else {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = done;
-            channel.port2.postMessage(0);
-          }
+          });
         });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       });
-      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    });
-  }, selector);
+    },
+    [selector, answer],
+  );
 }
 
-async function timedTap(page, selector, tap) {
-  await watchTap(page, selector);
+async function timedTap(page, selector, tap, answer = true) {
+  await watchTap(page, selector, answer);
   await tap();
   let timer;
   return Promise.race([
@@ -573,7 +577,8 @@ async function bareTap(browser, url) {
     await page.goto(url);
     const button = page.getByRole('button', { name: 'Log In' });
     await button.waitFor();
-    return await timedTap(page, '.signed-in', () => button.click());
+    // The bare page answers without a request.
+    return await timedTap(page, '.signed-in', () => button.click(), false);
   } finally {
     await context.close();
   }
