@@ -1,6 +1,6 @@
 // Composition root: reads the deployment settings, builds the app context and renders the shell in place of
 // the first splash, whose timers its splash screen takes over.
-import { options, render } from 'preact';
+import { render } from 'preact';
 import logo from './assets/logo.svg';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
@@ -22,12 +22,6 @@ const SCREENS = Object.fromEntries(
     },
   ]),
 ) as ScreenRegistry;
-
-// A screen's set-up sends its first request from an effect. Preact runs effects after the next frame;
-// here they run as soon as the render that made them is done, before that frame, so that the request is
-// on its way while the frame is drawn rather than only after it (a task posted after a tap would wait for
-// the frame too: the browser draws first after input).
-options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 /** `configResponse` is the fetch of config.json the first script started; without it boot fetches its own. */
 export function boot(root: HTMLElement, configResponse?: Promise<Response>): void {
