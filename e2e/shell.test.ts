@@ -95,3 +95,40 @@ test('a tab follows a sign-out and a sign-in made in another tab of the browser'
   await expect(plans.getByRole('listitem')).toHaveCount(1);
   await expect(page.getByText(DEMO.name)).toHaveCount(0);
 });
+
+test("the screens' code is fetched once the login form is usable, never before, most used first", async ({
+  page,
+}) => {
+  // The moment the form is usable, marked in the page as it happens.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const button = [...document.querySelectorAll('[data-page="login"] button')].find(
+        (b) => b.textContent?.trim() === 'Log In',
+      );
+      if (
+        !button ||
+        (button as HTMLButtonElement).disabled ||
+        !button.checkVisibility({ visibilityProperty: true })
+      )
+        return;
+      observer.disconnect();
+      performance.mark('e2e:login-usable');
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await openApp(page, 'login');
+  const screens = ['home', 'delivery-planner', 'plan-list-view', 'statement', 'notification', 'plan-data'];
+  const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
+    .toEqual(expect.arrayContaining(screens.map((name) => expect.stringMatching(chunk(name)))));
+
+  const { usable, fetched } = await page.evaluate(() => ({
+    usable: performance.getEntriesByName('e2e:login-usable')[0]?.startTime ?? null,
+    fetched: performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
+  }));
+  expect(usable).not.toBeNull();
+  const firstFetch = screens.map((name) => fetched.find((entry) => chunk(name).test(entry.url))?.at ?? -1);
+  for (const at of firstFetch) expect(at).toBeGreaterThan(usable as number);
+  expect([...firstFetch].sort((a, b) => a - b)).toEqual(firstFetch);
+});

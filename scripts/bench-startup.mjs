@@ -13,7 +13,12 @@ import { build } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
-const RUNS = 7;
+// Interleaved cold loads per page and profile; see the README's Benchmark section for how many two runs in
+// a row need to agree.
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 15;
+// Signed-in sessions for the first taps, and cold loads traced for the busy time.
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS) || 5;
+const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS) || 5;
 const VIEWPORT = { width: 360, height: 740 };
 const DEMO = { mobile: '9876543210', password: 'demo1234' };
 // DevTools' "Slow 4G": Lighthouse's mobile network (150 ms, 1.6 Mbit/s down, 750 kbit/s up) as DevTools applies it.
@@ -28,6 +33,8 @@ const PROFILES = [
   { name: '4x CPU, Slow 4G', network: SLOW_4G },
 ];
 const GOALS = { '4x CPU': 1.05, '4x CPU, Slow 4G': 1.1 };
+const BUSY_GOAL = 2;
+const TAP_GOAL_MS = 100;
 const START_BUDGET = 24 * 1024;
 // The splash's fixed timeline (src/shell/screens/splash-timers.ts): the logo's frames, then the hold.
 const LOGO_FRAMES = 125;
@@ -40,6 +47,15 @@ const median = (values) => {
   const known = values.filter((v) => v != null && !Number.isNaN(v)).sort((a, b) => a - b);
   return known.length ? known[Math.floor(known.length / 2)] : Number.NaN;
 };
+
+const quantile = (values, q) => {
+  const known = values.filter((v) => v != null && !Number.isNaN(v)).sort((a, b) => a - b);
+  return known.length ? known[Math.min(known.length - 1, Math.floor(q * known.length))] : Number.NaN;
+};
+/** The median with its spread: the middle half and the whole range. */
+const spread = (values, format) =>
+  `${format(median(values))} (mid half ${format(quantile(values, 0.25))}-${format(quantile(values, 0.75))}, all ${format(quantile(values, 0))}-${format(quantile(values, 1))})`;
+const times = (value) => `${value.toFixed(3)}x`;
 
 function table(title, header, rows) {
   const all = header ? [header, ...rows] : rows;
@@ -62,8 +78,97 @@ async function buildBaseline() {
   return outDir;
 }
 
+/**
+ * Runs in the page before its own scripts: reports once the login form is usable (its Log In button
+ * enabled, laid out and seen) through the DevTools binding and a User Timing mark. It looks only when the
+ * page's markup changes or a transition or animation ends, so it wakes no frame of its own while the page
+ * starts (a check on every frame would cost the splash the very frames it measures).
+ */
+function reportUsableForm() {
+  let done = false;
+  const seen = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const check = () => {
+    if (done) return;
+    const forms = document.querySelectorAll('[data-page="login"]');
+    if (forms.length === 0) return;
+    const form = [...forms].find((el) => el instanceof HTMLElement && el.offsetWidth > 0);
+    const button = [...(form?.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent?.trim() === 'Log In',
+    );
+    const box = button?.getBoundingClientRect();
+    if (!button || button.disabled || !box || box.width === 0 || box.height === 0 || !seen(button)) return;
+    done = true;
+    observer.disconnect();
+    performance.mark('bench:usable');
+    document.documentElement.dataset.benchUsable = String(performance.now());
+    globalThis.benchUsable?.(document.documentElement.dataset.benchUsable);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class', 'hidden', 'inert', 'disabled', 'style', 'data-page'],
+  });
+  for (const type of ['transitionend', 'animationend', 'load']) addEventListener(type, check, true);
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'blink.user_timing',
+  '__metadata',
+];
+
+/**
+ * The main thread's busy time from the page's navigation to its usable form: the union of its top-level
+ * tasks, and of those the tasks that ran animation-frame callbacks.
+ */
+function busyFromTrace(buffer) {
+  const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
+  const usable = events.find((e) => e.name === 'bench:usable' && String(e.cat).includes('user_timing'));
+  if (!usable) return undefined;
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' && e.name === 'thread_name' && e.pid === usable.pid && e.args?.name === 'CrRendererMain',
+  );
+  const tid = main?.tid ?? usable.tid;
+  const onMain = events.filter((e) => e.pid === usable.pid && e.tid === tid);
+  // The page's own navigation, not the blank page's before it.
+  const start =
+    onMain.find(
+      (e) =>
+        e.name === 'navigationStart' &&
+        /^https?:/.test(e.args?.data?.documentLoaderURL ?? '') &&
+        e.ts <= usable.ts,
+    )?.ts ?? 0;
+  // DevTools' top-level task; the scheduler's own event nests in it, so one of the two only.
+  const taskName = onMain.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask';
+  const tasks = onMain
+    .filter((e) => e.ph === 'X' && e.name === taskName && e.ts + (e.dur ?? 0) > start && e.ts < usable.ts)
+    .map((e) => [Math.max(start, e.ts), Math.min(usable.ts, e.ts + (e.dur ?? 0))])
+    .sort((a, b) => a[0] - b[0]);
+  const frames = onMain.filter((e) => e.name === 'FireAnimationFrame' && e.ts >= start && e.ts < usable.ts);
+  let busy = 0;
+  let frameBusy = 0;
+  let frameTasks = 0;
+  let end = -1;
+  let at = 0;
+  for (const [from, to] of tasks) {
+    busy += Math.max(0, to - Math.max(from, end));
+    end = Math.max(end, to);
+    while (at < frames.length && frames[at].ts < from) at++;
+    if (at < frames.length && frames[at].ts < to) {
+      frameTasks++;
+      frameBusy += to - from;
+    }
+  }
+  return { busy: busy / 1000, frameTasks, frameBusy: frameBusy / 1000 };
+}
+
 /** One cold load in a fresh profile: the start-up marks, the login form's usable time and the files it needed. */
-async function coldLoad(browser, url, network, timeFrames = false) {
+async function coldLoad(browser, url, network, { timeFrames = false, trace = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -80,24 +185,8 @@ async function coldLoad(browser, url, network, timeFrames = false) {
       cdp.on('Runtime.bindingCalled', (event) => event.name === 'benchUsable' && resolve(event.payload)),
     );
     await cdp.send('Runtime.addBinding', { name: 'benchUsable' });
-    await page.addInitScript(() => {
-      const check = () => {
-        const form = [...document.querySelectorAll('[data-page="login"]')].find(
-          (el) => el instanceof HTMLElement && el.offsetWidth > 0,
-        );
-        const button = [...(form?.querySelectorAll('button') ?? [])].find(
-          (b) => b.textContent?.trim() === 'Log In',
-        );
-        // Laid out is not enough: a form drawn ahead out of sight is not usable until it shows.
-        const seen = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-        const box = button?.getBoundingClientRect();
-        if (button && !button.disabled && box && box.width > 0 && box.height > 0 && seen(button)) {
-          document.documentElement.dataset.benchUsable = String(performance.now());
-          globalThis.benchUsable?.(document.documentElement.dataset.benchUsable);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
+    await page.addInitScript(reportUsableForm);
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url, { waitUntil: 'load' });
     let timer;
     await Promise.race([
@@ -106,6 +195,8 @@ async function coldLoad(browser, url, network, timeFrames = false) {
         timer = setTimeout(() => fail(new Error(`no usable login form at ${url} within 60 s`)), 60_000);
       }),
     ]).finally(() => clearTimeout(timer));
+    // The page reports the form itself; a moment more lets the trace take in that task's end.
+    const busy = trace ? busyFromTrace(await browser.stopTracing()) : undefined;
     const result = await page.evaluateHandle(() => {
       const usable = Number(document.documentElement.dataset.benchUsable);
       const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
@@ -123,7 +214,7 @@ async function coldLoad(browser, url, network, timeFrames = false) {
         files,
       };
     });
-    const figures = await result.jsonValue();
+    const figures = { ...(await result.jsonValue()), busy };
     // On the idle page, now: how long the splash's logo animation takes when nothing else runs.
     if (timeFrames)
       figures.frames = await page.evaluate(
@@ -161,7 +252,7 @@ async function startupFigures(app, baseline) {
       // Alternating, so that a busy moment of the machine falls on both pages alike.
       for (let run = 0; run < RUNS; run++) {
         runs.app.push(await coldLoad(browser, app.url, profile.network));
-        runs.baseline.push(await coldLoad(browser, baseline.url, profile.network, true));
+        runs.baseline.push(await coldLoad(browser, baseline.url, profile.network, { timeFrames: true }));
       }
       // The splash's fixed part: its hold, and its logo's frames as long as they take on an idle page of
       // the same browser. Taking out the interval the app measured instead would also take out any work
@@ -174,6 +265,13 @@ async function startupFigures(app, baseline) {
       const appOwn = median(runs.app.map(own));
       const appMeasured = median(runs.app.map(ownMeasured));
       const ratio = appOwn / baseOwn;
+      // Each app load against the bare load beside it: the spread of single loads.
+      const ratios = runs.app.map((r, i) => own(r) / own(runs.baseline[i]));
+      // The same figure from the odd and the even loads alone: how far two runs of half the loads differ.
+      const halves = [0, 1].map((half) => {
+        const pick = (list) => median(list.filter((_, i) => i % 2 === half).map(own));
+        return pick(runs.app) / pick(runs.baseline);
+      });
       const goal = GOALS[profile.name];
       rows.push(
         [`${profile.name}: entry script done`, ms(median(runs.app.map((r) => r.entry))), ''],
@@ -191,6 +289,19 @@ async function startupFigures(app, baseline) {
           `${ratio.toFixed(3)}x (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'})`,
         ],
         [
+          `${profile.name}: own work, spread`,
+          spread(runs.app.map(own), ms),
+          spread(runs.baseline.map(own), ms),
+          '',
+        ],
+        [`${profile.name}: each app load against the bare one beside it`, spread(ratios, times), '', ''],
+        [
+          `${profile.name}: the ratio from odd and from even loads alone`,
+          halves.map(times).join(' / '),
+          '',
+          `differ by ${Math.abs(halves[0] - halves[1]).toFixed(3)}`,
+        ],
+        [
           `${profile.name}: the same, the measured splash interval out`,
           ms(appMeasured),
           ms(baseOwn),
@@ -206,7 +317,7 @@ async function startupFigures(app, baseline) {
     await browser.close();
   }
   table(
-    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads each (own work: the splash's fixed hold and logo frames taken out)`,
+    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} interleaved cold loads each, medians (own work: the splash's fixed hold and logo frames taken out)`,
     ['', 'app', 'bare Preact', 'ratio'],
     rows,
   );
@@ -217,6 +328,299 @@ async function startupFigures(app, baseline) {
     ],
     ['bare Preact', kb(bytes.baseline)],
   ]);
+}
+
+/** Main-thread busy time to a usable login form, from Chrome traces of cold loads at 4x CPU. */
+async function busyFigures(app, baseline) {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const runs = { app: [], baseline: [] };
+  try {
+    for (let run = 0; run < TRACE_RUNS; run++) {
+      runs.app.push((await coldLoad(browser, app.url, undefined, { trace: true })).busy);
+      runs.baseline.push((await coldLoad(browser, baseline.url, undefined, { trace: true })).busy);
+    }
+  } finally {
+    await browser.close();
+  }
+  const pick = (list, key) => list.filter(Boolean).map((b) => b[key]);
+  const ratios = runs.app.map((b, i) =>
+    b && runs.baseline[i] ? b.busy / runs.baseline[i].busy : Number.NaN,
+  );
+  const ratio = median(ratios);
+  const whole = (value) => value.toFixed(0);
+  table(
+    `Main-thread busy time to a usable login form, 4x CPU, from Chrome traces (${TRACE_RUNS} cold loads each, interleaved; no tool script runs per frame)`,
+    ['', 'app', 'bare Preact', 'ratio'],
+    [
+      [
+        'busy (ms)',
+        spread(pick(runs.app, 'busy'), whole),
+        spread(pick(runs.baseline, 'busy'), whole),
+        `${ratio.toFixed(2)}x (goal <= ${BUSY_GOAL}x: ${ratio <= BUSY_GOAL ? 'met' : 'NOT met'})`,
+      ],
+      [
+        'of it, tasks running animation-frame callbacks (ms)',
+        spread(pick(runs.app, 'frameBusy'), whole),
+        spread(pick(runs.baseline, 'frameBusy'), whole),
+        '',
+      ],
+      [
+        'animation-frame tasks (count)',
+        whole(median(pick(runs.app, 'frameTasks'))),
+        whole(median(pick(runs.baseline, 'frameTasks'))),
+        '',
+      ],
+    ],
+  );
+}
+
+/**
+ * Before a tap: in the page, the time from the tap (the click's own time stamp) to the frame painted after
+ * the first visible element matching `selector` is there (with `answer`, only once a request sent since the
+ * tap is answered); resolved by the returned promise's evaluation.
+ */
+function watchTap(page, selector, answer) {
+  return page.evaluate(
+    ([target, needsAnswer]) => {
+      globalThis.benchTap = new Promise((resolve) => {
+        let tapAt = null;
+        addEventListener(
+          'click',
+          (event) => {
+            tapAt ??= event.timeStamp;
+          },
+          { capture: true },
+        );
+        // Its data is in: a request sent since the tap has its answer, and the modal preloader is gone.
+        const answered = () =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes('customerApi') && e.startTime >= tapAt);
+        const seen = () =>
+          (!needsAnswer || answered()) &&
+          !document.querySelector('.preloader') &&
+          [...document.querySelectorAll(target)].some(
+            (el) =>
+              el instanceof HTMLElement &&
+              el.offsetWidth > 0 &&
+              !el.closest('.is-prepared') &&
+              el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+          );
+        const observer = new MutationObserver(() => {
+          if (tapAt === null || !seen()) return;
+          observer.disconnect();
+          // The frame that shows it: its animation-frame callbacks run before it is drawn, a task posted
+          // from them at the highest priority runs right after (a plain one may wait behind the page's tasks).
+          requestAnimationFrame(() => {
+            const done = () => {
+              const painted = performance.now();
+              // The replies' share: the endpoint's requests from the tap to the paint, overlaps counted once.
+              let replies = 0;
+              let until = tapAt;
+              const calls = performance
+                .getEntriesByType('resource')
+                .filter(
+                  (e) => e.name.includes('customerApi') && e.startTime >= tapAt && e.responseEnd <= painted,
+                )
+                .sort((a, b) => a.startTime - b.startTime);
+              for (const call of calls) {
+                replies += Math.max(0, call.responseEnd - Math.max(call.startTime, until));
+                until = Math.max(until, call.responseEnd);
+              }
+              resolve({ painted: painted - tapAt, replies });
+            };
+            if (globalThis.scheduler?.postTask)
+              globalThis.scheduler.postTask(done, { priority: 'user-blocking' });
+            else {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = done;
+              channel.port2.postMessage(0);
+            }
+          });
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      });
+    },
+    [selector, answer],
+  );
+}
+
+async function timedTap(page, selector, tap, answer = true) {
+  await watchTap(page, selector, answer);
+  await tap();
+  let timer;
+  return Promise.race([
+    page.evaluate(() => globalThis.benchTap),
+    new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`${selector} not painted within 30 s`)), 30_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** Waits until the page has fetched nothing new for a second (at most 15 s): what it loads ahead is in. */
+async function quietNetwork(page) {
+  let count = -1;
+  let since = Date.now();
+  const until = Date.now() + 15_000;
+  while (Date.now() < until) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= 1000) return;
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+// The first open of each screen, in one signed-in session: what is tapped, and what shows it is there.
+// The purchase form has no menu button, so it comes last.
+const FIRST_TAPS = [
+  {
+    name: 'Log In -> dashboard cards',
+    menu: null,
+    target: '[data-page="home"] .plan-card, [data-page="home"] .home-message',
+  },
+  {
+    name: 'menu -> planner month drawn',
+    menu: 'Delivery Planner',
+    target: '[data-page="delivery-planner"] .month-grid-table',
+  },
+  {
+    name: 'menu -> statement',
+    menu: 'Statement',
+    target: '[data-page="statement"] .statement-form',
+  },
+  {
+    name: 'menu -> notifications',
+    menu: 'Notification',
+    target:
+      '[data-page="notification"] tbody tr, [data-page="notification"] .notifications-item, [data-page="notification"] .notifications-message',
+  },
+  {
+    name: 'menu -> plan catalogue',
+    menu: 'Subscribe / Renewal',
+    target: '[data-page="renewal"] .plan-offer, [data-page="renewal"] .plan-list-message',
+  },
+  {
+    name: 'catalogue -> purchase form',
+    menu: null,
+    tap: (page) => page.locator('[data-page="renewal"] .plan-offer-button').first().click(),
+    target: '[data-page="plan-data"] .purchase-plan, [data-page="plan-data"] .purchase-message',
+  },
+];
+
+async function openMenu(page) {
+  await page
+    .locator('[data-page]')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Menu' })
+    .first()
+    .click();
+  await page.getByRole('navigation', { name: 'Main menu' }).waitFor({ state: 'visible' });
+  // The panel's slide is over before the entry is tapped, as a customer's thumb would wait for it.
+  await page.waitForTimeout(500);
+}
+
+/** One signed-in session: the login form cold, then the first open of each screen, each from a tap. */
+async function tapSession(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    const form = page.locator('[data-page="login"]').filter({ visible: true });
+    await form.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 60_000 });
+    // A customer takes longer than this to type a number and a password.
+    await quietNetwork(page);
+    const username = form.locator('input[name="username"]');
+    if ((await username.count()) > 0) {
+      await username.fill(DEMO.mobile);
+      await form.locator('input[name="password"]').fill(DEMO.password);
+    }
+    const times = {};
+    for (const step of FIRST_TAPS) {
+      if (step.name.startsWith('Log In')) {
+        times[step.name] = await timedTap(page, step.target, () =>
+          form.getByRole('button', { name: 'Log In' }).click(),
+        );
+        await quietNetwork(page);
+        continue;
+      }
+      if (step.menu) await openMenu(page);
+      const tap = step.menu
+        ? () =>
+            page
+              .getByRole('navigation', { name: 'Main menu' })
+              .getByRole('button', { name: step.menu })
+              .click()
+        : () => step.tap(page);
+      times[step.name] = await timedTap(page, step.target, tap);
+      await quietNetwork(page);
+    }
+    return times;
+  } catch (error) {
+    if (process.env.BENCH_DEBUG) await context.pages()[0]?.screenshot({ path: process.env.BENCH_DEBUG });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare page's Log In tap to its painted answer: the floor of a tap in the same browser and run. */
+async function bareTap(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    const button = page.getByRole('button', { name: 'Log In' });
+    await button.waitFor();
+    // The bare page answers without a request.
+    return await timedTap(page, '.signed-in', () => button.click(), false);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstTaps(app, baseline) {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const sessions = [];
+  const bare = [];
+  try {
+    for (let run = 0; run < TAP_RUNS; run++) {
+      sessions.push(await tapSession(browser, app.url));
+      bare.push(await bareTap(browser, baseline.url));
+    }
+  } finally {
+    await browser.close();
+  }
+  const whole = (value) => value.toFixed(0);
+  const rows = FIRST_TAPS.map((step) => {
+    const values = sessions.map((s) => s[step.name].painted);
+    const worst = median(values);
+    return [
+      step.name,
+      spread(values, whole),
+      whole(median(sessions.map((s) => s[step.name].replies))),
+      worst <= TAP_GOAL_MS ? 'met' : 'NOT met',
+    ];
+  });
+  rows.push([
+    'bare Preact: Log In -> its answer painted',
+    spread(
+      bare.map((b) => b.painted),
+      whole,
+    ),
+    '',
+    '',
+  ]);
+  table(
+    `First open of each screen, tap to painted (ms), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, reply included, ${TAP_RUNS} signed-in sessions (goal <= ${TAP_GOAL_MS} ms each)`,
+    ['', 'tap to painted, median (spread)', 'of it, replies', 'goal'],
+    rows,
+  );
 }
 
 const visible = (page, name) =>
@@ -333,7 +737,14 @@ async function withPages(dist, run) {
 const DIST = join(ROOT, 'dist');
 
 /** The start-up figures beside the bare Preact page; `dist` is the app build to measure. */
-export const benchFirstStart = ({ dist = DIST } = {}) => withPages(dist, startupFigures);
+export const benchFirstStart = ({ dist = DIST } = {}) =>
+  withPages(dist, async (app, baseline) => {
+    await startupFigures(app, baseline);
+    await busyFigures(app, baseline);
+  });
+
+/** The first open of the dashboard and the panels' screens, tap to painted, beside the bare page's tap. */
+export const benchFirstTaps = ({ dist = DIST } = {}) => withPages(dist, firstTaps);
 
 /** Lighthouse's user flow and the installability verdict, with the bare Preact page. */
 export const benchLighthouse = ({ dist = DIST } = {}) => withPages(dist, lighthouse);
@@ -341,6 +752,9 @@ export const benchLighthouse = ({ dist = DIST } = {}) => withPages(dist, lightho
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--dist');
   const options = at > 0 ? { dist: resolve(process.argv[at + 1]) } : {};
-  await benchFirstStart(options);
-  await benchLighthouse(options);
+  const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--') && arg !== process.argv[at + 1]);
+  if (only.length === 0 || only.includes('first-start')) await benchFirstStart(options);
+  if (only.length === 0 || only.includes('busy')) await withPages(options.dist ?? DIST, busyFigures);
+  if (only.length === 0 || only.includes('first-taps')) await benchFirstTaps(options);
+  if (only.length === 0 || only.includes('lighthouse')) await benchLighthouse(options);
 }

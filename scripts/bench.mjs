@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
 import { benchCity } from './bench-city.mjs';
-import { benchFirstStart, benchLighthouse } from './bench-startup.mjs';
+import { benchFirstStart, benchFirstTaps, benchLighthouse } from './bench-startup.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
@@ -484,6 +484,7 @@ const SECTIONS = [
   { name: 'flood', run: ({ service, cookie }) => loginFlood(service, cookie) },
   { name: 'planner', browser: true, run: ({ service, cookie }) => plannerTimes(service.url, cookie) },
   { name: 'first-start', browser: true, run: () => benchFirstStart() },
+  { name: 'first-taps', browser: true, run: () => benchFirstTaps() },
   { name: 'lighthouse', browser: true, run: () => benchLighthouse() },
   { name: 'city', run: () => benchCity() },
 ];

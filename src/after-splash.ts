@@ -1,10 +1,73 @@
-// What no screen needs, started once the app is idle after the splash: the offline worker and the
-// remote-inspection agent.
+// What no screen needs at start, begun once the app is idle after the splash: the offline worker, the
+// remote-inspection agent, and the code of the screens a signed-in customer opens from the panels.
 import type { AppConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { registerServiceWorker } from './offline/register.ts';
+import type { PageName } from './shell/pages.ts';
+import type { ScreenRegistry } from './shell/public.ts';
+import { loadScreen } from './shell/screen-loader.ts';
 
-export function afterSplash(configLoaded: Promise<AppConfig>): void {
+/** The screens opened from the dashboard and the panels, most used first; the map's screen is last. */
+export const SCREENS_AHEAD: readonly PageName[] = [
+  'home',
+  'delivery-planner',
+  'renewal',
+  'statement',
+  'notification',
+  'plan-data',
+  'pause-supply',
+  'adhoc-change',
+  'cancel-pause',
+  'cancel-adhoc',
+  'myPlans',
+  'my-plan-data',
+  'payment-history',
+  'payment-detail',
+  'feedback',
+  'user-profile',
+  'change-password',
+  'contact-us',
+];
+
+export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenRegistry): void {
   void configLoaded.then((config) => loadDebugAgent(config.debugAgent));
   if (import.meta.env.PROD) registerServiceWorker('./sw.js');
+  if (!savingData(navigator)) loadAhead(screens, SCREENS_AHEAD);
+}
+
+interface NetworkInformation {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+/** The customer asked to save data, or the network is as slow as 2G: nothing is fetched on a guess. */
+export function savingData(nav: Navigator & { connection?: NetworkInformation }): boolean {
+  const connection = nav.connection;
+  return connection?.saveData === true || /2g$/.test(connection?.effectiveType ?? '');
+}
+
+type Idle = (run: () => void) => void;
+
+const whenIdle: Idle = (run) => {
+  // Safari has no idle callbacks.
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+};
+
+/**
+ * Fetches and runs the pages' code one at a time, each in an idle moment of its own, so that a tap meanwhile
+ * waits for one chunk's compile at most; a page whose code is already here costs nothing, and a failed load
+ * is left to the screen's own opening to try again.
+ */
+export function loadAhead(screens: ScreenRegistry, pages: readonly PageName[], idle: Idle = whenIdle): void {
+  let at = 0;
+  const next = () => {
+    const page = pages[at++];
+    if (page === undefined) return;
+    loadScreen(page, screens).then(
+      () => idle(next),
+      () => idle(next),
+    );
+  };
+  idle(next);
 }

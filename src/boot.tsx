@@ -46,7 +46,7 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
     },
     afterSplash() {
       screenList().catch(() => {});
-      void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded));
+      void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, SCREENS));
     },
   });
   // The first script's splash (the page's own markup, its logo inline) gives way to the shell's, in the

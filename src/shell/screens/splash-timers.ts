@@ -4,16 +4,23 @@ import type { TimerId } from '../public.ts';
 
 export const SPINNER_DELAY_MS = 1000;
 export const LOGO_FRAMES = 125;
+/** The logo's frames at 60 a second: the stylesheet's `splash-logo-draw` runs exactly as long. */
+export const LOGO_MS = (LOGO_FRAMES * 1000) / 60;
 export const SPLASH_HOLD_MS = 3000;
 
 export interface SplashTimers {
   setTimeout(run: () => void, ms: number): TimerId;
   clearTimeout(id: TimerId | undefined): void;
+  /**
+   * Calls `drawn` when the logo's drawing has ended and returns how to stop waiting. Without it the
+   * timeline counts the logo's frames itself.
+   */
+  logoDrawn?(drawn: () => void): () => void;
 }
 
 export interface SplashState {
   spinnerShown: boolean;
-  frame: number;
+  logoDrawn: boolean;
 }
 
 export interface SplashRun {
@@ -32,7 +39,7 @@ let running: SplashRun | undefined;
 export function startSplash(timers: SplashTimers): SplashRun {
   // The benchmark takes the time between these marks, which is fixed by design, out of its figures.
   performance.mark('dorvale:splash');
-  let state: SplashState = { spinnerShown: false, frame: 0 };
+  let state: SplashState = { spinnerShown: false, logoDrawn: false };
   const listeners = new Set<(state: SplashState) => void>();
   const holdWaiters: Array<() => void> = [];
   const endWaiters: Array<() => void> = [];
@@ -44,21 +51,27 @@ export function startSplash(timers: SplashTimers): SplashRun {
   };
   const spinnerTimer = timers.setTimeout(() => set({ spinnerShown: true }), SPINNER_DELAY_MS);
   let holdTimer: TimerId | undefined;
-  const step = () => {
-    set({ frame: state.frame + 1 });
-    if (state.frame < LOGO_FRAMES) {
-      raf = requestAnimationFrame(step);
-      return;
-    }
+  const drawn = () => {
+    if (held) return;
     holdTimer = timers.setTimeout(() => {
       performance.mark('dorvale:splash-end');
       ended = true;
       for (const run of endWaiters.splice(0)) run();
     }, SPLASH_HOLD_MS);
     held = true;
+    set({ logoDrawn: true });
     for (const run of holdWaiters.splice(0)) run();
   };
-  let raf = requestAnimationFrame(step);
+  // The drawing itself is the stylesheet's, run by the compositor; only its end matters here. Counting
+  // frames (where nobody tells that end) changes nothing on the page, so no frame restyles or repaints it.
+  let frames = 0;
+  const step = () => {
+    if (++frames < LOGO_FRAMES) raf = requestAnimationFrame(step);
+    else drawn();
+  };
+  let raf = 0;
+  const stopWaiting = timers.logoDrawn ? timers.logoDrawn(drawn) : undefined;
+  if (!stopWaiting) raf = requestAnimationFrame(step);
   const run: SplashRun = {
     get state() {
       return state;
@@ -78,7 +91,8 @@ export function startSplash(timers: SplashTimers): SplashRun {
     stop() {
       timers.clearTimeout(spinnerTimer);
       timers.clearTimeout(holdTimer);
-      cancelAnimationFrame(raf);
+      if (stopWaiting) stopWaiting();
+      else cancelAnimationFrame(raf);
       listeners.clear();
       holdWaiters.length = 0;
       endWaiters.length = 0;

@@ -1,8 +1,7 @@
 // What the splash screen shows; the page's static splash has the same markup, so the swap is seamless.
 import { useLayoutEffect, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
-import { LOGO_FRAMES, type SplashRun } from './splash-timers.ts';
-import { VectorLogo } from './vector-logo.tsx';
+import type { SplashRun } from './splash-timers.ts';
 import './splash-screen.css';
 
 export function SplashBody(props: { run: SplashRun }) {
@@ -13,11 +12,10 @@ export function SplashBody(props: { run: SplashRun }) {
   }, [props.run]);
   return (
     <div class="splash-body">
-      <img class="splash-logo" src={logo} alt="Dorvale" width={280} height={90} />
-      <span class={`spinner splash-spinner${state.spinnerShown ? ' is-shown' : ''}`} aria-hidden="true" />
-      <div hidden>
-        <VectorLogo progress={state.frame / LOGO_FRAMES} />
+      <div class={`splash-logo-box${state.logoDrawn ? ' is-drawn' : ''}`}>
+        <img class="splash-logo" src={logo} alt="Dorvale" width={280} height={90} />
       </div>
+      <span class={`spinner splash-spinner${state.spinnerShown ? ' is-shown' : ''}`} aria-hidden="true" />
     </div>
   );
 }
