@@ -6,11 +6,12 @@
 //
 // Also alone: `node scripts/bench-city.mjs [--customers N] [--db FILE]`.
 import { existsSync, statSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { post as postForm } from './bench-http.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 import { CITY_PASSWORD, cityCustomer, ensureCity } from './make-city.mjs';
 
@@ -30,30 +31,10 @@ const sorted = (values) => [...values].sort((a, b) => a - b);
 const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.floor(q * values.length))];
 const median = (values) => quantile(values, 0.5);
 
-function post(agent, url, fields, cookie) {
-  const body = new URLSearchParams(fields).toString();
-  return new Promise((resolve, reject) => {
-    const req = request(
-      new URL(ENDPOINT, url),
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          ...FORM_HEADERS,
-          'content-length': Buffer.byteLength(body),
-          ...(cookie ? { cookie } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks).toString() }));
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+/** A request of form fields, its answer's body as text. */
+async function post(agent, url, fields, cookie) {
+  const answer = await postForm(agent, url, new URLSearchParams(fields).toString(), cookie);
+  return { headers: answer.headers, body: answer.body.toString() };
 }
 
 /** Customers around the middle of a city of `customers`, each with their first subscription. */

@@ -167,13 +167,19 @@ function busyFromTrace(buffer) {
   return { busy: busy / 1000, frameTasks, frameBusy: frameBusy / 1000 };
 }
 
+/** A phone-sized page in a fresh profile, its CPU slowed 4x, with its DevTools session. */
+async function slowedPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
 /** One cold load in a fresh profile: the start-up marks, the login form's usable time and the files it needed. */
 async function coldLoad(browser, url, network, { timeFrames = false, trace = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const { context, page, cdp } = await slowedPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
@@ -523,11 +529,8 @@ async function openMenu(page) {
 
 /** One signed-in session: the login form cold, then the first open of each screen, each from a tap. */
 async function tapSession(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const { context, page } = await slowedPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     const form = page.locator('[data-page="login"]').filter({ visible: true });
     await form.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 60_000 });
@@ -569,11 +572,8 @@ async function tapSession(browser, url) {
 
 /** The bare page's Log In tap to its painted answer: the floor of a tap in the same browser and run. */
 async function bareTap(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const { context, page } = await slowedPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
     const button = page.getByRole('button', { name: 'Log In' });
     await button.waitFor();

@@ -2,12 +2,13 @@
 // throughput beside a bare Hono app, and a login flood.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
 import { benchCity } from './bench-city.mjs';
+import { post } from './bench-http.mjs';
 import { benchFirstStart, benchFirstTaps, benchLighthouse } from './bench-startup.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
@@ -253,33 +254,6 @@ async function plannerTimes(url, cookie) {
   table(`Delivery planner in Chromium, CPU slowed 4x, reply to month drawn (median of ${RUNS})`, [
     ...Object.entries(results).map(([label, value]) => [label, ms(value)]),
   ]);
-}
-
-function post(agent, url, body, cookie) {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      new URL(ENDPOINT, url),
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          'content-length': Buffer.byteLength(body),
-          ...(cookie ? { cookie } : {}),
-        },
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
 }
 
 /**
