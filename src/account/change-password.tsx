@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { formFields } from '../service/encode.ts';
 import { Page, useApp } from '../shell/public.ts';
+import { useFormIntents } from '../ui/form-intents.ts';
+import { formValues, trimFields } from '../ui/form-validation.ts';
 import '../ui/field.css';
 import './account-form.css';
 import { createChangePasswordModel } from './change-password-model.ts';
@@ -10,6 +13,7 @@ export function ChangePasswordScreen() {
   const [model] = useState(() => createChangePasswordModel(app));
   const form = useRef<HTMLFormElement>(null);
   useEffect(() => model.setUp(), []);
+  useFormIntents(form, model.intent);
   const errors = model.errors.value;
   return (
     <Page page="change-password" title="Change Password" panels class="account-form">
@@ -19,7 +23,12 @@ export function ChangePasswordScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (form.current) model.save(form.current);
+          const element = form.current;
+          if (!element) return;
+          model.save(formValues(element), () => {
+            trimFields(element, ['password', 'text']);
+            return formFields(element);
+          });
         }}
       >
         <dl class="account-username">

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { formFields } from '../service/encode.ts';
 import { Page, type ScreenProps, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import '../ui/field.css';
+import { useFormIntents } from '../ui/form-intents.ts';
+import { formValues, trimFields } from '../ui/form-validation.ts';
 import { IconEye, IconEyeOff } from '../ui/icons.tsx';
 import './account-form.css';
 import { ChoiceField } from './choice-field.tsx';
@@ -14,6 +17,7 @@ export function SignUpScreen(props: ScreenProps) {
   const [model] = useState(() => createSignUpModel(app, props.params));
   const form = useRef<HTMLFormElement>(null);
   useEffect(() => model.setUp(), []);
+  useFormIntents(form, model.intent);
   const errors = model.errors.value;
   const shown = model.passwordShown.value;
   const hint = shown ? 'Hide' : 'Show';
@@ -26,7 +30,12 @@ export function SignUpScreen(props: ScreenProps) {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (form.current) model.submit(form.current);
+          const element = form.current;
+          if (!element) return;
+          model.submit(formValues(element), () => {
+            trimFields(element, ['text', 'email', 'tel', 'password']);
+            return formFields(element);
+          });
         }}
       >
         <PersonFields idPrefix="signup" model={model} />

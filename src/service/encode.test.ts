@@ -104,7 +104,7 @@ describe('formBody', () => {
   it('puts the form fields first, then txthidden, then the extras with CR LF breaks', () => {
     const element = form('<input name="mobile" value="दूध é 🥛"><textarea name="addr">x</textarea>');
     (element.querySelector('textarea') as HTMLTextAreaElement).value = 'a\nb';
-    const body = formBody('registrationTemp', element, [
+    const body = formBody('registrationTemp', formFields(element), [
       ['state', 'Goa & Co'],
       ['otherarea', 'c\nd'],
     ]);

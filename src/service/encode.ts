@@ -64,10 +64,10 @@ export function fieldListBody(operation: string, fields: FieldList): FieldList {
   );
 }
 
-/** The form's fields, then `txthidden`, then the extra fields, all with CR LF line breaks. */
-export function formBody(operation: string, form: HTMLFormElement, extra: FieldList): FieldList {
+/** The form's fields (as `formFields` read them), then `txthidden`, then the extras, all with CR LF breaks. */
+export function formBody(operation: string, form: FieldList, extra: FieldList): FieldList {
   const tail = [['txthidden', operation] as const, ...extra].map(
     ([name, value]) => [toCrLf(name), toCrLf(value)] as const,
   );
-  return [...formFields(form), ...tail];
+  return [...form, ...tail];
 }
