@@ -16,6 +16,9 @@ export function deliveryContext(
   /** The timed notifications, as (text, hold) pairs. */
   const notes: Array<[string, number]> = [];
   let logouts = 0;
+  /** The pages shown in the payment window. */
+  const payments: string[] = [];
+  const paymentWindow = { show: (url: string) => payments.push(url) };
   const nav: Nav = {
     open: (page, params) => opened.push([page, params]),
     replace: (page, params) => opened.push([page, params]),
@@ -45,11 +48,11 @@ export function deliveryContext(
   const logout = () => {
     logouts++;
   };
-  const ctx = { request: service.request, session, store, nav, ui, clock, config, logout };
+  const ctx = { request: service.request, session, store, nav, ui, clock, config, logout, paymentWindow };
   /** The requests as (operation, fields) pairs. */
   const sent = () =>
     service.sent.map((r) => [r.operation, 'fields' in r.body ? r.body.fields : r.body] as const);
-  return { ctx, service, opened, toasts, notes, confirms, sent, logouts: () => logouts };
+  return { ctx, service, opened, toasts, notes, confirms, payments, sent, logouts: () => logouts };
 }
 
 export const subscriptionsReply = {
