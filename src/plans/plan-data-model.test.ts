@@ -97,10 +97,11 @@ describe('purchase model', () => {
     expect(c.sent().map(([operation]) => operation)).toEqual(['checkPromoCode']);
 
     c.model.proceed();
-    const saved = c.sent().at(-1);
-    expect(saved?.[0]).toBe('saveSubscriptionAdmin');
+    const saved = c.service.sent.at(-1);
+    expect(saved?.operation).toBe('saveSubscriptionAdmin');
+    const fields = saved && 'fields' in saved.body ? saved.body.fields : [];
     const named = ['amount', 'promo_id', 'promo_code', 'payment_type', 'payment_amount'];
-    expect(saved?.[1].filter(([name]) => named.includes(name))).toEqual([
+    expect(fields.filter(([name]) => named.includes(name))).toEqual([
       ['amount', '900'],
       ['promo_id', '0'],
       ['promo_code', ''],
