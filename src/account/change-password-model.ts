@@ -4,8 +4,7 @@ import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
 import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { createFormIntents } from '../ui/form-intents.ts';
-import { createFormValidator, type FieldValues } from '../ui/form-validation.ts';
+import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
 import { PASSWORD_RULES } from './account-rules.ts';
 
 export const OLD_PASSWORD_INCORRECT = 'Old Password is Incorrect.';

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { formFields } from '../service/encode.ts';
 import { Page, useApp } from '../shell/public.ts';
-import { useFormIntents } from '../ui/form-intents.ts';
-import { formValues, trimFields } from '../ui/form-validation.ts';
+import { formValues, useFormIntents } from '../ui/form-validation.ts';
+import { trimmedFields } from './trimmed-fields.ts';
 import '../ui/field.css';
 import './account-form.css';
 import { createChangePasswordModel } from './change-password-model.ts';
@@ -25,10 +24,7 @@ export function ChangePasswordScreen() {
           event.preventDefault();
           const element = form.current;
           if (!element) return;
-          model.save(formValues(element), () => {
-            trimFields(element, ['password', 'text']);
-            return formFields(element);
-          });
+          model.save(formValues(element), () => trimmedFields(element, ['password', 'text']));
         }}
       >
         <dl class="account-username">

@@ -4,7 +4,7 @@ import { NO_DATA } from '../../protocol/texts.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { deliveryContext } from '../testing/delivery-context.ts';
 import { failedReply } from '../testing/replies.ts';
-import type { FormIntent } from '../ui/form-intents.ts';
+import type { FormIntent } from '../ui/form-validation.ts';
 import {
   AREA_STEP_MS,
   CITY_STEP_MS,

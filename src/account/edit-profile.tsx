@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { formFields } from '../service/encode.ts';
 import { Page, useApp } from '../shell/public.ts';
-import { useFormIntents } from '../ui/form-intents.ts';
-import { formValues, trimFields } from '../ui/form-validation.ts';
+import { formValues, useFormIntents } from '../ui/form-validation.ts';
+import { trimmedFields } from './trimmed-fields.ts';
 import '../ui/field.css';
 import './account-form.css';
 import { AddressFields } from './address-fields.tsx';
@@ -37,10 +36,7 @@ export function EditProfileScreen() {
           event.preventDefault();
           const element = form.current;
           if (!element) return;
-          model.save(formValues(element), () => {
-            trimFields(element, ['text', 'email', 'tel', 'textarea']);
-            return formFields(element);
-          });
+          model.save(formValues(element), () => trimmedFields(element, ['text', 'email', 'tel', 'textarea']));
         }}
       >
         <PersonFields idPrefix="edit" model={model} />

@@ -6,8 +6,12 @@ import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
-import { createFormIntents } from '../ui/form-intents.ts';
-import { createFormValidator, type FieldValues, firstInvalid } from '../ui/form-validation.ts';
+import {
+  createFormIntents,
+  createFormValidator,
+  type FieldValues,
+  firstInvalid,
+} from '../ui/form-validation.ts';
 import { SIGN_UP_RULES } from './account-rules.ts';
 import type { Entry } from './address-cascade.ts';
 import { CHECK_HOLD_MS, createTakenCheck } from './taken-check.ts';

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { formFields } from '../service/encode.ts';
 import { Page, type ScreenProps, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import '../ui/field.css';
-import { useFormIntents } from '../ui/form-intents.ts';
-import { formValues, trimFields } from '../ui/form-validation.ts';
+import { formValues, useFormIntents } from '../ui/form-validation.ts';
 import { IconEye, IconEyeOff } from '../ui/icons.tsx';
+import { trimmedFields } from './trimmed-fields.ts';
 import './account-form.css';
 import { ChoiceField } from './choice-field.tsx';
 import { PersonFields, StreetFields } from './customer-fields.tsx';
@@ -32,10 +31,9 @@ export function SignUpScreen(props: ScreenProps) {
           event.preventDefault();
           const element = form.current;
           if (!element) return;
-          model.submit(formValues(element), () => {
-            trimFields(element, ['text', 'email', 'tel', 'password']);
-            return formFields(element);
-          });
+          model.submit(formValues(element), () =>
+            trimmedFields(element, ['text', 'email', 'tel', 'password']),
+          );
         }}
       >
         <PersonFields idPrefix="signup" model={model} />

@@ -2,7 +2,7 @@
 // the text (another customer holds it), so the field takes the focus again and the reason shows.
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import type { FormIntents } from '../ui/form-intents.ts';
+import type { FormIntents } from '../ui/form-validation.ts';
 
 export const CHECK_HOLD_MS = 5000;
 

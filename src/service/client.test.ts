@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServiceClient, type RequestBody } from './client.ts';
-import { formFields } from './encode.ts';
+import { formFields } from './form-fields.ts';
 
 const API = 'http://127.0.0.1:9/admin/api/customerApi1.php';
 

@@ -1,6 +1,7 @@
 export type { RequestBody, ServiceClient } from './client.ts';
 export { createServiceClient } from './client.ts';
-export { encodeForm, fieldListBody, formBody, formFields } from './encode.ts';
+export { encodeForm, fieldListBody, formBody } from './encode.ts';
+export { formFields } from './form-fields.ts';
 export type { FieldList } from './field-list.ts';
 export { fieldList } from './field-list.ts';
 export { MissingField, parseReply, Reply, ReplyList } from './reply.ts';

@@ -2,6 +2,8 @@
 // that holds text, and for every field once the form has been submitted. Typing never validates.
 // Texts are trimmed for the test only, so blanks alone do not fill a required field.
 import { type ReadonlySignal, signal } from '@preact/signals';
+import type { RefObject } from 'preact';
+import { useEffect } from 'preact/hooks';
 
 // The form checker's standard texts, for the rules a screen words no message of its own.
 export const REQUIRED_MESSAGE = 'This field is required.';
@@ -94,6 +96,9 @@ export function firstInvalid(values: FieldValues, errors: Errors): string | null
 
 // The DOM side, for views: reading a form, focus-loss events and the focus.
 
+/** The form's fields as it sends them. */
+export { formFields } from '../service/form-fields.ts';
+
 /** The text of every named field of the form, in screen order; the first of a repeated name wins. */
 export function formValues(form: HTMLFormElement): FieldValues {
   const values: Record<string, string> = {};
@@ -123,24 +128,51 @@ export function focusField(form: HTMLFormElement, name: string, reveal = false):
   element.focus(reveal ? { preventScroll: true } : undefined);
 }
 
-/**
- * Removes surrounding blanks from every non-empty field of these kinds, as the forms send them; the
- * customer sees the trimmed text.
- */
-export function trimFields(form: HTMLFormElement, kinds: readonly string[]): void {
-  for (const element of Array.from(form.elements)) {
-    const field = element as HTMLInputElement | HTMLTextAreaElement;
-    const kind = element.localName === 'textarea' ? 'textarea' : (field as HTMLInputElement).type;
-    if (!kinds.includes(kind) || !field.name || field.value === '') continue;
-    field.value = field.value.trim();
+// What a model asks of its form's fields (the focus, texts to put in), carried out by the view on the
+// real form, so that models stay free of the page.
+
+export type FormIntent =
+  /** The named field takes the focus; `reveal` first brings it into view. */
+  | { readonly focus: string; readonly reveal: boolean }
+  /** Each named field takes the text, in this order. */
+  | { readonly fill: ReadonlyArray<readonly [name: string, text: string]> };
+
+export function createFormIntents() {
+  const intent = signal<FormIntent | null>(null);
+  return {
+    intent: intent as ReadonlySignal<FormIntent | null>,
+    focus(name: string, reveal = false) {
+      intent.value = { focus: name, reveal };
+    },
+    fill(...pairs: ReadonlyArray<readonly [string, string]>) {
+      intent.value = { fill: pairs };
+    },
+  };
+}
+
+export type FormIntents = ReturnType<typeof createFormIntents>;
+
+function apply(form: HTMLFormElement, intent: FormIntent): void {
+  if ('focus' in intent) {
+    focusField(form, intent.focus, intent.reveal);
+    return;
+  }
+  for (const [name, text] of intent.fill) {
+    const field = form.elements.namedItem(name);
+    if (field && 'value' in field) field.value = text;
   }
 }
 
-/**
- * Brings the first field of the form (in screen order) that has a message into view and gives it the
- * focus, so that a customer who tapped the button at the bottom sees what to mend.
- */
-export function focusFirstInvalid(form: HTMLFormElement, errors: Errors): void {
-  const name = firstInvalid(formValues(form), errors);
-  if (name !== null) focusField(form, name, true);
+/** Carries out each intent as it comes, while the form is on the page. */
+export function useFormIntents(
+  form: RefObject<HTMLFormElement | null>,
+  intent: ReadonlySignal<FormIntent | null>,
+): void {
+  useEffect(
+    () =>
+      intent.subscribe((next) => {
+        if (next && form.current) apply(form.current, next);
+      }),
+    [],
+  );
 }

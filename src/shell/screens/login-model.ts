@@ -1,7 +1,11 @@
 // The login: the two fields checked, the form sent, and the session started on "Success".
 import type { FieldList } from '../../service/field-list.ts';
-import { createFormIntents } from '../../ui/form-intents.ts';
-import { createFormValidator, type FieldValues, required } from '../../ui/form-validation.ts';
+import {
+  createFormIntents,
+  createFormValidator,
+  type FieldValues,
+  required,
+} from '../../ui/form-validation.ts';
 import type { AppContextValue } from '../public.ts';
 
 const RULES = {
