@@ -46,15 +46,5 @@ export function profileRules(othersShown: boolean): RuleSet {
     : PERSON;
 }
 
-/** Removes surrounding blanks from every non-empty field of these kinds, as the forms send them. */
-export function trimFields(form: HTMLFormElement, kinds: readonly string[]): void {
-  for (const element of Array.from(form.elements)) {
-    const field = element as HTMLInputElement | HTMLTextAreaElement;
-    const kind = element.localName === 'textarea' ? 'textarea' : (field as HTMLInputElement).type;
-    if (!kinds.includes(kind) || !field.name || field.value === '') continue;
-    field.value = field.value.trim();
-  }
-}
-
 /** The titles as list entries, each its own value. */
 export const TITLE_ENTRIES = TITLES.map((title) => ({ id: title, name: title }));

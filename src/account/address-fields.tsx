@@ -1,6 +1,7 @@
 // The cascade's three lists and the two "Other" rows, as one piece of a screen.
 import type { JSX } from 'preact';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
+import type { FieldCheck } from '../ui/form-validation.ts';
 import type { AddressCascade, Entry, Level } from './address-cascade.ts';
 import { ChoiceField } from './choice-field.tsx';
 import { TextField } from './text-field.tsx';
@@ -19,7 +20,7 @@ export interface AddressFieldsProps {
   listNames?: Readonly<Record<Level, string>>;
   otherNames: { area: string; pin: string };
   errors?: Readonly<Record<string, string>>;
-  onBlur?: (event: FocusEvent) => void;
+  onBlur?: FieldCheck;
 }
 
 function entriesOf(cascade: AddressCascade, level: Level): readonly Entry[] {

@@ -2,10 +2,10 @@
 // here; one that does not (the sound kind) judges the old password itself.
 import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
-import { fieldList } from '../service/field-list.ts';
+import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { createFormValidator } from '../ui/form-validation.ts';
-import { PASSWORD_RULES, trimFields } from './account-rules.ts';
+import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
+import { PASSWORD_RULES } from './account-rules.ts';
 
 export const OLD_PASSWORD_INCORRECT = 'Old Password is Incorrect.';
 export const PASSWORD_UPDATED = 'Password Updated Successfully!';
@@ -17,6 +17,7 @@ export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' |
     old_password: PASSWORD_RULES,
     new_password: PASSWORD_RULES,
   }));
+  const intents = createFormIntents();
   const username = signal('');
   // Held in memory only while the screen is open; never shown, logged or stored.
   let profileAnswered = false;
@@ -41,32 +42,26 @@ export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' |
     );
   }
 
-  function emptyField(form: HTMLFormElement, name: string) {
-    const field = form.elements.namedItem(name);
-    if (field instanceof HTMLInputElement) field.value = '';
-  }
-
-  function save(form: HTMLFormElement) {
-    if (!validator.validate(form)) return;
-    const old = form.elements.namedItem('old_password') as HTMLInputElement;
+  /** `readFields` trims the form and reads its fields as they are sent, once `values` have passed. */
+  function save(values: FieldValues, readFields: () => FieldList) {
+    if (!validator.validate(values)) return;
     const refuseOld = () => {
       ui.toast(OLD_PASSWORD_INCORRECT);
-      emptyField(form, 'old_password');
+      intents.fill(['old_password', '']);
     };
     // Without an answer there is nothing to judge the old password by.
-    if (!profileAnswered || (currentPassword !== undefined && old.value !== currentPassword)) {
+    if (!profileAnswered || (currentPassword !== undefined && values.old_password !== currentPassword)) {
       refuseOld();
       return;
     }
-    trimFields(form, ['password', 'text']);
+    const form = readFields();
     request(
       'changePassword',
       { form, extra: fieldList(['userID', session.customerId()]) },
       (reply) => {
         if (reply.text('value') === 'Success') {
           ui.toast(PASSWORD_UPDATED);
-          emptyField(form, 'old_password');
-          emptyField(form, 'new_password');
+          intents.fill(['old_password', ''], ['new_password', '']);
         } else if (reply.optionalText('msg') === OLD_PASSWORD_INCORRECT) {
           refuseOld();
         } else {
@@ -77,5 +72,12 @@ export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' |
     );
   }
 
-  return { username, errors: validator.errors, onBlur: validator.onBlur, setUp, save };
+  return {
+    username,
+    errors: validator.errors,
+    intent: intents.intent,
+    onBlur: validator.onBlur,
+    setUp,
+    save,
+  };
 }

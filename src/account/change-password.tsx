@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
+import { formValues, useFormIntents } from '../ui/form-validation.ts';
+import { trimmedFields } from './trimmed-fields.ts';
 import '../ui/field.css';
 import './account-form.css';
 import { createChangePasswordModel } from './change-password-model.ts';
@@ -10,6 +12,7 @@ export function ChangePasswordScreen() {
   const [model] = useState(() => createChangePasswordModel(app));
   const form = useRef<HTMLFormElement>(null);
   useEffect(() => model.setUp(), []);
+  useFormIntents(form, model.intent);
   const errors = model.errors.value;
   return (
     <Page page="change-password" title="Change Password" panels class="account-form">
@@ -19,7 +22,9 @@ export function ChangePasswordScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (form.current) model.save(form.current);
+          const element = form.current;
+          if (!element) return;
+          model.save(formValues(element), () => trimmedFields(element, ['password', 'text']));
         }}
       >
         <dl class="account-username">

@@ -1,5 +1,6 @@
 // The fields the sign-up and the profile edit share: the person's details and the street address.
 import type { Signal } from '@preact/signals';
+import type { FieldCheck } from '../ui/form-validation.ts';
 import { TITLE_ENTRIES } from './account-rules.ts';
 import { ChoiceField } from './choice-field.tsx';
 import { TextField } from './text-field.tsx';
@@ -7,9 +8,9 @@ import { TextField } from './text-field.tsx';
 export interface CustomerFieldsModel {
   title: Signal<string>;
   errors: Signal<Readonly<Record<string, string | undefined>>>;
-  onBlur(event: FocusEvent): void;
-  onMobileBlur(event: FocusEvent): void;
-  onEmailBlur(event: FocusEvent): void;
+  onBlur: FieldCheck;
+  onMobileBlur: FieldCheck;
+  onEmailBlur: FieldCheck;
 }
 
 const fieldOf = (model: CustomerFieldsModel) => (name: string) => ({

@@ -3,11 +3,11 @@
 import { signal } from '@preact/signals';
 import { isTitle, TITLES } from '../../protocol/account-rules.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
-import { fieldList } from '../service/field-list.ts';
+import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, TimerId } from '../shell/public.ts';
-import { createFormValidator } from '../ui/form-validation.ts';
-import { profileRules, trimFields } from './account-rules.ts';
+import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
+import { profileRules } from './account-rules.ts';
 import { createAddressCascade, EDIT_PROFILE } from './address-cascade.ts';
 import { createTakenCheck } from './taken-check.ts';
 
@@ -41,19 +41,14 @@ export function isSet(reply: Reply, name: string): boolean {
   return !(value === false || value === 0 || value === null || value === '' || value === undefined);
 }
 
-function setField(form: HTMLFormElement, name: string, value: string) {
-  const field = form.elements.namedItem(name);
-  if (field && 'value' in field) field.value = value;
-}
-
 export function createEditProfileModel(
   ctx: Pick<AppContextValue, 'request' | 'nav' | 'ui' | 'session' | 'clock' | 'logout'>,
-  getForm: () => HTMLFormElement | null,
 ) {
   const { request, nav, ui, session, clock } = ctx;
   const cascade = createAddressCascade(ctx, EDIT_PROFILE);
   const validator = createFormValidator(() => profileRules(cascade.othersShown.value));
-  const checkTaken = createTakenCheck(ctx);
+  const intents = createFormIntents();
+  const checkTaken = createTakenCheck(ctx, intents);
   const timers: TimerId[] = [];
   const title = signal<string>(TITLES[0]);
 
@@ -64,12 +59,10 @@ export function createEditProfileModel(
         ui.toast(NO_DATA);
         return;
       }
-      const form = getForm();
-      if (!form) return;
       const record = reply.record('buyOrdersDetails');
       const stored = record.text('title');
       if (isTitle(stored)) title.value = stored;
-      for (const [field, from] of TEXT_FIELDS) setField(form, field, record.text(from));
+      intents.fill(...TEXT_FIELDS.map(([field, from]) => [field, record.text(from)] as const));
       cascade.pick('state', record.text('state'));
       cascade.otherArea.value = record.text('other_area');
       cascade.otherPin.value = record.text('other_pincode');
@@ -81,10 +74,11 @@ export function createEditProfileModel(
     });
   }
 
-  function save(form: HTMLFormElement) {
-    if (!validator.validate(form)) return;
-    trimFields(form, ['text', 'email', 'tel', 'textarea']);
-    const mobile = (form.elements.namedItem('mobile') as HTMLInputElement).value;
+  /** `readFields` trims the form and reads its fields as they are sent, once `values` have passed. */
+  function save(values: FieldValues, readFields: () => FieldList) {
+    if (!validator.validate(values)) return;
+    const form = readFields();
+    const mobile = form.find(([name]) => name === 'mobile')?.[1] ?? '';
     request('editProfile', { form, extra: fieldList(['userID', session.customerId()]) }, (reply) => {
       if (reply.text('value') !== 'Success') {
         ui.notify(reply.text('msg'), SAVE_HOLD_MS, '');
@@ -107,14 +101,15 @@ export function createEditProfileModel(
     cascade,
     title,
     errors: validator.errors,
+    intent: intents.intent,
     onBlur: validator.onBlur,
-    onMobileBlur(event: FocusEvent) {
-      validator.onBlur(event);
-      checkTaken('checkMobile', event.currentTarget as HTMLInputElement);
+    onMobileBlur(name: string, value: string) {
+      validator.onBlur(name, value);
+      checkTaken('checkMobile', value);
     },
-    onEmailBlur(event: FocusEvent) {
-      validator.onBlur(event);
-      checkTaken('checkEmail', event.currentTarget as HTMLInputElement);
+    onEmailBlur(name: string, value: string) {
+      validator.onBlur(name, value);
+      checkTaken('checkEmail', value);
     },
     setUp,
     save,

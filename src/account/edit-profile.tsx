@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
+import { formValues, useFormIntents } from '../ui/form-validation.ts';
+import { trimmedFields } from './trimmed-fields.ts';
 import '../ui/field.css';
 import './account-form.css';
 import { AddressFields } from './address-fields.tsx';
@@ -11,7 +13,8 @@ const LIST_NAMES = { state: 'state', city: 'city', area: 'area' } as const;
 export function EditProfileScreen() {
   const app = useApp();
   const form = useRef<HTMLFormElement>(null);
-  const [model] = useState(() => createEditProfileModel(app, () => form.current));
+  const [model] = useState(() => createEditProfileModel(app));
+  useFormIntents(form, model.intent);
   useEffect(() => {
     model.setUp();
     return model.dispose;
@@ -31,7 +34,9 @@ export function EditProfileScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (form.current) model.save(form.current);
+          const element = form.current;
+          if (!element) return;
+          model.save(formValues(element), () => trimmedFields(element, ['text', 'email', 'tel', 'textarea']));
         }}
       >
         <PersonFields idPrefix="edit" model={model} />

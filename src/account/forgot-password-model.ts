@@ -1,7 +1,7 @@
 // Asks the service to send a password to the registered mobile number.
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
-import { createFormValidator, required } from '../ui/form-validation.ts';
+import { createFormValidator, type FieldValues, required } from '../ui/form-validation.ts';
 
 export const PASSWORD_SENT = 'Password has been send to registered mobile no.';
 export const NOT_REGISTERED = 'The mobile no is not registered.';
@@ -11,9 +11,9 @@ export function createForgotPasswordModel(ctx: Pick<AppContextValue, 'request' |
   return {
     errors: validator.errors,
     onBlur: validator.onBlur,
-    send(form: HTMLFormElement) {
-      if (!validator.validate(form)) return;
-      const mobile = (form.elements.namedItem('username') as HTMLInputElement).value;
+    send(values: FieldValues) {
+      if (!validator.validate(values)) return;
+      const mobile = values.username ?? '';
       ctx.request('getPassword', { fields: fieldList(['mobile', mobile]) }, (reply) => {
         if (reply.text('value') === 'Success') {
           ctx.ui.toast(PASSWORD_SENT);

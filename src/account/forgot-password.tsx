@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
+import { formValues } from '../ui/form-validation.ts';
 import '../ui/field.css';
 import './account-form.css';
 import { createForgotPasswordModel } from './forgot-password-model.ts';
@@ -23,7 +24,7 @@ export function ForgotPasswordScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (form.current) model.send(form.current);
+          if (form.current) model.send(formValues(form.current));
         }}
       >
         <p class="account-intro">Please enter your registered mobile no below. We will send your password.</p>

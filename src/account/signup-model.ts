@@ -3,10 +3,16 @@
 import { signal } from '@preact/signals';
 import { TITLES } from '../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
+import type { FieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
-import { createFormValidator, focusFirstInvalid } from '../ui/form-validation.ts';
-import { SIGN_UP_RULES, trimFields } from './account-rules.ts';
+import {
+  createFormIntents,
+  createFormValidator,
+  type FieldValues,
+  firstInvalid,
+} from '../ui/form-validation.ts';
+import { SIGN_UP_RULES } from './account-rules.ts';
 import type { Entry } from './address-cascade.ts';
 import { CHECK_HOLD_MS, createTakenCheck } from './taken-check.ts';
 
@@ -20,7 +26,8 @@ export function createSignUpModel(
   params: QueryParams,
 ) {
   const { request, nav, ui } = ctx;
-  const checkTaken = createTakenCheck(ctx);
+  const intents = createFormIntents();
+  const checkTaken = createTakenCheck(ctx, intents);
   const validator = createFormValidator(() => SIGN_UP_RULES);
   const modes = signal<readonly Entry[]>([]);
   const title = signal<string>(TITLES[0]);
@@ -48,28 +55,33 @@ export function createSignUpModel(
     username,
     passwordShown,
     setUp,
+    intent: intents.intent,
     onBlur: validator.onBlur,
-    onMobileBlur(event: FocusEvent) {
-      const field = event.currentTarget as HTMLInputElement;
-      validator.onBlur(event);
-      username.value = field.value;
-      checkTaken('checkMobile', field);
+    onMobileBlur(name: string, value: string) {
+      validator.onBlur(name, value);
+      username.value = value;
+      checkTaken('checkMobile', value);
     },
-    onEmailBlur(event: FocusEvent) {
-      validator.onBlur(event);
-      checkTaken('checkEmail', event.currentTarget as HTMLInputElement);
+    onEmailBlur(name: string, value: string) {
+      validator.onBlur(name, value);
+      checkTaken('checkEmail', value);
     },
-    submit(form: HTMLFormElement) {
-      if (!validator.validate(form)) {
-        focusFirstInvalid(form, validator.errors.value);
+    /**
+     * `values` are the form's texts in screen order; `readFields` trims the form and reads its fields
+     * as they are sent, once they have passed.
+     */
+    submit(values: FieldValues, readFields: () => FieldList) {
+      if (!validator.validate(values)) {
+        const name = firstInvalid(values, validator.errors.value);
+        if (name !== null) intents.focus(name, true);
         return;
       }
-      trimFields(form, ['text', 'email', 'tel', 'password']);
+      const form = readFields();
       if (deliveryMode.value === '') {
         ui.toast(NO_DELIVERY_MODE);
         return;
       }
-      const mobile = (form.elements.namedItem('mobile') as HTMLInputElement).value;
+      const mobile = form.find(([name]) => name === 'mobile')?.[1] ?? '';
       const extra = ADDRESS_PARAMS.map((name) => [name, params[name] ?? ''] as const);
       request('registrationTemp', { form, extra }, (reply) => {
         if (reply.text('value') === 'Success') nav.open('otp-verification', { mobile, type: 'register' });

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Page, type ScreenProps, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import '../ui/field.css';
+import { formValues, useFormIntents } from '../ui/form-validation.ts';
 import { IconEye, IconEyeOff } from '../ui/icons.tsx';
+import { trimmedFields } from './trimmed-fields.ts';
 import './account-form.css';
 import { ChoiceField } from './choice-field.tsx';
 import { PersonFields, StreetFields } from './customer-fields.tsx';
@@ -14,6 +16,7 @@ export function SignUpScreen(props: ScreenProps) {
   const [model] = useState(() => createSignUpModel(app, props.params));
   const form = useRef<HTMLFormElement>(null);
   useEffect(() => model.setUp(), []);
+  useFormIntents(form, model.intent);
   const errors = model.errors.value;
   const shown = model.passwordShown.value;
   const hint = shown ? 'Hide' : 'Show';
@@ -26,7 +29,11 @@ export function SignUpScreen(props: ScreenProps) {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          if (form.current) model.submit(form.current);
+          const element = form.current;
+          if (!element) return;
+          model.submit(formValues(element), () =>
+            trimmedFields(element, ['text', 'email', 'tel', 'password']),
+          );
         }}
       >
         <PersonFields idPrefix="signup" model={model} />

@@ -1,5 +1,6 @@
 // A labelled field of the account forms with its message line underneath.
 import type { JSX } from 'preact';
+import { blurHandler, type FieldCheck } from '../ui/form-validation.ts';
 
 export interface TextFieldProps {
   id: string;
@@ -19,7 +20,8 @@ export interface TextFieldProps {
   value?: string;
   onInput?: (text: string) => void;
   error?: string;
-  onBlur?: (event: FocusEvent) => void;
+  /** The field's check on leaving it, by name and text. */
+  onBlur?: FieldCheck;
   inputRef?: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
   /** Something beside the input, such as a show/hide control. */
   trailing?: JSX.Element;
@@ -36,7 +38,7 @@ export function TextField(props: TextFieldProps): JSX.Element {
     placeholder: props.placeholder,
     'aria-invalid': invalid,
     'aria-describedby': messageId,
-    onBlur: props.onBlur,
+    onBlur: props.onBlur && blurHandler(props.onBlur),
     ...(props.value !== undefined ? { value: props.value } : {}),
     onInput: (event: Event) => props.onInput?.((event.currentTarget as HTMLInputElement).value),
   };

@@ -15,6 +15,10 @@ export const TOASTS = {
   added: 'Plan added successfully.',
 } as const;
 
+/** The online road asks to go on in the shell's dialog, worded so. */
+export const CONFIRM_TITLE = 'Confirm';
+export const CONFIRM_OK = 'Ok';
+
 export interface PlanValues {
   id: string;
   name: string;
@@ -77,8 +81,6 @@ export function createPlanDataModel(
   const chargeText = signal(initial.charge);
   // The record's own text at first, not two decimals.
   const totalText = signal(`₹ ${planAmount}`);
-  /** The online road's advice while it asks to go on; its text and whether a code was settled. */
-  const confirming = signal<string | null>(null);
 
   const endDate = computed(() => {
     const from = start.value;
@@ -224,19 +226,15 @@ export function createPlanDataModel(
     settlePromo((due, settled) => {
       if (type === 'Online') {
         pendingDue = due;
-        confirming.value = transferAdvice(settled, ctx.config.bankAccount);
+        const advice = transferAdvice(settled, ctx.config.bankAccount);
+        ctx.ui.confirm(advice, confirmOnline, CONFIRM_TITLE, { ok: CONFIRM_OK });
       } else {
         saveOffline(due);
       }
     });
   }
 
-  function cancelOnline() {
-    confirming.value = null;
-  }
-
   function confirmOnline() {
-    confirming.value = null;
     if (!start.value) {
       ctx.ui.toast(TOASTS.noStart);
       return;
@@ -264,13 +262,10 @@ export function createPlanDataModel(
     subscriptionText,
     chargeText,
     totalText,
-    confirming,
     pickStart,
     checkPromo,
     choosePaymentType,
     proceed,
-    cancelOnline,
-    confirmOnline,
     /** For tests: the hidden promo values. */
     promoId,
     promoAmount,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
 import { DatePicker } from '../ui/date-picker.tsx';
@@ -7,38 +7,6 @@ import { createPlanDataModel, type PlanDataModel } from './plan-data-model.ts';
 import { FREQUENCIES, PAYMENT_MODES, PAYMENT_TYPES } from './purchase-rules.ts';
 import './plan-data.css';
 import { NO_DATA } from '../../protocol/texts.ts';
-
-function OnlineConfirm(props: { text: string; onCancel: () => void; onOk: () => void }) {
-  const ok = useRef<HTMLButtonElement>(null);
-  useEffect(() => ok.current?.focus(), []);
-  return (
-    <div class="purchase-confirm-scrim">
-      <div
-        class="purchase-confirm"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="purchase-confirm-title"
-        aria-describedby="purchase-confirm-text"
-        onKeyDown={(e) => e.key === 'Escape' && props.onCancel()}
-      >
-        <h2 id="purchase-confirm-title" class="purchase-confirm-title">
-          Confirm
-        </h2>
-        <p id="purchase-confirm-text" class="purchase-confirm-text">
-          {props.text}
-        </p>
-        <div class="purchase-confirm-buttons">
-          <button type="button" class="purchase-confirm-button" onClick={props.onCancel}>
-            Cancel
-          </button>
-          <button type="button" class="purchase-confirm-button" ref={ok} onClick={props.onOk}>
-            Ok
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
 
 /** A labelled text row of the purchase form; the field's id is also its form name. */
 function InputRow(props: {
@@ -167,7 +135,6 @@ export function PlanDataScreen() {
   const [model] = useState(() => createPlanDataModel(app));
   const { plan } = model;
   const status = model.promoStatus.value;
-  const confirming = model.confirming.value;
 
   return (
     <Page
@@ -274,9 +241,6 @@ export function PlanDataScreen() {
             Proceed to Pay
           </button>
         </div>
-      )}
-      {confirming !== null && (
-        <OnlineConfirm text={confirming} onCancel={model.cancelOnline} onOk={model.confirmOnline} />
       )}
     </Page>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServiceClient, type RequestBody } from './client.ts';
+import { formFields } from './form-fields.ts';
 
 const API = 'http://127.0.0.1:9/admin/api/customerApi1.php';
 
@@ -51,7 +52,7 @@ describe('createServiceClient', () => {
     form.innerHTML = '<input name="password" value="p w">';
     createServiceClient({ apiUrl: API, fetch: fetchFn }).call(
       'changePassword',
-      { form, extra: [['userID', '42']] },
+      { form: formFields(form), extra: [['userID', '42']] },
       () => {},
       () => {},
     );

@@ -4,7 +4,8 @@ import { encodeForm, fieldListBody, formBody } from './encode.ts';
 import type { FieldList } from './field-list.ts';
 import { reportFault } from './report-fault.ts';
 
-export type RequestBody = { fields: FieldList } | { form: HTMLFormElement; extra?: FieldList };
+/** `form` holds a form's fields as `formFields` read them in the view when the customer sent it. */
+export type RequestBody = { fields: FieldList } | { form: FieldList; extra?: FieldList };
 
 export interface ServiceClient {
   /** Returns at once; exactly one handler runs later, once. */
@@ -60,7 +61,6 @@ export function createServiceClient(options: { apiUrl: string; fetch?: typeof fe
   const { apiUrl } = options;
   return {
     call(operation, body, onReply, onFailure) {
-      // The form is read now, as it stands when the customer sent it.
       let encoded: string | null = null;
       try {
         encoded = encodeForm(bodyFields(operation, body));

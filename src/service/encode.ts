@@ -1,56 +1,8 @@
-// Request bodies: the form-data rules of a browser form, and the urlencoded text of a field list.
+// Request bodies: the urlencoded text of a field list, and the order and line breaks of each kind of body.
 import type { FieldList } from './field-list.ts';
-
-const SKIPPED_INPUT_TYPES = new Set(['button', 'submit', 'reset', 'image', 'file']);
 
 const toCrLf = (text: string): string => text.replace(/\r\n|\r|\n/g, '\r\n');
 const toLf = (text: string): string => text.replace(/\r\n?/g, '\n');
-
-function isDisabled(element: Element): boolean {
-  if ((element as HTMLInputElement).disabled) return true;
-  // A disabled fieldset disables its fields, except those in its first legend.
-  for (let fieldset = element.closest('fieldset'); fieldset; ) {
-    if (fieldset.disabled) {
-      const legend = Array.from(fieldset.children).find((child) => child.localName === 'legend');
-      if (!legend?.contains(element)) return true;
-    }
-    fieldset = fieldset.parentElement?.closest('fieldset') ?? null;
-  }
-  return element.closest('datalist') !== null;
-}
-
-function isOptionDisabled(option: HTMLOptionElement): boolean {
-  const parent = option.parentElement;
-  return option.disabled || (parent?.localName === 'optgroup' && (parent as HTMLOptGroupElement).disabled);
-}
-
-/** The (name, value) pairs the browser would submit for the form, in document order. */
-export function formFields(form: HTMLFormElement): FieldList {
-  const pairs: Array<readonly [string, string]> = [];
-  for (const element of Array.from(form.elements)) {
-    const name = element.getAttribute('name');
-    if (!name || isDisabled(element)) continue;
-    const tag = element.localName;
-    if (tag === 'input') {
-      const input = element as HTMLInputElement;
-      const type = input.type.toLowerCase();
-      if (SKIPPED_INPUT_TYPES.has(type)) continue;
-      if (type === 'checkbox' || type === 'radio') {
-        if (input.checked) pairs.push([name, input.getAttribute('value') ?? 'on']);
-        continue;
-      }
-      pairs.push([name, input.value]);
-    } else if (tag === 'textarea') {
-      pairs.push([name, (element as HTMLTextAreaElement).value]);
-    } else if (tag === 'select') {
-      // A chosen option that is disabled (a "Select State" placeholder) sends nothing.
-      for (const option of Array.from((element as HTMLSelectElement).options)) {
-        if (option.selected && !isOptionDisabled(option)) pairs.push([name, option.value]);
-      }
-    }
-  }
-  return pairs.map(([name, value]) => [toCrLf(name), toCrLf(value)] as const);
-}
 
 /** application/x-www-form-urlencoded in UTF-8, space as "+". */
 export function encodeForm(pairs: FieldList): string {
@@ -64,10 +16,10 @@ export function fieldListBody(operation: string, fields: FieldList): FieldList {
   );
 }
 
-/** The form's fields, then `txthidden`, then the extra fields, all with CR LF line breaks. */
-export function formBody(operation: string, form: HTMLFormElement, extra: FieldList): FieldList {
+/** The form's fields (as `formFields` read them), then `txthidden`, then the extras, all with CR LF breaks. */
+export function formBody(operation: string, form: FieldList, extra: FieldList): FieldList {
   const tail = [['txthidden', operation] as const, ...extra].map(
     ([name, value]) => [toCrLf(name), toCrLf(value)] as const,
   );
-  return [...formFields(form), ...tail];
+  return [...form, ...tail];
 }

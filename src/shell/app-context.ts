@@ -43,13 +43,18 @@ export interface Ui {
   /** A message bar held for holdMs; button undefined means "OK", '' a button without text. */
   notify(text: string, holdMs: number, button?: string): void;
   alert(text: string, title?: string): void;
-  confirm(text: string, onConfirm: () => void, title?: string): void;
+  /** `options.ok` words the confirming button as written (it is "OK" otherwise). */
+  confirm(text: string, onConfirm: () => void, title?: string, options?: ConfirmOptions): void;
   /**
    * `keepFocus`: the preloader covers the screen against taps, but the focused field keeps the focus and
    * whatever is typed into it; the same option hides it again.
    */
   showPreloader(options?: PreloaderOptions): void;
   hidePreloader(options?: PreloaderOptions): void;
+}
+
+export interface ConfirmOptions {
+  ok?: string;
 }
 
 export interface PreloaderOptions {

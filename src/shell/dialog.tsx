@@ -25,7 +25,7 @@ export function Dialog(props: { dialog: DialogState; close: () => void }) {
         <p id={textId} class="dialog-text">
           {dialog.text}
         </p>
-        <div class="dialog-buttons">
+        <div class="dialog-buttons" data-case={dialog.ok ? 'as-written' : undefined}>
           {dialog.kind === 'confirm' && (
             <button type="button" class="dialog-button" onClick={close}>
               Cancel
@@ -40,7 +40,7 @@ export function Dialog(props: { dialog: DialogState; close: () => void }) {
               dialog.onConfirm?.();
             }}
           >
-            OK
+            {dialog.ok ?? 'OK'}
           </button>
         </div>
       </div>

@@ -3,6 +3,7 @@
 export type {
   AppContextValue,
   Clock,
+  ConfirmOptions,
   Nav,
   PaymentWindow,
   QueryParams,

@@ -294,6 +294,19 @@ describe('dialogs and notifications', () => {
     expect(confirmed).toHaveBeenCalledOnce();
   });
 
+  it('a confirm worded by its caller shows the wording as written and keeps the screen below inert', async () => {
+    const { ctx } = await renderApp();
+    const confirmed = vi.fn();
+    act(() => ctx.ui.confirm('Dear Customer,\nAccount details below:', confirmed, 'Confirm', { ok: 'Ok' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Confirm' });
+    expect(document.querySelector('.stage')?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement?.textContent).toBe('Ok');
+    expect(within(dialog).queryByRole('button', { name: 'OK' })).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(confirmed).toHaveBeenCalledOnce();
+    expect(document.querySelector('.stage')?.hasAttribute('inert')).toBe(false);
+  });
+
   it('a notification holds for its time with an "OK" button unless given another label', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { ctx } = await renderApp();

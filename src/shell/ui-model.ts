@@ -22,6 +22,8 @@ export interface DialogState {
   title: string;
   text: string;
   onConfirm?: () => void;
+  /** The confirming button's own wording, shown as written. */
+  ok?: string;
 }
 
 export function createUiModel() {
@@ -68,11 +70,16 @@ export function createUiModel() {
     alert(text, title) {
       dialogs.value = [...dialogs.value, { id: nextId++, kind: 'alert', title: title ?? DIALOG_TITLE, text }];
     },
-    confirm(text, onConfirm, title) {
-      dialogs.value = [
-        ...dialogs.value,
-        { id: nextId++, kind: 'confirm', title: title ?? DIALOG_TITLE, text, onConfirm },
-      ];
+    confirm(text, onConfirm, title, options) {
+      const dialog: DialogState = {
+        id: nextId++,
+        kind: 'confirm',
+        title: title ?? DIALOG_TITLE,
+        text,
+        onConfirm,
+      };
+      if (options?.ok) dialog.ok = options.ok;
+      dialogs.value = [...dialogs.value, dialog];
     },
     showPreloader(options) {
       preloaderCount.value++;

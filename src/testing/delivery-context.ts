@@ -1,15 +1,24 @@
-// Fakes for the delivery models' tests: a scripted service, a session, and a recording nav and ui.
+// Fakes for the models' tests: a scripted service, a session, and a recording nav, ui and logout.
 import type { OperationName } from '../../protocol/operations.ts';
 import { resolveConfig } from '../config/app-config.ts';
-import type { Clock, Nav, QueryParams, Ui } from '../shell/public.ts';
+import type { Clock, ConfirmOptions, Nav, QueryParams, Ui } from '../shell/public.ts';
 import { scriptedRequest, testSession } from './model-harness.ts';
 
-export function deliveryContext(script: Partial<Record<OperationName, unknown[]>> = {}) {
+export function deliveryContext(
+  script: Partial<Record<OperationName, unknown[]>> = {},
+  stored: Parameters<typeof testSession>[0] = { dv_userID: '1001' },
+) {
   const service = scriptedRequest(script);
-  const { session } = testSession({ dv_userID: '1001' });
+  const { session, store } = testSession(stored);
   const opened: Array<[string, QueryParams | undefined]> = [];
   const toasts: string[] = [];
-  const confirms: Array<{ text: string; accept(): void }> = [];
+  const confirms: Array<{ text: string; accept(): void; title?: string; options?: ConfirmOptions }> = [];
+  /** The timed notifications, as (text, hold) pairs. */
+  const notes: Array<[string, number]> = [];
+  let logouts = 0;
+  /** The pages shown in the payment window. */
+  const payments: string[] = [];
+  const paymentWindow = { show: (url: string) => payments.push(url) };
   const nav: Nav = {
     open: (page, params) => opened.push([page, params]),
     replace: (page, params) => opened.push([page, params]),
@@ -20,9 +29,9 @@ export function deliveryContext(script: Partial<Record<OperationName, unknown[]>
   };
   const ui: Ui = {
     toast: (text) => toasts.push(text),
-    notify: () => undefined,
+    notify: (text, holdMs) => notes.push([text, holdMs]),
     alert: () => undefined,
-    confirm: (text, onConfirm) => confirms.push({ text, accept: onConfirm }),
+    confirm: (text, onConfirm, title, options) => confirms.push({ text, accept: onConfirm, title, options }),
     withdrawToast: () => undefined,
     showPreloader: () => undefined,
     hidePreloader: () => undefined,
@@ -36,11 +45,14 @@ export function deliveryContext(script: Partial<Record<OperationName, unknown[]>
     clearInterval: globalThis.clearInterval,
   };
   const config = resolveConfig({ timeZone: 'Asia/Kolkata' }, 'http://localhost/');
-  const ctx = { request: service.request, session, nav, ui, clock, config };
+  const logout = () => {
+    logouts++;
+  };
+  const ctx = { request: service.request, session, store, nav, ui, clock, config, logout, paymentWindow };
   /** The requests as (operation, fields) pairs. */
   const sent = () =>
     service.sent.map((r) => [r.operation, 'fields' in r.body ? r.body.fields : r.body] as const);
-  return { ctx, service, opened, toasts, confirms, sent };
+  return { ctx, service, opened, toasts, notes, confirms, payments, sent, logouts: () => logouts };
 }
 
 export const subscriptionsReply = {

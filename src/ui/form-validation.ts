@@ -2,7 +2,8 @@
 // that holds text, and for every field once the form has been submitted. Typing never validates.
 // Texts are trimmed for the test only, so blanks alone do not fill a required field.
 import { type ReadonlySignal, signal } from '@preact/signals';
-import { useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useEffect } from 'preact/hooks';
 
 // The form checker's standard texts, for the rules a screen words no message of its own.
 export const REQUIRED_MESSAGE = 'This field is required.';
@@ -46,18 +47,19 @@ export function firstError(rules: readonly Rule[], value: string): string {
   return '';
 }
 
-function fieldValue(form: HTMLFormElement, name: string): string {
-  const field = form.elements.namedItem(name);
-  return field && 'value' in field ? String(field.value) : '';
-}
+/** The text of each named field, by name; a form read by `formValues`, or a test's plain object. */
+export type FieldValues = Readonly<Record<string, string>>;
+
+/** A field's check on leaving it, by the field's name and text. */
+export type FieldCheck = (name: string, value: string) => void;
 
 /** The validation state of one form. `rules` is read at each check, so rules may follow the screen. */
 export interface FormValidator {
   readonly errors: ReadonlySignal<Errors>;
-  /** Checks every field with rules; true when all pass. */
-  validate(form: HTMLFormElement): boolean;
-  /** Focus-loss handler for a field. */
-  onBlur(event: FocusEvent): void;
+  /** Checks every field with rules; true when all pass. A field missing from `values` counts as empty. */
+  validate(values: FieldValues): boolean;
+  /** The check of a field the customer has left. */
+  onBlur: FieldCheck;
   /** Forgets the message of a field (one that is hidden, say). */
   clear(name: string): void;
 }
@@ -67,20 +69,19 @@ export function createFormValidator(rules: () => RuleSet): FormValidator {
   let submitted = false;
   return {
     errors,
-    validate(form) {
+    validate(values) {
       submitted = true;
       const next: Record<string, string> = {};
       for (const [name, fieldRules] of Object.entries(rules())) {
-        next[name] = firstError(fieldRules, fieldValue(form, name));
+        next[name] = firstError(fieldRules, values[name] ?? '');
       }
       errors.value = next;
       return Object.values(next).every((message) => message === '');
     },
-    onBlur(event) {
-      const field = event.currentTarget as HTMLInputElement;
-      const fieldRules = rules()[field.name];
-      if (!fieldRules || (!submitted && field.value === '')) return;
-      errors.value = { ...errors.value, [field.name]: firstError(fieldRules, field.value) };
+    onBlur(name, value) {
+      const fieldRules = rules()[name];
+      if (!fieldRules || (!submitted && value === '')) return;
+      errors.value = { ...errors.value, [name]: firstError(fieldRules, value) };
     },
     clear(name) {
       if (errors.value[name]) errors.value = { ...errors.value, [name]: '' };
@@ -88,28 +89,90 @@ export function createFormValidator(rules: () => RuleSet): FormValidator {
   };
 }
 
-/**
- * Brings the first field of the form (in screen order) that has a message into view and gives it the
- * focus, so that a customer who tapped the button at the bottom sees what to mend.
- */
-export function focusFirstInvalid(form: HTMLFormElement, errors: Errors): void {
+/** The first field in `values` (screen order, as `formValues` reads it) that has a message. */
+export function firstInvalid(values: FieldValues, errors: Errors): string | null {
+  return Object.keys(values).find((name) => errors[name]) ?? null;
+}
+
+// The DOM side, for views: reading a form, focus-loss events and the focus.
+
+/** The form's fields as it sends them. */
+export { formFields } from '../service/form-fields.ts';
+
+/** The text of every named field of the form, in screen order; the first of a repeated name wins. */
+export function formValues(form: HTMLFormElement): FieldValues {
+  const values: Record<string, string> = {};
   for (const element of Array.from(form.elements)) {
     const name = element.getAttribute('name');
-    if (!name || !errors[name] || !(element instanceof HTMLElement)) continue;
-    element.scrollIntoView?.({ block: 'center' });
-    element.focus({ preventScroll: true });
+    if (name && !Object.hasOwn(values, name) && 'value' in element) {
+      const field = form.elements.namedItem(name);
+      values[name] = field && 'value' in field ? String(field.value) : '';
+    }
+  }
+  return values;
+}
+
+/** A focus-loss handler that hands the field's name and text to a check. */
+export function blurHandler(check: FieldCheck): (event: FocusEvent) => void {
+  return (event) => {
+    const field = event.currentTarget as HTMLInputElement;
+    check(field.name, field.value);
+  };
+}
+
+/** Gives the named field of the form the focus; `reveal` first brings it into view (screen centre). */
+export function focusField(form: HTMLFormElement, name: string, reveal = false): void {
+  const element = Array.from(form.elements).find((field) => field.getAttribute('name') === name);
+  if (!(element instanceof HTMLElement)) return;
+  if (reveal) element.scrollIntoView?.({ block: 'center' });
+  element.focus(reveal ? { preventScroll: true } : undefined);
+}
+
+// What a model asks of its form's fields (the focus, texts to put in), carried out by the view on the
+// real form, so that models stay free of the page.
+
+export type FormIntent =
+  /** The named field takes the focus; `reveal` first brings it into view. */
+  | { readonly focus: string; readonly reveal: boolean }
+  /** Each named field takes the text, in this order. */
+  | { readonly fill: ReadonlyArray<readonly [name: string, text: string]> };
+
+export function createFormIntents() {
+  const intent = signal<FormIntent | null>(null);
+  return {
+    intent: intent as ReadonlySignal<FormIntent | null>,
+    focus(name: string, reveal = false) {
+      intent.value = { focus: name, reveal };
+    },
+    fill(...pairs: ReadonlyArray<readonly [string, string]>) {
+      intent.value = { fill: pairs };
+    },
+  };
+}
+
+export type FormIntents = ReturnType<typeof createFormIntents>;
+
+function apply(form: HTMLFormElement, intent: FormIntent): void {
+  if ('focus' in intent) {
+    focusField(form, intent.focus, intent.reveal);
     return;
+  }
+  for (const [name, text] of intent.fill) {
+    const field = form.elements.namedItem(name);
+    if (field && 'value' in field) field.value = text;
   }
 }
 
-/** The validator for a screen without a model; `errors` is a plain object re-read on each render. */
-export function useFormValidation(rules: RuleSet) {
-  const latest = useRef(rules);
-  latest.current = rules;
-  const [validator] = useState(() => createFormValidator(() => latest.current));
-  return {
-    errors: validator.errors.value,
-    validate: validator.validate,
-    onBlur: validator.onBlur,
-  };
+/** Carries out each intent as it comes, while the form is on the page. */
+export function useFormIntents(
+  form: RefObject<HTMLFormElement | null>,
+  intent: ReadonlySignal<FormIntent | null>,
+): void {
+  useEffect(
+    () =>
+      intent.subscribe((next) => {
+        if (next && form.current) apply(form.current, next);
+      }),
+    [],
+  );
 }

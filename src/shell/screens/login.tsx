@@ -2,37 +2,26 @@ import { useRef, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
 import { ActionLink } from '../../ui/action-link.tsx';
 import '../../ui/field.css';
-import { required, useFormValidation } from '../../ui/form-validation.ts';
+import { blurHandler, formFields, formValues, useFormIntents } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
 import { Page, useApp } from '../public.ts';
+import { createLoginModel } from './login-model.ts';
 import './login.css';
 
-const RULES = {
-  username: [required()],
-  password: [required('Please enter password.')],
-};
-
 export function LoginScreen() {
-  const { request, session, nav, ui } = useApp();
+  const app = useApp();
+  const { nav } = app;
+  const [model] = useState(() => createLoginModel(app));
   const form = useRef<HTMLFormElement>(null);
-  const password = useRef<HTMLInputElement>(null);
   const [passwordShown, setPasswordShown] = useState(false);
-  const { errors, validate, onBlur } = useFormValidation(RULES);
+  useFormIntents(form, model.intent);
+  const errors = model.errors.value;
+  const onBlur = blurHandler(model.onBlur);
 
   const submit = (event: Event) => {
     event.preventDefault();
     const element = form.current;
-    if (!element || !validate(element)) return;
-    request('login', { form: element }, (reply) => {
-      const value = reply.text('value');
-      if (value === 'Success') {
-        session.signIn(reply);
-        nav.open('home');
-      } else if (value === 'Failed') {
-        ui.toast(reply.text('msg'));
-        if (password.current) password.current.value = '';
-      }
-    });
+    if (element) model.submit(formValues(element), () => formFields(element));
   };
 
   const hint = passwordShown ? 'Hide' : 'Show';
@@ -66,7 +55,6 @@ export function LoginScreen() {
             <div class="field-row" data-invalid={errors.password ? 'true' : undefined}>
               <IconLock />
               <input
-                ref={password}
                 class="field-input"
                 // The password role's typing does not allow switching to plain text.
                 type={(passwordShown ? 'text' : 'password') as 'text'}

@@ -1,0 +1,38 @@
+// The login: the two fields checked, the form sent, and the session started on "Success".
+import type { FieldList } from '../../service/field-list.ts';
+import {
+  createFormIntents,
+  createFormValidator,
+  type FieldValues,
+  required,
+} from '../../ui/form-validation.ts';
+import type { AppContextValue } from '../public.ts';
+
+const RULES = {
+  username: [required()],
+  password: [required('Please enter password.')],
+};
+
+export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'nav' | 'ui'>) {
+  const validator = createFormValidator(() => RULES);
+  const intents = createFormIntents();
+  return {
+    errors: validator.errors,
+    intent: intents.intent,
+    onBlur: validator.onBlur,
+    /** `readFields` reads the form's fields as they are sent, once `values` have passed. */
+    submit(values: FieldValues, readFields: () => FieldList) {
+      if (!validator.validate(values)) return;
+      ctx.request('login', { form: readFields() }, (reply) => {
+        const value = reply.text('value');
+        if (value === 'Success') {
+          ctx.session.signIn(reply);
+          ctx.nav.open('home');
+        } else if (value === 'Failed') {
+          ctx.ui.toast(reply.text('msg'));
+          intents.fill(['password', '']);
+        }
+      });
+    },
+  };
+}
