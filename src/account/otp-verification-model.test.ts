@@ -83,7 +83,13 @@ describe('OTP model', () => {
   });
 
   it.each([
-    ['a refused check', [failedReply()], [], [INCORRECT_OTP]],
+    ['a refused check without a reason', [{ value: 'Failed' }], [], [INCORRECT_OTP]],
+    [
+      'a refused check with the reason of the service',
+      [failedReply('Too many incorrect OTPs.')],
+      [],
+      ['Too many incorrect OTPs.'],
+    ],
     ['a refused completion', [SUCCESS], [failedReply()], [TRY_AGAIN]],
   ])('stays on %s', (_case, checks, pauses, toasts) => {
     const c = otp(PAUSE, { checkOtp: checks, setPause: pauses });
