@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_DATA } from '../../protocol/texts.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { deliveryContext } from '../testing/delivery-context.ts';
-import { failedReply } from '../testing/replies.ts';
+import { ADDRESS_LISTS, failedReply, PROFILE_DETAIL } from '../testing/replies.ts';
 import type { FormIntent } from '../ui/form-validation.ts';
 import {
   AREA_STEP_MS,
@@ -13,31 +13,9 @@ import {
   SAVE_HOLD_MS,
 } from './edit-profile-model.ts';
 
-const list = (ids: string[], names: string[]) => ({ value: 'Success', id: ids, data: names });
-const STATES = list(['1', '2'], ['Goa', 'Karnataka']);
-const CITIES = list(['21', '22'], ['Bengaluru', 'Mysuru']);
-const AREAS = list(['211', '212'], ['Indiranagar', 'Koramangala']);
+const { states: STATES, cities: CITIES, areas: AREAS } = ADDRESS_LISTS;
 
-const DETAIL = {
-  title: 'Mrs.',
-  f_name: 'Asha',
-  m_name: '',
-  l_name: 'Verma',
-  mobile: '9876543210',
-  email: 'asha@example.com',
-  latitude: '12.97',
-  longitute: '77.64',
-  flatno: '12',
-  floor: '2',
-  street: '100 Feet Road',
-  society: 'Palm Grove',
-  landmark: 'Near the park',
-  state: '2',
-  city: '21',
-  area: '211',
-  other_area: 'kept',
-  other_pincode: '560000',
-};
+const DETAIL = PROFILE_DETAIL;
 
 /** The person and street fields as the form holds them after the pre-fill. */
 const FORM = {

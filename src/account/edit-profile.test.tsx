@@ -1,33 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { advance, json, renderApp, settle } from '../testing/app-harness.tsx';
+import { ADDRESS_LISTS, PROFILE_DETAIL } from '../testing/replies.ts';
 import { choose, shownChoice } from './testing-choices.ts';
 
-const list = (ids: string[], names: string[]) => json({ value: 'Success', id: ids, data: names });
-const STATES = list(['1', '2'], ['Goa', 'Karnataka']);
-const CITIES = list(['21', '22'], ['Bengaluru', 'Mysuru']);
-const AREAS = list(['211', '212'], ['Indiranagar', 'Koramangala']);
+const STATES = json(ADDRESS_LISTS.states);
+const CITIES = json(ADDRESS_LISTS.cities);
+const AREAS = json(ADDRESS_LISTS.areas);
 
-const DETAIL = {
-  title: 'Mrs.',
-  f_name: 'Asha',
-  m_name: '',
-  l_name: 'Verma',
-  mobile: '9876543210',
-  email: 'asha@example.com',
-  latitude: '12.97',
-  longitute: '77.64',
-  flatno: '12',
-  floor: '2',
-  street: '100 Feet Road',
-  society: 'Palm Grove',
-  landmark: 'Near the park',
-  state: '2',
-  city: '21',
-  area: '211',
-  other_area: 'kept',
-  other_pincode: '560000',
-};
+const DETAIL = PROFILE_DETAIL;
 const detailReply = (overrides: Partial<typeof DETAIL> = {}) =>
   json({ value: 'Success', buyOrdersDetails: { ...DETAIL, ...overrides } });
 

@@ -1,22 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { deliveryContext } from '../testing/delivery-context.ts';
-import { failedReply } from '../testing/replies.ts';
+import { failedReply, PLAN_RECORD } from '../testing/replies.ts';
 import { CONFIRM_OK, CONFIRM_TITLE, createPlanDataModel, TOASTS } from './plan-data-model.ts';
 
-const PLAN_RECORD = JSON.stringify({
-  value: 'Success',
-  data: {
-    id: ['2'],
-    plan_name: ['Cow Milk 30 Days'],
-    perday_qty: ['1'],
-    amount: ['900'],
-    days: ['30'],
-    ltr: ['30'],
-    rate: ['30'],
-  },
-  start: '28-02-2018',
-});
 const accepted = (id = '7', total = '810') => ({ val: 'Success', id, total });
 
 function purchase(script: Parameters<typeof deliveryContext>[0] = {}, record: string | null = PLAN_RECORD) {

@@ -1,21 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
-
-const PLAN_RECORD = JSON.stringify({
-  value: 'Success',
-  data: {
-    id: ['2'],
-    plan_name: ['Cow Milk 30 Days'],
-    perday_qty: ['1'],
-    photo: ['cow-milk.svg'],
-    amount: ['900'],
-    days: ['30'],
-    ltr: ['30'],
-    rate: ['30'],
-  },
-  start: '28-02-2018',
-});
+import { PLAN_RECORD } from '../testing/replies.ts';
 
 async function purchase() {
   const app = await renderApp({ store: { dv_userID: '1001', dv_planData: PLAN_RECORD }, start: 'login' });

@@ -64,3 +64,49 @@ export const paymentDetailData = (over: Record<string, unknown> = {}) => ({
   payment_amount: '4500',
   ...over,
 });
+
+/** The demo customer's profile record (`buyOrdersDetails`), as the profile edit reads it. */
+export const PROFILE_DETAIL = {
+  title: 'Mrs.',
+  f_name: 'Asha',
+  m_name: '',
+  l_name: 'Verma',
+  mobile: '9876543210',
+  email: 'asha@example.com',
+  latitude: '12.97',
+  longitute: '77.64',
+  flatno: '12',
+  floor: '2',
+  street: '100 Feet Road',
+  society: 'Palm Grove',
+  landmark: 'Near the park',
+  state: '2',
+  city: '21',
+  area: '211',
+  other_area: 'kept',
+  other_pincode: '560000',
+};
+
+const addressList = (ids: string[], names: string[]) => ({ value: 'Success', id: ids, data: names });
+/** The address lists behind that profile: states, the cities of Karnataka, the areas of Bengaluru. */
+export const ADDRESS_LISTS = {
+  states: addressList(['1', '2'], ['Goa', 'Karnataka']),
+  cities: addressList(['21', '22'], ['Bengaluru', 'Mysuru']),
+  areas: addressList(['211', '212'], ['Indiranagar', 'Koramangala']),
+};
+
+/** The plan record (`dv_planData`) of the purchase screen: Cow Milk 30 Days, starting 28-02-2018 at the earliest. */
+export const PLAN_RECORD = JSON.stringify({
+  value: 'Success',
+  data: {
+    id: ['2'],
+    plan_name: ['Cow Milk 30 Days'],
+    perday_qty: ['1'],
+    photo: ['cow-milk.svg'],
+    amount: ['900'],
+    days: ['30'],
+    ltr: ['30'],
+    rate: ['30'],
+  },
+  start: '28-02-2018',
+});
