@@ -164,6 +164,8 @@ export function dayIn(timeZone: string | undefined, at: Date): Day {
   return { year: part('year'), month: part('month'), day: part('day') };
 }
 
+const hourFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The hour (0 to 23) of an instant in a time zone, as the noon cut-off reads it. */
 export function hourIn(timeZone: string, at: Date): number {
   let format = hourFormats.get(timeZone);
@@ -173,5 +175,3 @@ export function hourIn(timeZone: string, at: Date): number {
   }
   return Number(format.format(at));
 }
-
-const hourFormats = new Map<string, Intl.DateTimeFormat>();

@@ -1,4 +1,3 @@
-export const SERVER_ENTRY: string;
 export const SERVER_NODE_ARGS: string[];
 export function serverBuildIsFresh(): boolean;
 export function buildServer(): void;

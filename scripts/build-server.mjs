@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'build');
-export const SERVER_ENTRY = join(OUT, 'server', 'main.js');
+const SERVER_ENTRY = join(OUT, 'server', 'main.js');
 /**
  * Node's arguments for the service. A young generation of at most 4 MB a half keeps the memory a busy
  * service holds near what it starts with, at no cost in requests per second that the bench can see.

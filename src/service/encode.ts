@@ -1,7 +1,7 @@
 // Request bodies: the urlencoded text of a field list, and the order and line breaks of each kind of body.
 import type { FieldList } from './field-list.ts';
+import { toCrLf } from './form-fields.ts';
 
-const toCrLf = (text: string): string => text.replace(/\r\n|\r|\n/g, '\r\n');
 const toLf = (text: string): string => text.replace(/\r\n?/g, '\n');
 
 /** application/x-www-form-urlencoded in UTF-8, space as "+". */

@@ -4,7 +4,8 @@ import type { FieldList } from './field-list.ts';
 
 const SKIPPED_INPUT_TYPES = new Set(['button', 'submit', 'reset', 'image', 'file']);
 
-const toCrLf = (text: string): string => text.replace(/\r\n|\r|\n/g, '\r\n');
+/** Every line break as CR LF, as a browser submits a form. */
+export const toCrLf = (text: string): string => text.replace(/\r\n|\r|\n/g, '\r\n');
 
 function isDisabled(element: Element): boolean {
   if ((element as HTMLInputElement).disabled) return true;
