@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 const DEFAULT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 // The feature rooms of the app; the shell's own screens count as one of them.
 const AREAS = new Set(['account', 'plans', 'delivery', 'statements', 'messages', 'shell/screens']);
-const BASE_LAYERS = new Set(['ui', 'service', 'config', 'platform']);
+const BASE_LAYERS = new Set(['ui', 'service', 'config', 'platform', 'i18n']);
 // The rest of src/: the shell, the offline worker, pictures and the test harness.
 const OTHER_ROOMS = new Set(['shell', 'offline', 'assets', 'testing']);
 /**

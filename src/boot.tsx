@@ -5,6 +5,7 @@ import logo from './assets/logo.svg';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { createShell } from './shell/create-shell.tsx';
+import { startLanguage } from './shell/language.ts';
 import { createLocalStore } from './shell/local-store.ts';
 import { PAGE_NAMES } from './shell/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
@@ -29,10 +30,13 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
   const configLoaded = loadConfig(location.href, configResponse ? () => configResponse : undefined);
   // Start-up marks for the benchmark (User Timing; they cost next to nothing).
   void configLoaded.then(() => performance.mark('dorvale:config'));
+  const store = createLocalStore();
+  // The customer's language is in before the first screen is drawn: no text shows in English first.
+  const languageReady = startLanguage(store);
   const shell = createShell({
     config: resolveConfig(null, location.href),
     configLoaded,
-    store: createLocalStore(),
+    store,
     platform: createWebPlatform(),
     // The client's code is first used by a request: it loads then, or once the app is idle after the splash.
     client: () =>
@@ -55,7 +59,8 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
   const logoImage = new Image();
   logoImage.src = logo;
   const logoDecoded = logoImage.decode().catch(() => {});
-  void Promise.race([logoDecoded, new Promise((done) => setTimeout(done, 1000))]).then(() => {
+  const logoReady = Promise.race([logoDecoded, new Promise((done) => setTimeout(done, 1000))]);
+  void Promise.all([logoReady, languageReady]).then(() => {
     root.textContent = '';
     render(<shell.Root />, root);
     shell.start();

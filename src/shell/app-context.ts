@@ -4,6 +4,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { OperationName } from '../../protocol/operations.ts';
 import type { AppConfig } from '../config/app-config.ts';
+import type { Language } from '../i18n/languages.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { RequestBody } from '../service/client.ts';
 import type { Reply } from '../service/reply.ts';
@@ -123,6 +124,8 @@ export interface AppContextValue {
   config: AppConfig;
   platform: Platform;
   clock: Clock;
+  /** Keeps the customer's language and shows every text in it, the screen in view included. */
+  chooseLanguage(language: Language): void;
 }
 
 export const AppContext = createContext<AppContextValue | null>(null);

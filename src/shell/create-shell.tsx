@@ -6,6 +6,7 @@ import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
 import { createBackKeyHandler } from './back-key.ts';
 import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
+import { chooseLanguage } from './language.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
 import { loadDialogCode } from './overlays.tsx';
@@ -123,6 +124,9 @@ export function createShell(deps: ShellDeps) {
     },
     platform,
     clock,
+    chooseLanguage(language) {
+      chooseLanguage(store, language).catch(() => ui.api.toast(CONNECTION_TOAST));
+    },
   };
   const chrome: Chrome = {
     stack,

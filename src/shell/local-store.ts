@@ -7,7 +7,8 @@ export type StoreKey =
   | 'dv_cart'
   | 'dv_planData'
   | 'dv_myPlanData'
-  | 'dv_paymentDetail';
+  | 'dv_paymentDetail'
+  | 'dv_language';
 
 export interface LocalStore {
   /** The stored text; null when absent, which is distinct from the empty text. */

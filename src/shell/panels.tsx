@@ -2,6 +2,8 @@
 import { useEffect, useState } from 'preact/hooks';
 // A file of its own rather than inlined: only the panel shows it, so the start-up code need not carry it.
 import logoLight from '../assets/logo-light.svg?no-inline';
+import { LANGUAGES } from '../i18n/languages.ts';
+import { currentLanguage, t } from '../i18n/text.ts';
 import { telHref } from '../platform/links.ts';
 import {
   IconBell,
@@ -9,6 +11,7 @@ import {
   IconCalendarRange,
   IconCrossCircle,
   IconEnvelope,
+  IconGlobe,
   IconHouse,
   IconKey,
   IconList,
@@ -54,7 +57,8 @@ function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?:
 }
 
 export function Panels() {
-  const { nav, session, config, platform, logout } = useApp();
+  const { nav, session, config, platform, logout, chooseLanguage } = useApp();
+  const [languagesShown, setLanguagesShown] = useState(false);
   const { panels, configReady } = useChrome();
   const [configRead, setConfigRead] = useState(false);
   useEffect(() => {
@@ -121,6 +125,33 @@ export function Panels() {
           </li>
           <Entry label="Contact Us" icon={IconEnvelope} onClick={() => go('contact-us')} />
           <Entry label={`Logout (${session.logoutName.value})`} icon={IconPower} onClick={logout} />
+          <li>
+            <button
+              type="button"
+              class="panel-entry"
+              aria-expanded={languagesShown}
+              aria-controls="panel-languages"
+              onClick={() => setLanguagesShown(!languagesShown)}
+            >
+              <IconGlobe />
+              <span>{t('Language')}</span>
+            </button>
+            <ul id="panel-languages" class="panel-languages" hidden={!languagesShown}>
+              {LANGUAGES.map(([language, name]) => (
+                <li key={language}>
+                  <button
+                    type="button"
+                    class="panel-language"
+                    lang={language}
+                    aria-current={language === currentLanguage() ? 'true' : undefined}
+                    onClick={() => chooseLanguage(language)}
+                  >
+                    {name}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </li>
         </ul>
       </nav>
     </>

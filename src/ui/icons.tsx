@@ -108,6 +108,13 @@ export function IconSpeech(props: IconProps): JSX.Element {
   );
 }
 
+export function IconGlobe(props: IconProps): JSX.Element {
+  return icon(
+    props,
+    `${RING}M12 4c1.3 1.6 2.1 4.6 2.1 8s-.8 6.4-2.1 8c-1.3-1.6-2.1-4.6-2.1-8s.8-6.4 2.1-8zM4 11h16v2H4z`,
+  );
+}
+
 export function IconPersonCircle(props: IconProps): JSX.Element {
   return icon(
     props,

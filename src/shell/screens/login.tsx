@@ -2,6 +2,8 @@ import { useRef, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
 import { ActionLink } from '../../ui/action-link.tsx';
 import '../../ui/field.css';
+import { LANGUAGES } from '../../i18n/languages.ts';
+import { currentLanguage, t, tr } from '../../i18n/text.ts';
 import { blurHandler, formFields, formValues, useFormIntents } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
 import { Page, useApp } from '../public.ts';
@@ -24,7 +26,7 @@ export function LoginScreen() {
     if (element) model.submit(formValues(element), () => formFields(element));
   };
 
-  const hint = passwordShown ? 'Hide' : 'Show';
+  const hint = passwordShown ? t('Hide') : t('Show');
   return (
     <Page page="login" class="login">
       <div class="login-body">
@@ -39,8 +41,8 @@ export function LoginScreen() {
                 name="username"
                 inputMode="tel"
                 autoComplete="username"
-                placeholder="Mobile"
-                aria-label="Mobile"
+                placeholder={t('Mobile')}
+                aria-label={t('Mobile')}
                 maxLength={10}
                 aria-invalid={errors.username ? true : undefined}
                 aria-describedby="login-username-message"
@@ -48,7 +50,7 @@ export function LoginScreen() {
               />
             </div>
             <p class="field-message" id="login-username-message">
-              {errors.username}
+              {errors.username && tr(errors.username)}
             </p>
           </div>
           <div class="field">
@@ -62,8 +64,8 @@ export function LoginScreen() {
                 autoComplete="current-password"
                 autoCapitalize="off"
                 spellcheck={false}
-                placeholder="Password"
-                aria-label="Password"
+                placeholder={t('Password')}
+                aria-label={t('Password')}
                 aria-invalid={errors.password ? true : undefined}
                 aria-describedby="login-password-message"
                 onBlur={onBlur}
@@ -79,21 +81,37 @@ export function LoginScreen() {
               </button>
             </div>
             <p class="field-message" id="login-password-message">
-              {errors.password}
+              {errors.password && tr(errors.password)}
             </p>
           </div>
           <p class="login-forgot">
-            <ActionLink onActivate={() => nav.replace('forgot-password')}>Forgot Password?</ActionLink>
+            <ActionLink onActivate={() => nav.replace('forgot-password')}>{t('Forgot Password?')}</ActionLink>
           </p>
           <button type="submit" class="button login-submit">
-            Log In
+            {t('Log In')}
           </button>
         </form>
         <p class="login-signup">
-          Don't have an account? <ActionLink onActivate={() => nav.open('checkdelivery')}>Sign Up</ActionLink>
+          {t("Don't have an account?")}{' '}
+          <ActionLink onActivate={() => nav.open('checkdelivery')}>{t('Sign Up')}</ActionLink>
         </p>
       </div>
       <footer class="login-footer">© Dorvale Platform · by Dorvale Digital</footer>
+      <ul class="login-languages" aria-label={t('Language')}>
+        {LANGUAGES.map(([language, name]) => (
+          <li key={language}>
+            <button
+              type="button"
+              class="login-language"
+              lang={language}
+              aria-current={language === currentLanguage() ? 'true' : undefined}
+              onClick={() => app.chooseLanguage(language)}
+            >
+              {name}
+            </button>
+          </li>
+        ))}
+      </ul>
     </Page>
   );
 }
