@@ -1,5 +1,5 @@
 // For developers: a phone-sized full-page screenshot of the app, optionally signed in as the demo customer.
-// node scripts/screenshot.mjs <url> <out.png> [--login] [--wait-page home]
+// node scripts/screenshot.mjs <url> <out.png> [--login] [--wait-page home] [--lang hi]
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 
@@ -13,9 +13,10 @@ const flag = (name) => {
 const login = args.includes('--login');
 if (login) args.splice(args.indexOf('--login'), 1);
 const waitPage = flag('--wait-page') ?? (login ? 'home' : undefined);
+const language = flag('--lang');
 const [url, out] = args;
 if (!url || !out) {
-  console.error('Usage: node scripts/screenshot.mjs <url> <out.png> [--login] [--wait-page home]');
+  console.error('Usage: node scripts/screenshot.mjs <url> <out.png> [--login] [--wait-page home] [--lang hi]');
   process.exit(2);
 }
 
@@ -31,6 +32,12 @@ try {
     await form.getByRole('textbox', { name: 'Mobile' }).fill(process.env.DORVALE_DEMO_MOBILE ?? '9876543210');
     await form.getByPlaceholder('Password').fill(process.env.DORVALE_DEMO_PASSWORD ?? 'demo1234');
     await form.getByRole('button', { name: 'Log In' }).click();
+  }
+  if (language) {
+    // Signed in (or not) in English, then started again in the language, as the customer would after choosing it.
+    if (waitPage) await visiblePage(page, waitPage).waitFor({ timeout: 20_000 });
+    await page.evaluate((chosen) => localStorage.setItem('dv_language', chosen), language);
+    await page.reload();
   }
   if (waitPage) await visiblePage(page, waitPage).waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
