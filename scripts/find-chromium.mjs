@@ -39,9 +39,12 @@ function fail(message) {
   process.exit(1);
 }
 
+const INDIC_FONT = '/usr/share/fonts/truetype/noto/NotoSansTamil-Regular.ttf';
+
 /**
  * The browser binary: CHROME_PATH when set, else the first known Chromium or Chrome on PATH.
- * With `install`, a root user on Debian gets the distribution's chromium package installed.
+ * With `install`, a root user on Debian gets the distribution's chromium package installed, and its
+ * Noto fonts when they are missing.
  * Exits the process with a message naming what to install when there is none.
  */
 export function findChromium({ install = false } = {}) {
@@ -51,21 +54,27 @@ export function findChromium({ install = false } = {}) {
     return fromEnv;
   }
   const found = lookAround();
-  if (found) return found;
+  // The phone's fonts for the app's Indian scripts (Android ships Noto): without them the layout tests
+  // would measure placeholder boxes instead of the letters a customer sees.
+  const fontsMissing = !existsSync(INDIC_FONT);
+  if (found && !(install && fontsMissing)) return found;
   if (install && existsSync('/etc/debian_version') && process.getuid?.() === 0) {
-    console.log('Installing Chromium from Debian packages (apt-get install chromium)');
+    const packages = [...(found ? [] : ['chromium']), ...(fontsMissing ? ['fonts-noto-core'] : [])];
+    console.log(`Installing from Debian packages (apt-get install ${packages.join(' ')})`);
     try {
       execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-      execFileSync('apt-get', ['install', '-y', 'chromium'], {
+      execFileSync('apt-get', ['install', '-y', ...packages], {
         stdio: 'inherit',
         env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
       });
     } catch {
+      if (found) return found;
       fail(`Installing chromium failed. ${HOW_TO}`);
     }
     const installed = lookAround();
     if (installed) return installed;
   }
+  if (found) return found;
   return fail(`No Chromium found. ${HOW_TO}`);
 }
 
