@@ -12,4 +12,7 @@ afterEach(async () => {
   if (typeof document === 'undefined') return;
   const { cleanup } = await import('@testing-library/preact');
   cleanup();
+  // A test that chose a language leaves the next one in English, as the app starts without a choice.
+  const { switchLanguage } = await import('../i18n/text.ts');
+  await switchLanguage('en');
 });
