@@ -1,9 +1,9 @@
 // The app in the customer's own language: picked from the phone at first start, kept when chosen, and
 // every screen of the customer's usual path whole and accessible in each language.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seriousFindings } from './axe-audit.ts';
 import { expect, screen, test } from './fixtures.ts';
-import { SIGNED_IN, SIGNED_OUT, sidewaysOverflow, smallControls } from './screen-walk.ts';
+import { largeTextPhone, SIGNED_IN, SIGNED_OUT, sidewaysOverflow, smallControls } from './screen-walk.ts';
 
 const LANGUAGES = ['hi', 'kn', 'mr', 'ta'] as const;
 
@@ -96,10 +96,7 @@ test.describe('in every language', () => {
 
   test('with text at 200 % on a 320 px screen nothing reaches out sideways', async ({ page }) => {
     test.setTimeout(300_000);
-    await page.setViewportSize({ width: 320, height: 640 });
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await largeTextPhone(page);
     const found: Record<string, string[]> = {};
     for (const stop of [...SIGNED_OUT, ...SIGNED_IN]) {
       const on = await stop.go(page);

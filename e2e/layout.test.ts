@@ -1,8 +1,15 @@
 // Every screen on a phone: controls a thumb can hit, and nothing sideways with large text on a narrow screen.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { chooseDays, fromMenu, typeOnKeypad } from './delivery-steps.ts';
 import { expect, screen, test } from './fixtures.ts';
-import { SIGNED_IN, SIGNED_OUT, type Stop, sidewaysOverflow, smallControls } from './screen-walk.ts';
+import {
+  largeTextPhone,
+  SIGNED_IN,
+  SIGNED_OUT,
+  type Stop,
+  sidewaysOverflow,
+  smallControls,
+} from './screen-walk.ts';
 
 test.use({ ownService: true });
 
@@ -33,11 +40,7 @@ test('every visible control on every screen is at least 24 × 24 px', async ({ p
 
 test('with text at 200 % on a 320 px screen nothing reaches out sideways', async ({ page }) => {
   test.setTimeout(300_000);
-  await page.setViewportSize({ width: 320, height: 640 });
-  // The browser's own text size, as a customer sets it: 32 px where the default is 16 px.
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await largeTextPhone(page);
   expect(await walk(page, (_stop, on) => sidewaysOverflow(on))).toEqual({});
 });
 

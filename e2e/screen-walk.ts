@@ -1,6 +1,6 @@
 // Every screen of the app, reached as a customer reaches it, and what is measured on each: the size of
 // its controls and whether anything sticks out sideways.
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { chooseDays, fromMenu, passwordFromOutbox, typeOnKeypad } from './delivery-steps.ts';
 import { DEMO, expect, screen } from './fixtures.ts';
 
@@ -286,4 +286,12 @@ export function sidewaysOverflow(on: Locator): Promise<string[]> {
     }
     return found;
   });
+}
+
+/** A 320 px phone with the browser's own text size at 200 %, as a customer sets it: 32 px where the default is 16 px. */
+export async function largeTextPhone(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
 }
