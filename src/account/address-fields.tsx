@@ -1,12 +1,13 @@
 // The cascade's three lists and the two "Other" rows, as one piece of a screen.
 import type { JSX } from 'preact';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 import type { FieldCheck } from '../ui/form-validation.ts';
 import type { AddressCascade, Entry, Level } from './address-cascade.ts';
 import { ChoiceField } from './choice-field.tsx';
 import { TextField } from './text-field.tsx';
 
-const LISTS: readonly { level: Level; label: string; prompt: string }[] = [
+const LISTS: readonly { level: Level; label: EnglishText; prompt: EnglishText }[] = [
   { level: 'state', label: 'State *', prompt: 'Select State' },
   { level: 'city', label: 'City *', prompt: 'Select City' },
   { level: 'area', label: 'Area *', prompt: 'Select Area' },
@@ -26,7 +27,7 @@ export interface AddressFieldsProps {
 function entriesOf(cascade: AddressCascade, level: Level): readonly Entry[] {
   if (level === 'state') return cascade.states.value;
   if (level === 'city') return cascade.cities.value;
-  return [...cascade.areas.value, { id: OTHER_AREA, name: 'Others' }];
+  return [...cascade.areas.value, { id: OTHER_AREA, name: t('Others') }];
 }
 
 export function AddressFields(props: AddressFieldsProps): JSX.Element {
@@ -39,8 +40,8 @@ export function AddressFields(props: AddressFieldsProps): JSX.Element {
         <ChoiceField
           key={level}
           id={`${idPrefix}-${level}`}
-          label={label}
-          prompt={prompt}
+          label={t(label)}
+          prompt={t(prompt)}
           name={props.listNames?.[level]}
           entries={entriesOf(cascade, level)}
           value={value[level]}
@@ -49,7 +50,7 @@ export function AddressFields(props: AddressFieldsProps): JSX.Element {
       ))}
       <TextField
         id={`${idPrefix}-other-area`}
-        label="Other Area *"
+        label={t('Other Area *')}
         name={otherNames.area}
         hidden={!shown}
         value={cascade.otherArea.value}
@@ -61,7 +62,7 @@ export function AddressFields(props: AddressFieldsProps): JSX.Element {
       />
       <TextField
         id={`${idPrefix}-other-pin`}
-        label="Other Pincode *"
+        label={t('Other Pincode *')}
         name={otherNames.pin}
         inputMode="numeric"
         hidden={!shown}

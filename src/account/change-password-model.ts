@@ -2,6 +2,7 @@
 // here; one that does not (the sound kind) judges the old password itself.
 import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
+import { t } from '../i18n/text.ts';
 import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
@@ -30,7 +31,7 @@ export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' |
       { fields },
       (reply) => {
         if (reply.text('value') !== 'Success') {
-          ui.toast(NO_DATA);
+          ui.toast(t(NO_DATA));
           return;
         }
         const record = reply.record('buyOrdersDetails');
@@ -46,7 +47,7 @@ export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' |
   function save(values: FieldValues, readFields: () => FieldList) {
     if (!validator.validate(values)) return;
     const refuseOld = () => {
-      ui.toast(OLD_PASSWORD_INCORRECT);
+      ui.toast(t(OLD_PASSWORD_INCORRECT));
       intents.fill(['old_password', '']);
     };
     // Without an answer there is nothing to judge the old password by.
@@ -60,12 +61,12 @@ export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' |
       { form, extra: fieldList(['userID', session.customerId()]) },
       (reply) => {
         if (reply.text('value') === 'Success') {
-          ui.toast(PASSWORD_UPDATED);
+          ui.toast(t(PASSWORD_UPDATED));
           intents.fill(['old_password', ''], ['new_password', '']);
         } else if (reply.optionalText('msg') === OLD_PASSWORD_INCORRECT) {
           refuseOld();
         } else {
-          ui.toast(TRY_LATER);
+          ui.toast(t(TRY_LATER));
         }
       },
       { preloader: false },

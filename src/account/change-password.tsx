@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { formValues, useFormIntents } from '../ui/form-validation.ts';
 import { trimmedFields } from './trimmed-fields.ts';
@@ -15,7 +16,7 @@ export function ChangePasswordScreen() {
   useFormIntents(form, model.intent);
   const errors = model.errors.value;
   return (
-    <Page page="change-password" title="Change Password" panels class="account-form">
+    <Page page="change-password" title={t('Change Password')} panels class="account-form">
       <form
         ref={form}
         class="account-card"
@@ -28,12 +29,12 @@ export function ChangePasswordScreen() {
         }}
       >
         <dl class="account-username">
-          <dt>Username</dt>
+          <dt>{t('Username')}</dt>
           <dd>{model.username.value}</dd>
         </dl>
         <TextField
           id="change-old-password"
-          label="Old Password *"
+          label={t('Old Password *')}
           name="old_password"
           type="password"
           autoComplete="current-password"
@@ -42,7 +43,7 @@ export function ChangePasswordScreen() {
         />
         <TextField
           id="change-new-password"
-          label="New Password *"
+          label={t('New Password *')}
           name="new_password"
           type="password"
           autoComplete="new-password"
@@ -50,7 +51,7 @@ export function ChangePasswordScreen() {
           onBlur={model.onBlur}
         />
         <button type="submit" class="button account-submit">
-          Save
+          {t('Save')}
         </button>
       </form>
     </Page>

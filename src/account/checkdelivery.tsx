@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import '../ui/field.css';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import './account-form.css';
 import { AddressFields } from './address-fields.tsx';
@@ -13,7 +14,7 @@ export function CheckDeliveryScreen() {
   return (
     <Page
       page="checkdelivery"
-      title="Check Delivery"
+      title={t('Check Delivery')}
       onBack={() => app.nav.replace('login')}
       class="account-form"
     >
@@ -24,11 +25,11 @@ export function CheckDeliveryScreen() {
           otherNames={{ area: 'other_area', pin: 'other_pin' }}
         />
         <p class="account-message account-message-served" role="status">
-          {cascade.message.value}
+          {cascade.message.value && tr(cascade.message.value)}
         </p>
         {cascade.areaSettled.value && (
           <button type="button" class="button account-submit" onClick={model.signUp}>
-            Sign Up
+            {t('Sign Up')}
           </button>
         )}
       </div>

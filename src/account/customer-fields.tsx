@@ -1,5 +1,6 @@
 // The fields the sign-up and the profile edit share: the person's details and the street address.
 import type { Signal } from '@preact/signals';
+import { t } from '../i18n/text.ts';
 import type { FieldCheck } from '../ui/form-validation.ts';
 import { TITLE_ENTRIES } from './account-rules.ts';
 import { ChoiceField } from './choice-field.tsx';
@@ -27,26 +28,36 @@ export function PersonFields(props: { idPrefix: string; model: CustomerFieldsMod
     <div class="account-card">
       <ChoiceField
         id={`${id}-title`}
-        label="Title *"
+        label={t('Title *')}
         name="title"
-        prompt="Title"
+        prompt={t('Title')}
         entries={TITLE_ENTRIES}
         value={model.title.value}
         onPick={(picked) => {
           model.title.value = picked;
         }}
       />
-      <TextField id={`${id}-f-name`} label="First Name *" autoComplete="given-name" {...field('f_name')} />
+      <TextField
+        id={`${id}-f-name`}
+        label={t('First Name *')}
+        autoComplete="given-name"
+        {...field('f_name')}
+      />
       <TextField
         id={`${id}-m-name`}
-        label="Middle Name"
+        label={t('Middle Name')}
         autoComplete="additional-name"
         {...field('m_name')}
       />
-      <TextField id={`${id}-l-name`} label="Last Name *" autoComplete="family-name" {...field('l_name')} />
+      <TextField
+        id={`${id}-l-name`}
+        label={t('Last Name *')}
+        autoComplete="family-name"
+        {...field('l_name')}
+      />
       <TextField
         id={`${id}-mobile`}
-        label="Mobile No. *"
+        label={t('Mobile No. *')}
         type="tel"
         inputMode="tel"
         maxLength={10}
@@ -56,7 +67,7 @@ export function PersonFields(props: { idPrefix: string; model: CustomerFieldsMod
       />
       <TextField
         id={`${id}-email`}
-        label="Email ID *"
+        label={t('Email ID *')}
         type="email"
         inputMode="email"
         autoComplete="email"
@@ -77,18 +88,18 @@ export function StreetFields(props: {
   const field = fieldOf(model);
   return (
     <>
-      <TextField id={`${id}-flat-no`} label="Flat No *" {...field('flat_no')} />
-      <TextField id={`${id}-floor`} label="Floor" {...field('floor')} />
-      <TextField id={`${id}-street`} label="Street *" {...field('street')} />
-      <TextField id={`${id}-society`} label="Society *" {...field('society')} />
+      <TextField id={`${id}-flat-no`} label={t('Flat No *')} {...field('flat_no')} />
+      <TextField id={`${id}-floor`} label={t('Floor')} {...field('floor')} />
+      <TextField id={`${id}-street`} label={t('Street *')} {...field('street')} />
+      <TextField id={`${id}-society`} label={t('Society *')} {...field('society')} />
       <TextField
         id={`${id}-landmark`}
-        label="Nearest Landmark"
+        label={t('Nearest Landmark')}
         multiline={props.landmarkLines}
         {...field('landmark')}
       />
-      <TextField id={`${id}-latitude`} label="Latitude" inputMode="decimal" {...field('latitude')} />
-      <TextField id={`${id}-longitude`} label="Longitude" inputMode="decimal" {...field('longitute')} />
+      <TextField id={`${id}-latitude`} label={t('Latitude')} inputMode="decimal" {...field('latitude')} />
+      <TextField id={`${id}-longitude`} label={t('Longitude')} inputMode="decimal" {...field('longitute')} />
     </>
   );
 }

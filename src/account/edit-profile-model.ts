@@ -3,6 +3,7 @@
 import { signal } from '@preact/signals';
 import { isTitle, TITLES } from '../../protocol/account-rules.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
+import { t } from '../i18n/text.ts';
 import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, TimerId } from '../shell/public.ts';
@@ -56,7 +57,7 @@ export function createEditProfileModel(
     cascade.loadStates();
     request('getProfileDetail', { fields: fieldList(['userID', session.customerId()]) }, (reply) => {
       if (reply.text('value') !== 'Success') {
-        ui.toast(NO_DATA);
+        ui.toast(t(NO_DATA));
         return;
       }
       const record = reply.record('buyOrdersDetails');
@@ -91,7 +92,7 @@ export function createEditProfileModel(
         return;
       }
       session.rename(reply.text('username'));
-      ui.notify(PROFILE_UPDATED, SAVE_HOLD_MS, '');
+      ui.notify(t(PROFILE_UPDATED), SAVE_HOLD_MS, '');
       if (deactivated) ctx.logout();
       else nav.open('user-profile');
     });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { formValues, useFormIntents } from '../ui/form-validation.ts';
 import { trimmedFields } from './trimmed-fields.ts';
@@ -24,7 +25,7 @@ export function EditProfileScreen() {
   return (
     <Page
       page="editprofile"
-      title="Edit Profile"
+      title={t('Edit Profile')}
       onBack={() => app.nav.open('user-profile')}
       rightPanel
       class="account-form"
@@ -41,7 +42,7 @@ export function EditProfileScreen() {
       >
         <PersonFields idPrefix="edit" model={model} />
         <div class="account-card">
-          <h2 class="account-section">Address Details</h2>
+          <h2 class="account-section">{t('Address Details')}</h2>
           <StreetFields idPrefix="edit" model={model} landmarkLines />
           <AddressFields
             cascade={model.cascade}
@@ -53,7 +54,7 @@ export function EditProfileScreen() {
           />
         </div>
         <p class="account-message" role="status">
-          {model.cascade.message.value}
+          {model.cascade.message.value && tr(model.cascade.message.value)}
         </p>
         <button
           type="submit"
@@ -61,7 +62,7 @@ export function EditProfileScreen() {
           // The field in focus keeps it: leaving it would start a check whose preloader swallows the tap.
           onMouseDown={(event) => event.preventDefault()}
         >
-          Save
+          {t('Save')}
         </button>
       </form>
     </Page>

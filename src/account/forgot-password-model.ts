@@ -1,4 +1,5 @@
 // Asks the service to send a password to the registered mobile number.
+import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { createFormValidator, type FieldValues, required } from '../ui/form-validation.ts';
@@ -16,10 +17,10 @@ export function createForgotPasswordModel(ctx: Pick<AppContextValue, 'request' |
       const mobile = values.username ?? '';
       ctx.request('getPassword', { fields: fieldList(['mobile', mobile]) }, (reply) => {
         if (reply.text('value') === 'Success') {
-          ctx.ui.toast(PASSWORD_SENT);
+          ctx.ui.toast(t(PASSWORD_SENT));
           ctx.nav.open('login');
         } else {
-          ctx.ui.toast(NOT_REGISTERED);
+          ctx.ui.toast(t(NOT_REGISTERED));
         }
       });
     },

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { formValues } from '../ui/form-validation.ts';
 import '../ui/field.css';
@@ -14,7 +15,7 @@ export function ForgotPasswordScreen() {
   return (
     <Page
       page="forgot-password"
-      title="Forgot Password"
+      title={t('Forgot Password')}
       onBack={() => app.nav.replace('login')}
       class="account-form"
     >
@@ -27,12 +28,14 @@ export function ForgotPasswordScreen() {
           if (form.current) model.send(formValues(form.current));
         }}
       >
-        <p class="account-intro">Please enter your registered mobile no below. We will send your password.</p>
+        <p class="account-intro">
+          {t('Please enter your registered mobile no below. We will send your password.')}
+        </p>
         <TextField
           id="forgot-username"
-          label="Mobile"
+          label={t('Mobile')}
           labelHidden
-          placeholder="Mobile"
+          placeholder={t('Mobile')}
           name="username"
           type="tel"
           inputMode="tel"
@@ -41,7 +44,7 @@ export function ForgotPasswordScreen() {
           onBlur={model.onBlur}
         />
         <button type="submit" class="button account-submit">
-          Send
+          {t('Send')}
         </button>
       </form>
     </Page>

@@ -1,6 +1,7 @@
 // The OTP screen's state: the digits typed, the resend countdown, and the road of each mode from the
 // check to its completion.
 import { signal } from '@preact/signals';
+import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
 import { createOtpCountdown } from './otp-countdown.ts';
@@ -34,8 +35,8 @@ export function createOtpVerificationModel(
     switch (mode) {
       case 'register':
         request('registration', { fields: fieldList(['mobile', value('mobile')]) }, (reply) => {
-          if (!succeeded(reply)) return ui.toast(TRY_AGAIN);
-          ui.notify('Thank you for signing up with us.', 2000);
+          if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
+          ui.notify(t('Thank you for signing up with us.'), 2000);
           nav.open('after-registration');
         });
         return;
@@ -44,9 +45,9 @@ export function createOtpVerificationModel(
           'updateProfile',
           { fields: fieldList(['userID', userId], ['mobile', value('mobile')]) },
           (reply) => {
-            if (!succeeded(reply)) return ui.toast(TRY_AGAIN);
+            if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
             session.rename(reply.text('username'));
-            ui.notify('Profile Updated Successfully.', 2000);
+            ui.notify(t('Profile Updated Successfully.'), 2000);
             if (reply.text('mobile') === 'Update') nav.open('aftermobilechange');
             else nav.replace('user-profile');
           },
@@ -63,8 +64,8 @@ export function createOtpVerificationModel(
             ),
           },
           (reply) => {
-            if (!succeeded(reply)) return ui.toast(TRY_AGAIN);
-            ui.toast('Plan paused successfully.', { icon: 'pause' });
+            if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
+            ui.toast(t('Plan paused successfully.'), { icon: 'pause' });
             nav.open('delivery-planner');
             // The pause screen left below must not offer the same days again.
             nav.tell('pause-confirmed');
@@ -83,7 +84,7 @@ export function createOtpVerificationModel(
             ),
           },
           (reply) => {
-            if (!succeeded(reply)) return ui.toast(TRY_AGAIN);
+            if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
             ctx.paymentWindow.show(reply.text('url'));
           },
         );
@@ -93,7 +94,7 @@ export function createOtpVerificationModel(
 
   function check(code: string) {
     request('checkOtp', { fields: checkOtpFields(mode, params, code, userId) }, (reply) => {
-      if (!succeeded(reply)) return ui.toast(reason(reply, INCORRECT_OTP));
+      if (!succeeded(reply)) return ui.toast(reason(reply, t(INCORRECT_OTP)));
       complete();
     });
   }
@@ -115,7 +116,7 @@ export function createOtpVerificationModel(
     resend() {
       countdown.start();
       request('resendOtp', { fields: resendOtpFields(mode, params, userId) }, (reply) => {
-        ui.toast(succeeded(reply) ? 'OTP send successfully.' : reason(reply, TRY_AGAIN));
+        ui.toast(succeeded(reply) ? t('OTP send successfully.') : reason(reply, t(TRY_AGAIN)));
       });
     },
     /** The screen is gone: its countdown stops with it. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, type ScreenProps, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import { NumericKeypad } from '../ui/numeric-keypad.tsx';
@@ -18,11 +19,16 @@ export function OtpVerificationScreen(props: ScreenProps) {
 
   const digits = model.digits.value;
   const seconds = model.seconds.value;
+  // The seconds stand out in bold wherever the language puts them.
+  const [before = '', after = ''] = t('Resend OTP in {seconds} Seconds').split('{seconds}');
   return (
-    <Page page="otp-verification" title="OTP" onBack={() => app.nav.back()} class="otp">
+    <Page page="otp-verification" title={t('OTP')} onBack={() => app.nav.back()} class="otp">
       <div class="otp-body">
-        <p class="otp-lead">Please enter the OTP we have sent on your mobile number.</p>
-        <output class="otp-boxes" aria-label={`OTP, ${digits.length} of ${OTP_LENGTH} digits`}>
+        <p class="otp-lead">{t('Please enter the OTP we have sent on your mobile number.')}</p>
+        <output
+          class="otp-boxes"
+          aria-label={t('OTP, {count} of {length} digits', { count: digits.length, length: OTP_LENGTH })}
+        >
           {Array.from({ length: OTP_LENGTH }, (_, i) => (
             <span key={i} class="otp-box" data-filled={i < digits.length ? 'true' : undefined}>
               {digits[i] ?? ''}
@@ -30,12 +36,14 @@ export function OtpVerificationScreen(props: ScreenProps) {
           ))}
         </output>
         <div class="otp-resend">
-          <span>Didn't receive the OTP?</span>{' '}
+          <span>{t("Didn't receive the OTP?")}</span>{' '}
           {seconds === 0 ? (
-            <ActionLink onActivate={model.resend}>Resend</ActionLink>
+            <ActionLink onActivate={model.resend}>{t('Resend')}</ActionLink>
           ) : (
             <p class="otp-countdown" ref={countdownText}>
-              Resend OTP in <b>{seconds}</b> Seconds
+              {before}
+              <b>{seconds}</b>
+              {after}
             </p>
           )}
         </div>

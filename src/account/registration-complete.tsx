@@ -1,5 +1,6 @@
 // The two end screens of the registration and mobile-change roads: no title bar, a way to log in.
 import logo from '../assets/logo.svg';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import './registration-complete.css';
 
@@ -13,9 +14,9 @@ export function AfterRegistrationScreen() {
     <Page page="after-registration" class="ended">
       <div class="ended-body">
         <img class="ended-logo" src={logo} alt="Dorvale" width={220} height={71} />
-        <p>Registration Completed. Please check your registered email ID for further details.</p>
+        <p>{t('Registration Completed. Please check your registered email ID for further details.')}</p>
         <button type="button" class="button ended-button" onClick={() => nav.open('login')}>
-          Log In
+          {t('Log In')}
         </button>
       </div>
       <Footer />
@@ -30,11 +31,11 @@ export function AfterMobileChangeScreen() {
       <div class="ended-body">
         <img class="ended-logo" src={logo} alt="Dorvale" width={220} height={71} />
         <p>
-          <b>Mobile number/Username updated successfully.</b>
+          <b>{t('Mobile number/Username updated successfully.')}</b>
         </p>
-        <p>Please check your registered email ID for further details.</p>
+        <p>{t('Please check your registered email ID for further details.')}</p>
         <button type="button" class="button ended-button" onClick={() => nav.open('login')}>
-          Login In
+          {t('Login In')}
         </button>
       </div>
       <Footer />

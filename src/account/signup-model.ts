@@ -3,6 +3,7 @@
 import { signal } from '@preact/signals';
 import { TITLES } from '../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
+import { t } from '../i18n/text.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
@@ -78,7 +79,7 @@ export function createSignUpModel(
       }
       const form = readFields();
       if (deliveryMode.value === '') {
-        ui.toast(NO_DELIVERY_MODE);
+        ui.toast(t(NO_DELIVERY_MODE));
         return;
       }
       const mobile = form.find(([name]) => name === 'mobile')?.[1] ?? '';

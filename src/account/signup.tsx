@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, type ScreenProps, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import '../ui/field.css';
@@ -19,11 +20,11 @@ export function SignUpScreen(props: ScreenProps) {
   useFormIntents(form, model.intent);
   const errors = model.errors.value;
   const shown = model.passwordShown.value;
-  const hint = shown ? 'Hide' : 'Show';
+  const hint = shown ? t('Hide') : t('Show');
   const field = (name: string) => ({ name, error: errors[name], onBlur: model.onBlur });
 
   return (
-    <Page page="signup" title="Sign Up" onBack={() => app.nav.replace('login')} class="account-form">
+    <Page page="signup" title={t('Sign Up')} onBack={() => app.nav.replace('login')} class="account-form">
       <form
         ref={form}
         noValidate
@@ -38,24 +39,24 @@ export function SignUpScreen(props: ScreenProps) {
       >
         <PersonFields idPrefix="signup" model={model} />
         <div class="account-card">
-          <h2 class="account-section">Address Details</h2>
+          <h2 class="account-section">{t('Address Details')}</h2>
           <StreetFields idPrefix="signup" model={model} />
         </div>
         <div class="account-card">
-          <h2 class="account-section">Login Details</h2>
+          <h2 class="account-section">{t('Login Details')}</h2>
           <TextField
             id="signup-username"
-            label="Username"
+            label={t('Username')}
             labelHidden
-            placeholder="Username"
+            placeholder={t('Username')}
             readOnly
             value={model.username.value}
           />
           <TextField
             id="signup-password"
-            label="Password"
+            label={t('Password')}
             labelHidden
-            placeholder="Password"
+            placeholder={t('Password')}
             type={shown ? 'text' : 'password'}
             autoComplete="new-password"
             {...field('password')}
@@ -76,9 +77,9 @@ export function SignUpScreen(props: ScreenProps) {
           />
           <ChoiceField
             id="signup-delivery-mode"
-            label="Delivery Mode *"
+            label={t('Delivery Mode *')}
             name="deliveryMode"
-            prompt="Select Delivery Mode"
+            prompt={t('Select Delivery Mode')}
             entries={model.modes.value}
             value={model.deliveryMode.value}
             onPick={(id) => {
@@ -92,11 +93,12 @@ export function SignUpScreen(props: ScreenProps) {
           // The field in focus keeps it: leaving it would start a check whose preloader swallows the tap.
           onMouseDown={(event) => event.preventDefault()}
         >
-          Sign Up
+          {t('Sign Up')}
         </button>
       </form>
       <p class="account-aside">
-        Already have an account? <ActionLink onActivate={() => app.nav.open('login')}>Log In</ActionLink>
+        {t('Already have an account?')}{' '}
+        <ActionLink onActivate={() => app.nav.open('login')}>{t('Log In')}</ActionLink>
       </p>
     </Page>
   );

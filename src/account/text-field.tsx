@@ -1,5 +1,6 @@
 // A labelled field of the account forms with its message line underneath.
 import type { JSX } from 'preact';
+import { tr } from '../i18n/text.ts';
 import { blurHandler, type FieldCheck } from '../ui/form-validation.ts';
 
 export interface TextFieldProps {
@@ -19,6 +20,7 @@ export interface TextFieldProps {
   /** Given for a field the screen holds itself; otherwise the field keeps what is typed. */
   value?: string;
   onInput?: (text: string) => void;
+  /** The field's message, in English as the rules word it; it shows in the current language. */
   error?: string;
   /** The field's check on leaving it, by name and text. */
   onBlur?: FieldCheck;
@@ -64,7 +66,7 @@ export function TextField(props: TextFieldProps): JSX.Element {
         {props.trailing}
       </div>
       <p class="field-message" id={messageId}>
-        {props.error}
+        {props.error && tr(props.error)}
       </p>
     </div>
   );

@@ -1,6 +1,7 @@
 // The profile as the service holds it, row by row; the password row is only ever a mask.
 import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
@@ -25,9 +26,9 @@ const ROWS = [
 ] as const;
 
 export type ProfileField = (typeof ROWS)[number][0];
-export const ROW_LABELS: Readonly<Record<ProfileField, string>> = Object.fromEntries(ROWS) as Record<
+export const ROW_LABELS: Readonly<Record<ProfileField, EnglishText>> = Object.fromEntries(ROWS) as Record<
   ProfileField,
-  string
+  EnglishText
 >;
 
 export function createUserProfileModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'ui'>) {
@@ -37,7 +38,7 @@ export function createUserProfileModel(ctx: Pick<AppContextValue, 'request' | 's
   function load() {
     ctx.request('getProfile', { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {
       if (reply.text('value') !== 'Success') {
-        ctx.ui.toast(NO_DATA);
+        ctx.ui.toast(t(NO_DATA));
         return;
       }
       const record = reply.record('buyOrdersDetails');

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { breakableAddress } from '../ui/text-breaks.tsx';
 import './user-profile.css';
@@ -23,17 +24,17 @@ export function UserProfileScreen() {
   useEffect(() => model.load(), []);
   const values = model.values.value;
   return (
-    <Page page="user-profile" title="Profile" panels class="user-profile">
+    <Page page="user-profile" title={t('Profile')} panels class="user-profile">
       <div class="user-profile-actions">
         <button type="button" class="button" onClick={() => app.nav.open('editprofile')}>
-          Edit
+          {t('Edit')}
         </button>
       </div>
       {CARDS.map((fields, index) => (
         <dl class="user-profile-card" key={index}>
           {fields.map((field) => (
             <div class="user-profile-row" key={field}>
-              <dt>{field === 'password' ? 'Password' : ROW_LABELS[field]}</dt>
+              <dt>{field === 'password' ? t('Password') : t(ROW_LABELS[field])}</dt>
               <dd>
                 {field === 'password'
                   ? model.filled.value
