@@ -3,7 +3,7 @@ import type { DeliveryText } from '../en/delivery.ts';
 
 export default {
   'Pause Supply': 'ಪೂರೈಕೆ ತಡೆ',
-  'Select Pause Date': 'ತಡೆಯುವ ದಿನಾಂಕ ಆಯ್ಕೆಮಾಡಿ',
+  'Select Pause Date': 'ತಡೆ ದಿನಾಂಕ',
   Pause: 'ತಡೆಹಿಡಿಯಿರಿ',
   'All products shall be Paused for the chosen dates. To pause a plan for tomorrow please request before {time}.':
     'ಆಯ್ಕೆಮಾಡಿದ ದಿನಾಂಕಗಳಂದು ಎಲ್ಲಾ ಉತ್ಪನ್ನಗಳ ಪೂರೈಕೆ ತಡೆಯಲಾಗುತ್ತದೆ. ನಾಳೆಗೆ ಪ್ಲಾನ್ ತಡೆಯಲು ದಯವಿಟ್ಟು {time} ಒಳಗೆ ವಿನಂತಿಸಿ.',

@@ -3,7 +3,7 @@ import type { DeliveryText } from '../en/delivery.ts';
 
 export default {
   'Pause Supply': 'पुरवठा थांबवा',
-  'Select Pause Date': 'थांबवण्याची तारीख निवडा',
+  'Select Pause Date': 'थांबवण्याची तारीख',
   Pause: 'थांबवा',
   'All products shall be Paused for the chosen dates. To pause a plan for tomorrow please request before {time}.':
     'निवडलेल्या तारखांना सर्व उत्पादनांचा पुरवठा थांबेल. उद्यासाठी प्लॅन थांबवायचा असल्यास कृपया {time} पूर्वी विनंती करा.',
