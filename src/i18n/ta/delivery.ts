@@ -30,7 +30,7 @@ export default {
   'There are no Adhoc requests.': 'ஒருநாள் மாற்றக் கோரிக்கைகள் எதுவும் இல்லை.',
   'Plan pause canceled successfully.': 'திட்ட இடைநிறுத்தம் வெற்றிகரமாக ரத்துசெய்யப்பட்டது.',
   'Plan adhoc canceled successfully.': 'ஒருநாள் மாற்றம் வெற்றிகரமாக ரத்துசெய்யப்பட்டது.',
-  'Are you sure?': 'உறுதியாகவா?',
+  'Are you sure?': 'உறுதியாக உள்ளீர்களா?',
   'Please try again.': 'மீண்டும் முயற்சிக்கவும்.',
   'Delivery Planner': 'டெலிவரி அட்டவணை',
   Paused: 'இடைநிறுத்தம்',
