@@ -1,5 +1,6 @@
 // The ad hoc screen: a plan, its days, a quantity per product, and the password that confirms the order.
 import { signal } from '@preact/signals';
+import { t } from '../i18n/text.ts';
 import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { adhocItems, adhocItemsText } from './adhoc-items.ts';
@@ -45,7 +46,7 @@ export function createAdhocChangeModel(
       const items = adhocItems(
         products.value.map((p, i) => ({ id: p.id, value: quantities.value[i] ?? '' })),
       );
-      if (choice.dateText.value === '' || items.length === 0) return ctx.ui.toast(NOTHING_TO_ORDER);
+      if (choice.dateText.value === '' || items.length === 0) return ctx.ui.toast(t(NOTHING_TO_ORDER));
       choice.sendOtp('Adhoc', { txtArr: adhocItemsText(items) });
     },
   };

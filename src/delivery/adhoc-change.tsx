@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { createAdhocChangeModel } from './adhoc-change-model.ts';
 import { PlanChoice } from './plan-choice.tsx';
@@ -10,15 +11,15 @@ export function AdhocChangeScreen() {
   useEffect(() => model.choice.load(), []);
   const quantities = model.quantities.value;
   return (
-    <Page page="adhoc-change" title="Ad hoc Change" panels>
+    <Page page="adhoc-change" title={t('Ad hoc Change')} panels>
       <PlanChoice
         model={model.choice}
-        placeholder="Select Date"
-        submitText="Submit"
+        placeholder={t('Select Date')}
+        submitText={t('Submit')}
         onSubmit={model.submit}
-        note="To add adhoc to plan for tomorrow please request before"
+        note="To add adhoc to plan for tomorrow please request before {time}."
       >
-        <h2 class="plan-choice-title">Select Product</h2>
+        <h2 class="plan-choice-title">{t('Select Product')}</h2>
         <ul class="adhoc-products">
           {model.products.value.map((product, i) => {
             const label = `adhoc-product-${i}`;
@@ -34,7 +35,7 @@ export function AdhocChangeScreen() {
                   min="0"
                   step="any"
                   name={`product_${product.id}`}
-                  placeholder="Qty"
+                  placeholder={t('Qty')}
                   aria-labelledby={label}
                   value={quantities[i] ?? ''}
                   onInput={(event) => model.setQuantity(i, event.currentTarget.value)}

@@ -2,25 +2,28 @@
 import { signal } from '@preact/signals';
 import type { OperationName } from '../../protocol/operations.ts';
 import { NO_ADHOC_REQUESTS, NO_PAUSE_REQUESTS } from '../../protocol/texts.ts';
+import type { DeliveryText } from '../i18n/en/delivery.ts';
+import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
+// The screens' texts are kept in English and looked up when they are shown.
 export interface CancelColumn {
-  head: string;
+  head: DeliveryText;
   /** The reply's array in `data`. */
   field: string;
 }
 
 export interface CancelScreenConfig {
   page: 'cancel-pause' | 'cancel-adhoc';
-  title: string;
+  title: DeliveryText;
   listOperation: OperationName;
   cancelOperation: OperationName;
   /** The data columns before the Action column; the first is the day. */
   columns: readonly CancelColumn[];
-  emptyMessage: string;
-  successToast: string;
+  emptyMessage: DeliveryText;
+  successToast: DeliveryText;
 }
 
 export const CANCEL_PAUSE: CancelScreenConfig = {
@@ -88,10 +91,10 @@ export function createCancelRequestsModel(
       );
     },
     cancel(id: string) {
-      ctx.ui.confirm('Are you sure?', () => {
+      ctx.ui.confirm(t('Are you sure?'), () => {
         ctx.request(config.cancelOperation, { fields: fieldList(['id', id]) }, (reply) => {
-          if (reply.text('value') !== 'Success') return ctx.ui.toast('Please try again.');
-          ctx.ui.toast(config.successToast);
+          if (reply.text('value') !== 'Success') return ctx.ui.toast(t('Please try again.'));
+          ctx.ui.toast(t(config.successToast));
           ctx.nav.open('delivery-planner');
         });
       });

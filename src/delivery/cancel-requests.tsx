@@ -1,5 +1,6 @@
 // One screen shape for cancelling pauses and ad hoc orders; each page is a configuration of it.
 import { useEffect, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import {
@@ -17,9 +18,9 @@ function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
   const [model] = useState(() => createCancelRequestsModel(app, config));
   useEffect(() => model.load(), []);
   return (
-    <Page page={config.page} title={config.title} panels class="cancel-requests">
+    <Page page={config.page} title={t(config.title)} panels class="cancel-requests">
       <div class="cancel-requests-body">
-        {model.message.value && <h2 class="cancel-requests-message">{model.message.value}</h2>}
+        {model.message.value && <h2 class="cancel-requests-message">{tr(model.message.value)}</h2>}
         {model.tableShown.value && (
           <div class="cancel-requests-card scrolls-sideways">
             <table class="cancel-requests-table">
@@ -27,10 +28,10 @@ function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
                 <tr>
                   {config.columns.map((column) => (
                     <th key={column.head} scope="col">
-                      {column.head}
+                      {t(column.head)}
                     </th>
                   ))}
-                  <th scope="col">Action</th>
+                  <th scope="col">{t('Action')}</th>
                 </tr>
               </thead>
               <tbody>
@@ -49,7 +50,7 @@ function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
                     })}
                     <td>
                       <ActionLink class="cancel-requests-link" onActivate={() => model.cancel(row.id)}>
-                        Cancel
+                        {t('Cancel')}
                       </ActionLink>
                     </td>
                   </tr>

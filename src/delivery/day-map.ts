@@ -1,6 +1,7 @@
 // The planner's day map: every delivery day of every subscription with its lines, built from the reply.
 
 import { plannerDayKey } from '../../protocol/days.ts';
+import { currentLanguage, t } from '../i18n/text.ts';
 import type { Reply } from '../service/reply.ts';
 import { MONTH_NAMES } from '../ui/calendar-days.ts';
 
@@ -140,14 +141,25 @@ export function dayColour(lines: readonly DayLine[]): string {
 
 /** "Cow Milk / 1 L"; the tag is shown beside it in its own style. */
 export function lineText(line: DayLine): string {
-  return `${line.product} / ${line.quantity} L`;
+  return t('{product} / {quantity} L', { product: line.product, quantity: line.quantity });
 }
 
 export function lineTag(line: DayLine): string {
-  return line.kind === 'paused' ? '(pause)' : line.kind === 'adhoc' ? '(adhoc)' : '';
+  return line.kind === 'paused' ? t('(pause)') : line.kind === 'adhoc' ? t('(adhoc)') : '';
 }
 
-/** "MARCH 5, 2018": the day panel's heading. */
+/**
+ * "MARCH 5, 2018": the day panel's heading. Another language takes its month name and order from the
+ * browser's locale data, with Latin digits as everywhere else in the app.
+ */
 export function dayHeading(year: number, month: number, day: number): string {
-  return `${MONTH_NAMES[month - 1] ?? ''} ${day}, ${year}`.toUpperCase();
+  const language = currentLanguage();
+  if (language === 'en') return `${MONTH_NAMES[month - 1] ?? ''} ${day}, ${year}`.toUpperCase();
+  const format = new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+  return format.format(Date.UTC(year, month - 1, day));
 }

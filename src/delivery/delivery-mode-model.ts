@@ -1,5 +1,6 @@
 // The delivery-mode screen: the modes on offer as pictures, the first selected, and saving one.
 import { signal } from '@preact/signals';
+import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -36,8 +37,8 @@ export function createDeliveryModeModel(
     submit() {
       const fields = fieldList(['userID', ctx.session.customerId()], ['mode', selected.value ?? '']);
       ctx.request('setDeliveryMode', { fields }, (reply) => {
-        if (reply.text('value') !== 'Success') return ctx.ui.toast('Please try again.');
-        ctx.ui.toast('Delivery mode changed successfully.');
+        if (reply.text('value') !== 'Success') return ctx.ui.toast(t('Please try again.'));
+        ctx.ui.toast(t('Delivery mode changed successfully.'));
         ctx.nav.open('delivery-planner');
       });
     },

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { RadioList } from '../ui/radio-list.tsx';
 import { createDeliveryModeModel } from './delivery-mode-model.ts';
@@ -9,11 +10,11 @@ export function DeliveryModeScreen() {
   const [model] = useState(() => createDeliveryModeModel(app));
   useEffect(() => model.load(), []);
   return (
-    <Page page="delivery-mode" title="Delivery Mode" panels class="delivery-mode">
+    <Page page="delivery-mode" title={t('Delivery Mode')} panels class="delivery-mode">
       <div class="delivery-mode-body">
         <RadioList
           name="mode"
-          label="Delivery Mode"
+          label={t('Delivery Mode')}
           class="delivery-mode-list"
           options={model.modes.value.map((mode) => ({
             value: mode.id,
@@ -25,7 +26,7 @@ export function DeliveryModeScreen() {
           }}
         />
         <button type="button" class="button delivery-mode-submit" onClick={model.submit}>
-          Submit
+          {t('Submit')}
         </button>
       </div>
     </Page>

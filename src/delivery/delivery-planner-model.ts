@@ -5,14 +5,15 @@ import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
 import type { ShownMonth } from '../ui/month-grid.tsx';
-import { buildDayMap, type DayLine, type DayMap, dayHeading } from './day-map.ts';
+import { buildDayMap, type DayLine, type DayMap } from './day-map.ts';
 
 export const PANEL_DELAY_MS = 25;
 export const PANEL_SLIDE_MS = 600;
 
 export interface DayPanel {
   id: number;
-  heading: string;
+  /** The day shown; its heading is written when drawn, in the language of the moment. */
+  day: CalendarDay;
   lines: readonly DayLine[];
   /** below: just inserted under the calendar; up: slid over it; closing: sliding back down. */
   phase: 'below' | 'up' | 'closing';
@@ -47,7 +48,7 @@ export function createDeliveryPlannerModel(
     if (!lines) return;
     clock.clearTimeout(slideTimer);
     const id = nextPanel++;
-    panel.value = { id, heading: dayHeading(day.year, day.month, day.day), lines, phase: 'below' };
+    panel.value = { id, day, lines, phase: 'below' };
     slideTimer = clock.setTimeout(() => {
       if (panel.value?.id === id) panel.value = { ...panel.value, phase: 'up' };
     }, PANEL_DELAY_MS);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switchLanguage } from '../i18n/text.ts';
 import { type Answer, advance, json, renderApp, settle } from '../testing/app-harness.tsx';
 
 const realTimeout = globalThis.setTimeout;
@@ -104,6 +105,29 @@ describe('delivery planner', () => {
     fireEvent.click(screen.getByRole('button', { name: '31 March 2018' }));
     await advance(25);
     expect(screen.queryByRole('region')).toBeNull();
+  });
+
+  it('redraws an open day panel and the legend at once in a language chosen meanwhile', async () => {
+    await planner(json(REPLY));
+    fireEvent.click(screen.getByRole('button', { name: '6 March 2018, Adhoc' }));
+    await advance(25);
+    try {
+      await act(() => switchLanguage('hi'));
+      const panel = screen.getByRole('region', { name: '6 मार्च 2018' });
+      expect([...panel.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+        'Buffalo Milk / 2 लीटर',
+        'Curd / 0.5 लीटर (एक-दिन बदलाव)',
+      ]);
+      expect(
+        within(screen.getByRole('list', { name: 'रंगों का मतलब' }))
+          .getAllByRole('listitem')
+          .map((li) => li.textContent),
+      ).toEqual(['डिलीवरी रुकी', 'एक-दिन बदलाव', 'रोज़ की डिलीवरी']);
+      await act(() => switchLanguage('en'));
+      expect(screen.getByRole('region', { name: 'MARCH 6, 2018' })).toBeTruthy();
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   it('moves months both ways without a limit, marking each', async () => {

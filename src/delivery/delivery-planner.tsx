@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import { IconClose } from '../ui/icons.tsx';
 import { MonthGrid } from '../ui/month-grid.tsx';
-import { type DayLine, DOT_COLOURS, dayColour, lineTag, lineText } from './day-map.ts';
+import { type DayLine, DOT_COLOURS, dayColour, dayHeading, lineTag, lineText } from './day-map.ts';
 import { createDeliveryPlannerModel, type DayPanel } from './delivery-planner-model.ts';
 import './delivery-planner.css';
 
@@ -13,8 +14,10 @@ const LEGEND = [
   { colour: DOT_COLOURS.regular, text: 'Daily Delivery' },
 ] as const;
 
-const markLabel = (lines: readonly DayLine[]) =>
-  LEGEND.find((entry) => entry.colour === dayColour(lines))?.text ?? '';
+const markLabel = (lines: readonly DayLine[]) => {
+  const entry = LEGEND.find((e) => e.colour === dayColour(lines));
+  return entry ? t(entry.text) : '';
+};
 
 function DayDetail(props: { panel: DayPanel; onClose: () => void }) {
   const { panel } = props;
@@ -23,11 +26,11 @@ function DayDetail(props: { panel: DayPanel; onClose: () => void }) {
       class={`planner-panel planner-panel-${panel.phase}`}
       aria-labelledby={`planner-panel-${panel.id}`}
     >
-      <button type="button" class="planner-panel-close" aria-label="Close" onClick={props.onClose}>
+      <button type="button" class="planner-panel-close" aria-label={t('Close')} onClick={props.onClose}>
         <IconClose size={20} />
       </button>
       <h2 class="planner-panel-heading" id={`planner-panel-${panel.id}`}>
-        {panel.heading}
+        {dayHeading(panel.day.year, panel.day.month, panel.day.day)}
       </h2>
       {panel.lines.map((line, i) => (
         <p key={i} class="planner-line">
@@ -49,7 +52,7 @@ export function DeliveryPlannerScreen() {
   const panel = model.panel.value;
 
   return (
-    <Page page="delivery-planner" title="Delivery Planner" panels class="delivery-planner">
+    <Page page="delivery-planner" title={t('Delivery Planner')} panels class="delivery-planner">
       <div class="planner-calendar">
         {map ? (
           <MonthGrid
@@ -60,7 +63,7 @@ export function DeliveryPlannerScreen() {
             markColour={dayColour}
             markLabel={markLabel}
             onDayTap={model.tapDay}
-            label="Delivery calendar"
+            label={t('Delivery calendar')}
           />
         ) : (
           // Nothing to draw: the header without its month, and an empty calendar area.
@@ -78,16 +81,16 @@ export function DeliveryPlannerScreen() {
         )}
         {panel && <DayDetail panel={panel} onClose={model.closePanel} />}
       </div>
-      <ul class="planner-legend" aria-label="Legend">
+      <ul class="planner-legend" aria-label={t('Legend')}>
         {LEGEND.map((entry) => (
           <li key={entry.text}>
             <span class="planner-legend-dot" style={{ background: entry.colour }} aria-hidden="true" />
-            {entry.text}
+            {t(entry.text)}
           </li>
         ))}
       </ul>
       <p class="planner-mode">
-        <ActionLink onActivate={() => app.nav.open('delivery-mode')}>Delivery Mode</ActionLink>
+        <ActionLink onActivate={() => app.nav.open('delivery-mode')}>{t('Delivery Mode')}</ActionLink>
       </p>
     </Page>
   );

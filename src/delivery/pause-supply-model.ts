@@ -1,4 +1,5 @@
 // The pause screen: a plan, its days, and the password that confirms the pause.
+import { t } from '../i18n/text.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { createPlanChoiceModel } from './plan-choice-model.ts';
 
@@ -15,7 +16,7 @@ export function createPauseSupplyModel(
       return ctx.nav.listen('pause-confirmed', () => choice.clearDays());
     },
     submit() {
-      if (choice.dateText.value === '') return ctx.ui.toast(NO_PAUSE_DATES);
+      if (choice.dateText.value === '') return ctx.ui.toast(t(NO_PAUSE_DATES));
       choice.sendOtp('Pause', {});
     },
   };

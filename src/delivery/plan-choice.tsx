@@ -1,5 +1,7 @@
 // The shared view of the pause and ad hoc screens around their own middle part.
 import type { ComponentChildren } from 'preact';
+import type { DeliveryText } from '../i18n/en/delivery.ts';
+import { t, tr } from '../i18n/text.ts';
 import { MultiDayPicker } from '../ui/multi-day-picker.tsx';
 import { RadioList } from '../ui/radio-list.tsx';
 import type { PlanChoiceModel } from './plan-choice-model.ts';
@@ -11,20 +13,22 @@ export interface PlanChoiceProps {
   placeholder: string;
   submitText: string;
   onSubmit(): void;
-  /** The note's text before the cut-off time. */
-  note: string;
+  /** The note under the form, in English; its `{time}` mark is where the cut-off time goes. */
+  note: DeliveryText;
   children?: ComponentChildren;
 }
 
 export function PlanChoice(props: PlanChoiceProps) {
   const { model } = props;
   const shown = model.detailsShown.value;
+  // The time sits in bold on a line of its own, wherever the language puts it in the sentence.
+  const [beforeTime = '', afterTime = ''] = t(props.note).split('{time}');
   return (
     <div class="plan-choice">
-      <h2 class="plan-choice-title">Select Plan</h2>
+      <h2 class="plan-choice-title">{t('Select Plan')}</h2>
       <RadioList
         name="sub_id"
-        label="Select Plan"
+        label={t('Select Plan')}
         options={model.plans.value.map((plan) => ({ value: plan.id, label: plan.name }))}
         selected={model.selected.value}
         onSelect={model.select}
@@ -44,7 +48,7 @@ export function PlanChoice(props: PlanChoiceProps) {
         />
       )}
       {shown && props.children}
-      {model.message.value && <p class="plan-choice-message">{model.message.value}</p>}
+      {model.message.value && <p class="plan-choice-message">{tr(model.message.value)}</p>}
       {shown && (
         <button
           type="button"
@@ -56,9 +60,10 @@ export function PlanChoice(props: PlanChoiceProps) {
         </button>
       )}
       <p class="plan-choice-note">
-        <span class="plan-choice-star">*</span> {props.note}
+        <span class="plan-choice-star">*</span> {beforeTime.trimEnd()}
         <br />
-        <b>{CUT_OFF_TIME_TEXT}</b>.
+        <b>{CUT_OFF_TIME_TEXT}</b>
+        {afterTime}
       </p>
     </div>
   );

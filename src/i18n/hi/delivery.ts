@@ -1,4 +1,46 @@
 // Hindi (hi): the texts of the delivery screens: pauses, ad hoc changes, their cancelling, the planner, the delivery mode. Awaits a native reader's review.
 import type { DeliveryText } from '../en/delivery.ts';
 
-export default {} satisfies Record<DeliveryText, string>;
+export default {
+  'Pause Supply': 'डिलीवरी रोकें',
+  'Select Pause Date': 'रोकने की तारीख चुनें',
+  Pause: 'रोकें',
+  'All products shall be Paused for the chosen dates. To pause a plan for tomorrow please request before {time}.':
+    'चुनी गई तारीखों पर सभी उत्पादों की डिलीवरी रुकेगी। कल के लिए प्लान रोकना हो तो कृपया {time} से पहले अनुरोध करें।',
+  'Please select pause dates.': 'कृपया रोकने की तारीखें चुनें।',
+  'Ad hoc Change': 'एक-दिन बदलाव',
+  'Select Date': 'तारीख चुनें',
+  Submit: 'जमा करें',
+  'To add adhoc to plan for tomorrow please request before {time}.':
+    'कल के लिए प्लान में एक-दिन बदलाव जोड़ना हो तो कृपया {time} से पहले अनुरोध करें।',
+  'Select Product': 'उत्पाद चुनें',
+  Qty: 'मात्रा',
+  'Please select adhoc date(s) / enter adhoc value.': 'कृपया एक-दिन बदलाव की तारीख चुनें / मात्रा डालें।',
+  'Select Plan': 'प्लान चुनें',
+  'There are no active plans available.': 'कोई सक्रिय प्लान उपलब्ध नहीं है।',
+  'Cancel Pause': 'डिलीवरी रोक रद्द करें',
+  'Cancel Ad hoc': 'एक-दिन बदलाव रद्द करें',
+  Date: 'तारीख',
+  'Plan Name': 'प्लान का नाम',
+  Product: 'उत्पाद',
+  Action: 'कार्रवाई',
+  Cancel: 'रद्द करें',
+  'There are no Pause requests.': 'डिलीवरी रोकने का कोई अनुरोध नहीं है।',
+  'There are no Adhoc requests.': 'एक-दिन बदलाव का कोई अनुरोध नहीं है।',
+  'Plan pause canceled successfully.': 'प्लान की रोक रद्द कर दी गई।',
+  'Plan adhoc canceled successfully.': 'एक-दिन बदलाव रद्द कर दिया गया।',
+  'Are you sure?': 'क्या आप निश्चित हैं?',
+  'Please try again.': 'कृपया फिर से कोशिश करें।',
+  'Delivery Planner': 'डिलीवरी कैलेंडर',
+  Paused: 'डिलीवरी रुकी',
+  Adhoc: 'एक-दिन बदलाव',
+  'Daily Delivery': 'रोज़ की डिलीवरी',
+  Close: 'बंद करें',
+  'Delivery calendar': 'डिलीवरी कैलेंडर',
+  Legend: 'रंगों का मतलब',
+  'Delivery Mode': 'डिलीवरी का तरीका',
+  '{product} / {quantity} L': '{product} / {quantity} लीटर',
+  '(pause)': '(रोक)',
+  '(adhoc)': '(एक-दिन बदलाव)',
+  'Delivery mode changed successfully.': 'डिलीवरी का तरीका बदल दिया गया।',
+} satisfies Record<DeliveryText, string>;

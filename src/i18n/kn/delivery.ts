@@ -1,4 +1,46 @@
 // Kannada (kn): the texts of the delivery screens: pauses, ad hoc changes, their cancelling, the planner, the delivery mode. Awaits a native reader's review.
 import type { DeliveryText } from '../en/delivery.ts';
 
-export default {} satisfies Record<DeliveryText, string>;
+export default {
+  'Pause Supply': 'ಪೂರೈಕೆ ತಡೆ',
+  'Select Pause Date': 'ತಡೆ ದಿನಾಂಕ',
+  Pause: 'ತಡೆಹಿಡಿಯಿರಿ',
+  'All products shall be Paused for the chosen dates. To pause a plan for tomorrow please request before {time}.':
+    'ಆಯ್ಕೆಮಾಡಿದ ದಿನಾಂಕಗಳಂದು ಎಲ್ಲಾ ಉತ್ಪನ್ನಗಳ ಪೂರೈಕೆ ತಡೆಯಲಾಗುತ್ತದೆ. ನಾಳೆಗೆ ಪ್ಲಾನ್ ತಡೆಯಲು ದಯವಿಟ್ಟು {time} ಒಳಗೆ ವಿನಂತಿಸಿ.',
+  'Please select pause dates.': 'ದಯವಿಟ್ಟು ತಡೆಯುವ ದಿನಾಂಕಗಳನ್ನು ಆಯ್ಕೆಮಾಡಿ.',
+  'Ad hoc Change': 'ಒಂದು ದಿನದ ಬದಲಾವಣೆ',
+  'Select Date': 'ದಿನಾಂಕ ಆಯ್ಕೆಮಾಡಿ',
+  Submit: 'ಸಲ್ಲಿಸಿ',
+  'To add adhoc to plan for tomorrow please request before {time}.':
+    'ನಾಳೆಗೆ ಪ್ಲಾನ್‌ಗೆ ಒಂದು ದಿನದ ಬದಲಾವಣೆ ಸೇರಿಸಲು ದಯವಿಟ್ಟು {time} ಒಳಗೆ ವಿನಂತಿಸಿ.',
+  'Select Product': 'ಉತ್ಪನ್ನ ಆಯ್ಕೆಮಾಡಿ',
+  Qty: 'ಪ್ರಮಾಣ',
+  'Please select adhoc date(s) / enter adhoc value.': 'ದಯವಿಟ್ಟು ಒಂದು ದಿನದ ಬದಲಾವಣೆಯ ದಿನಾಂಕ ಆಯ್ಕೆಮಾಡಿ / ಪ್ರಮಾಣ ನಮೂದಿಸಿ.',
+  'Select Plan': 'ಪ್ಲಾನ್ ಆಯ್ಕೆಮಾಡಿ',
+  'There are no active plans available.': 'ಯಾವುದೇ ಸಕ್ರಿಯ ಪ್ಲಾನ್ ಲಭ್ಯವಿಲ್ಲ.',
+  'Cancel Pause': 'ಪೂರೈಕೆ ತಡೆ ರದ್ದುಮಾಡಿ',
+  'Cancel Ad hoc': 'ಒಂದು ದಿನದ ಬದಲಾವಣೆ ರದ್ದುಮಾಡಿ',
+  Date: 'ದಿನಾಂಕ',
+  'Plan Name': 'ಪ್ಲಾನ್ ಹೆಸರು',
+  Product: 'ಉತ್ಪನ್ನ',
+  Action: 'ಕ್ರಮ',
+  Cancel: 'ರದ್ದುಮಾಡಿ',
+  'There are no Pause requests.': 'ಪೂರೈಕೆ ತಡೆಯ ಯಾವುದೇ ವಿನಂತಿಗಳಿಲ್ಲ.',
+  'There are no Adhoc requests.': 'ಒಂದು ದಿನದ ಬದಲಾವಣೆಯ ಯಾವುದೇ ವಿನಂತಿಗಳಿಲ್ಲ.',
+  'Plan pause canceled successfully.': 'ಪ್ಲಾನ್ ತಡೆ ಯಶಸ್ವಿಯಾಗಿ ರದ್ದಾಗಿದೆ.',
+  'Plan adhoc canceled successfully.': 'ಒಂದು ದಿನದ ಬದಲಾವಣೆ ಯಶಸ್ವಿಯಾಗಿ ರದ್ದಾಗಿದೆ.',
+  'Are you sure?': 'ಖಚಿತವೇ?',
+  'Please try again.': 'ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  'Delivery Planner': 'ಡೆಲಿವರಿ ಕ್ಯಾಲೆಂಡರ್',
+  Paused: 'ಪೂರೈಕೆ ತಡೆ',
+  Adhoc: 'ಒಂದು ದಿನದ ಬದಲಾವಣೆ',
+  'Daily Delivery': 'ದೈನಂದಿನ ಡೆಲಿವರಿ',
+  Close: 'ಮುಚ್ಚಿ',
+  'Delivery calendar': 'ಡೆಲಿವರಿ ಕ್ಯಾಲೆಂಡರ್',
+  Legend: 'ಬಣ್ಣಗಳ ಅರ್ಥ',
+  'Delivery Mode': 'ಡೆಲಿವರಿ ವಿಧಾನ',
+  '{product} / {quantity} L': '{product} / {quantity} ಲೀಟರ್',
+  '(pause)': '(ತಡೆ)',
+  '(adhoc)': '(ಒಂದು ದಿನದ ಬದಲಾವಣೆ)',
+  'Delivery mode changed successfully.': 'ಡೆಲಿವರಿ ವಿಧಾನ ಯಶಸ್ವಿಯಾಗಿ ಬದಲಾಗಿದೆ.',
+} satisfies Record<DeliveryText, string>;

@@ -1,4 +1,46 @@
 // Marathi (mr): the texts of the delivery screens: pauses, ad hoc changes, their cancelling, the planner, the delivery mode. Awaits a native reader's review.
 import type { DeliveryText } from '../en/delivery.ts';
 
-export default {} satisfies Record<DeliveryText, string>;
+export default {
+  'Pause Supply': 'पुरवठा थांबवा',
+  'Select Pause Date': 'थांबवण्याची तारीख',
+  Pause: 'थांबवा',
+  'All products shall be Paused for the chosen dates. To pause a plan for tomorrow please request before {time}.':
+    'निवडलेल्या तारखांना सर्व उत्पादनांचा पुरवठा थांबेल. उद्यासाठी प्लॅन थांबवायचा असल्यास कृपया {time} पूर्वी विनंती करा.',
+  'Please select pause dates.': 'कृपया थांबवण्याच्या तारखा निवडा.',
+  'Ad hoc Change': 'एका दिवसाचा बदल',
+  'Select Date': 'तारीख निवडा',
+  Submit: 'सबमिट करा',
+  'To add adhoc to plan for tomorrow please request before {time}.':
+    'उद्यासाठी प्लॅनमध्ये एका दिवसाचा बदल जोडायचा असल्यास कृपया {time} पूर्वी विनंती करा.',
+  'Select Product': 'उत्पादन निवडा',
+  Qty: 'प्रमाण',
+  'Please select adhoc date(s) / enter adhoc value.': 'कृपया एका दिवसाच्या बदलाची तारीख निवडा / प्रमाण टाका.',
+  'Select Plan': 'प्लॅन निवडा',
+  'There are no active plans available.': 'कोणताही सक्रिय प्लॅन उपलब्ध नाही.',
+  'Cancel Pause': 'पुरवठा थांबवणे रद्द करा',
+  'Cancel Ad hoc': 'एका दिवसाचा बदल रद्द करा',
+  Date: 'तारीख',
+  'Plan Name': 'प्लॅनचे नाव',
+  Product: 'उत्पादन',
+  Action: 'कृती',
+  Cancel: 'रद्द करा',
+  'There are no Pause requests.': 'पुरवठा थांबवण्याची कोणतीही विनंती नाही.',
+  'There are no Adhoc requests.': 'एका दिवसाच्या बदलाची कोणतीही विनंती नाही.',
+  'Plan pause canceled successfully.': 'प्लॅनचे थांबवणे यशस्वीरीत्या रद्द झाले.',
+  'Plan adhoc canceled successfully.': 'एका दिवसाचा बदल यशस्वीरीत्या रद्द झाला.',
+  'Are you sure?': 'तुम्हाला खात्री आहे का?',
+  'Please try again.': 'कृपया पुन्हा प्रयत्न करा.',
+  'Delivery Planner': 'डिलिव्हरी कॅलेंडर',
+  Paused: 'पुरवठा थांबवला',
+  Adhoc: 'एका दिवसाचा बदल',
+  'Daily Delivery': 'रोजची डिलिव्हरी',
+  Close: 'बंद करा',
+  'Delivery calendar': 'डिलिव्हरी कॅलेंडर',
+  Legend: 'रंगांचा अर्थ',
+  'Delivery Mode': 'डिलिव्हरीची पद्धत',
+  '{product} / {quantity} L': '{product} / {quantity} लीटर',
+  '(pause)': '(थांबवले)',
+  '(adhoc)': '(एका दिवसाचा बदल)',
+  'Delivery mode changed successfully.': 'डिलिव्हरीची पद्धत यशस्वीरीत्या बदलली.',
+} satisfies Record<DeliveryText, string>;

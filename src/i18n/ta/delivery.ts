@@ -1,4 +1,47 @@
 // Tamil (ta): the texts of the delivery screens: pauses, ad hoc changes, their cancelling, the planner, the delivery mode. Awaits a native reader's review.
 import type { DeliveryText } from '../en/delivery.ts';
 
-export default {} satisfies Record<DeliveryText, string>;
+export default {
+  'Pause Supply': 'விநியோக இடைநிறுத்தம்',
+  'Select Pause Date': 'நிறுத்த தேதி',
+  Pause: 'இடைநிறுத்து',
+  'All products shall be Paused for the chosen dates. To pause a plan for tomorrow please request before {time}.':
+    'தேர்ந்தெடுத்த தேதிகளில் எல்லா பொருட்களின் விநியோகமும் நிறுத்தப்படும். நாளைக்கு திட்டத்தை நிறுத்த {time}-க்கு முன் கோரிக்கை அனுப்பவும்.',
+  'Please select pause dates.': 'இடைநிறுத்த வேண்டிய தேதிகளைத் தேர்ந்தெடுக்கவும்.',
+  'Ad hoc Change': 'ஒருநாள் மாற்றம்',
+  'Select Date': 'தேதி தேர்வு',
+  Submit: 'சமர்ப்பி',
+  'To add adhoc to plan for tomorrow please request before {time}.':
+    'நாளைக்கு திட்டத்தில் ஒருநாள் மாற்றம் சேர்க்க {time}-க்கு முன் கோரிக்கை அனுப்பவும்.',
+  'Select Product': 'பொருள் தேர்வு',
+  Qty: 'அளவு',
+  'Please select adhoc date(s) / enter adhoc value.':
+    'ஒருநாள் மாற்றத்துக்கான தேதியைத் தேர்ந்தெடுக்கவும் / அளவை உள்ளிடவும்.',
+  'Select Plan': 'திட்டத் தேர்வு',
+  'There are no active plans available.': 'செயலில் உள்ள திட்டம் எதுவும் இல்லை.',
+  'Cancel Pause': 'இடைநிறுத்தத்தை ரத்துசெய்',
+  'Cancel Ad hoc': 'ஒருநாள் மாற்றத்தை ரத்துசெய்',
+  Date: 'தேதி',
+  'Plan Name': 'திட்டம்',
+  Product: 'பொருள்',
+  Action: 'செயல்',
+  Cancel: 'ரத்து',
+  'There are no Pause requests.': 'இடைநிறுத்தக் கோரிக்கைகள் எதுவும் இல்லை.',
+  'There are no Adhoc requests.': 'ஒருநாள் மாற்றக் கோரிக்கைகள் எதுவும் இல்லை.',
+  'Plan pause canceled successfully.': 'திட்ட இடைநிறுத்தம் வெற்றிகரமாக ரத்துசெய்யப்பட்டது.',
+  'Plan adhoc canceled successfully.': 'ஒருநாள் மாற்றம் வெற்றிகரமாக ரத்துசெய்யப்பட்டது.',
+  'Are you sure?': 'உறுதியாக உள்ளீர்களா?',
+  'Please try again.': 'மீண்டும் முயற்சிக்கவும்.',
+  'Delivery Planner': 'டெலிவரி அட்டவணை',
+  Paused: 'இடைநிறுத்தம்',
+  Adhoc: 'ஒருநாள் மாற்றம்',
+  'Daily Delivery': 'தினசரி டெலிவரி',
+  Close: 'மூடு',
+  'Delivery calendar': 'டெலிவரி அட்டவணை',
+  Legend: 'நிறங்களின் பொருள்',
+  'Delivery Mode': 'டெலிவரி முறை',
+  '{product} / {quantity} L': '{product} / {quantity} லிட்டர்',
+  '(pause)': '(இடைநிறுத்தம்)',
+  '(adhoc)': '(ஒருநாள் மாற்றம்)',
+  'Delivery mode changed successfully.': 'டெலிவரி முறை வெற்றிகரமாக மாற்றப்பட்டது.',
+} satisfies Record<DeliveryText, string>;
