@@ -16,7 +16,9 @@ const waitPage = flag('--wait-page') ?? (login ? 'home' : undefined);
 const language = flag('--lang');
 const [url, out] = args;
 if (!url || !out) {
-  console.error('Usage: node scripts/screenshot.mjs <url> <out.png> [--login] [--wait-page home] [--lang hi]');
+  console.error(
+    'Usage: node scripts/screenshot.mjs <url> <out.png> [--login] [--wait-page home] [--lang hi]',
+  );
   process.exit(2);
 }
 
