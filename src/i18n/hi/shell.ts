@@ -25,7 +25,7 @@ export default {
   Opening: 'खुल रहा है',
   Menu: 'मेनू',
   Back: 'वापस',
-  More: 'और',
+  More: 'और विकल्प',
   'Try again': 'फिर से कोशिश करें',
   Payment: 'भुगतान',
   'Main menu': 'मुख्य मेनू',
@@ -65,5 +65,5 @@ export default {
   '1 day chosen': '1 दिन चुना गया',
   '{count} days chosen': '{count} दिन चुने गए',
   Done: 'हो गया',
-  Delete: 'मिटाएँ',
+  Delete: 'हटाएँ',
 } satisfies Record<ShellText, string>;

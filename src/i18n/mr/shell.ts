@@ -65,5 +65,5 @@ export default {
   '1 day chosen': '1 दिवस निवडला',
   '{count} days chosen': '{count} दिवस निवडले',
   Done: 'झाले',
-  Delete: 'खोडा',
+  Delete: 'हटवा',
 } satisfies Record<ShellText, string>;

@@ -46,7 +46,7 @@ export default {
   Profile: 'சுயவிவரம்',
   'Change Password': 'கடவுச்சொல்லை மாற்று',
   'Call Customer Care': 'வாடிக்கையாளர் சேவையை அழை',
-  'Contact Us': 'தொடர்பு கொள்ள',
+  'Contact Us': 'தொடர்புக்கு',
   'Logout ({name})': 'வெளியேறு ({name})',
   'No Subscription Found.': 'சந்தா எதுவும் இல்லை.',
   'Ltr/s. Balance': 'மீதமுள்ள லிட்டர்',
