@@ -1,4 +1,6 @@
 // The device back key never steps back through screens: a first press warns, a second one soon after exits.
+import { t } from '../i18n/text.ts';
+
 export const BACK_EXIT_WINDOW_MS = 5000;
 export const BACK_NOTICE_HOLD_MS = 5000;
 export const BACK_NOTICE_TEXT = 'Press again to exit.';
@@ -18,7 +20,7 @@ export function createBackKeyHandler(deps: BackKeyDeps): () => void {
       deps.exitApp();
       return;
     }
-    deps.notify(BACK_NOTICE_TEXT, BACK_NOTICE_HOLD_MS, '');
+    deps.notify(t(BACK_NOTICE_TEXT), BACK_NOTICE_HOLD_MS, '');
     lastNotice = now;
   };
 }

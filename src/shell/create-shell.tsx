@@ -1,6 +1,7 @@
 // Builds the app context and the shell around it; the same for the phone and for tests with fakes.
 import { signal } from '@preact/signals';
 import type { AppConfig } from '../config/app-config.ts';
+import { t } from '../i18n/text.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
@@ -88,7 +89,7 @@ export function createShell(deps: ShellDeps) {
   const paymentWindow =
     typeof deps.paymentWindow === 'function'
       ? deps.paymentWindow(paymentDeps)
-      : lazyPaymentWindow(deps.paymentWindow, paymentDeps, () => ui.api.toast(CONNECTION_TOAST));
+      : lazyPaymentWindow(deps.paymentWindow, paymentDeps, () => ui.api.toast(t(CONNECTION_TOAST)));
   const ctx: AppContextValue = {
     request: createRequest(getClient, ui.api, {
       clock,
@@ -125,7 +126,7 @@ export function createShell(deps: ShellDeps) {
     platform,
     clock,
     chooseLanguage(language) {
-      chooseLanguage(store, language).catch(() => ui.api.toast(CONNECTION_TOAST));
+      chooseLanguage(store, language).catch(() => ui.api.toast(t(CONNECTION_TOAST)));
     },
   };
   const chrome: Chrome = {

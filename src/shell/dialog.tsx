@@ -1,5 +1,6 @@
 // An alert or confirm dialog; its code loads once the app is idle after the splash, or with the first dialog.
 import { useEffect, useRef } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import type { DialogState } from './ui-model.ts';
 import './dialog.css';
 
@@ -28,7 +29,7 @@ export function Dialog(props: { dialog: DialogState; close: () => void }) {
         <div class="dialog-buttons" data-case={dialog.ok ? 'as-written' : undefined}>
           {dialog.kind === 'confirm' && (
             <button type="button" class="dialog-button" onClick={close}>
-              Cancel
+              {t('Cancel')}
             </button>
           )}
           <button
@@ -40,7 +41,7 @@ export function Dialog(props: { dialog: DialogState; close: () => void }) {
               dialog.onConfirm?.();
             }}
           >
-            {dialog.ok ?? 'OK'}
+            {dialog.ok ?? t('OK')}
           </button>
         </div>
       </div>

@@ -1,5 +1,6 @@
 // Toast, timed notification, dialogs, modal preloader and busy indicator.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
 import { useChrome } from './chrome.ts';
 import { CONNECTION_TOAST } from './request.ts';
@@ -36,7 +37,7 @@ function LazyDialog(props: { dialog: DialogState; close: () => void }) {
         // A dialog that cannot be shown must not hold the screen: it goes as if cancelled.
         if (!alive) return;
         props.close();
-        ui.api.toast(CONNECTION_TOAST);
+        ui.api.toast(t(CONNECTION_TOAST));
       },
     );
     return () => {
@@ -116,22 +117,22 @@ export function Overlays() {
             <button
               type="button"
               class="notification-button"
-              aria-label={note.button === '' ? 'Close' : undefined}
+              aria-label={note.button === '' ? t('Close') : undefined}
               onClick={ui.dismissNotification}
             >
-              {note.button === '' ? <IconClose size={20} /> : note.button}
+              {note.button === '' ? <IconClose size={20} /> : tr(note.button)}
             </button>
           </div>
         )}
       </div>
       {dialog && <LazyDialog key={dialog.id} dialog={dialog} close={() => ui.closeDialog(dialog.id)} />}
       {ui.preloaderShown.value && (
-        <div class="preloader" role="progressbar" aria-label="Loading">
+        <div class="preloader" role="progressbar" aria-label={t('Loading')}>
           <span class="spinner" />
         </div>
       )}
       {ui.busy.value && (
-        <div class="busy" role="progressbar" aria-label="Opening">
+        <div class="busy" role="progressbar" aria-label={t('Opening')}>
           <span class="spinner spinner-small" />
         </div>
       )}

@@ -1,6 +1,7 @@
 // The frame of every screen: its title bar (with the panel buttons or a back arrow) and its scrolling content.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { IconBack, IconMenu, IconMenuOpen, IconMore } from '../ui/icons.tsx';
 import { useChrome } from './chrome.ts';
 import type { PageName } from './pages.ts';
@@ -35,7 +36,7 @@ export function Page(props: PageProps) {
             <button
               type="button"
               class="title-bar-button"
-              aria-label="Menu"
+              aria-label={t('Menu')}
               aria-expanded={leftOpen}
               onClick={() => (leftOpen ? panels.close() : panels.show('left'))}
             >
@@ -43,7 +44,7 @@ export function Page(props: PageProps) {
             </button>
           )}
           {props.onBack && (
-            <button type="button" class="title-bar-button" aria-label="Back" onClick={props.onBack}>
+            <button type="button" class="title-bar-button" aria-label={t('Back')} onClick={props.onBack}>
               <IconBack />
             </button>
           )}
@@ -52,7 +53,7 @@ export function Page(props: PageProps) {
             <button
               type="button"
               class="title-bar-button"
-              aria-label="More"
+              aria-label={t('More')}
               aria-expanded={panels.open.value === 'right'}
               onClick={() => panels.show('right')}
             >

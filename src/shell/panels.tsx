@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 // A file of its own rather than inlined: only the panel shows it, so the start-up code need not carry it.
 import logoLight from '../assets/logo-light.svg?no-inline';
 import { LANGUAGES } from '../i18n/languages.ts';
-import { currentLanguage, t } from '../i18n/text.ts';
+import { currentLanguage, type EnglishText, t } from '../i18n/text.ts';
 import { telHref } from '../platform/links.ts';
 import {
   IconBell,
@@ -30,7 +30,7 @@ import './panels.css';
 
 type Icon = typeof IconHouse;
 
-const MAIN_MENU: ReadonlyArray<readonly [label: string, icon: Icon, page: PageName]> = [
+const MAIN_MENU: ReadonlyArray<readonly [label: EnglishText, icon: Icon, page: PageName]> = [
   ['Dashboard', IconHouse, 'home'],
   ['Notification', IconBell, 'notification'],
   ['Pause Supply', IconPauseCircle, 'pause-supply'],
@@ -77,20 +77,20 @@ export function Panels() {
     <>
       <nav
         class="panel panel-left"
-        aria-label="Main menu"
+        aria-label={t('Main menu')}
         data-open={side === 'left'}
         inert={side !== 'left'}
       >
         <div class="panel-header">
-          <img class="panel-logo" src={logoLight} alt="Dorvale Logo" width={140} height={45} />
+          <img class="panel-logo" src={logoLight} alt={t('Dorvale Logo')} width={140} height={45} />
           <p class="panel-name">{session.headerName.value}</p>
-          <p class="panel-id">Customer ID: {session.headerId.value}</p>
+          <p class="panel-id">{t('Customer ID: {id}', { id: session.headerId.value })}</p>
         </div>
         <ul class="panel-list">
           {MAIN_MENU.map(([label, icon, page]) => (
             <Entry
               key={page}
-              label={label}
+              label={t(label)}
               icon={icon}
               onClick={() => go(page)}
               hidden={page === 'feedback' && !session.feedbackVisible.value}
@@ -100,13 +100,13 @@ export function Panels() {
       </nav>
       <nav
         class="panel panel-right"
-        aria-label="Account menu"
+        aria-label={t('Account menu')}
         data-open={side === 'right'}
         inert={side !== 'right'}
       >
         <ul class="panel-list">
-          <Entry label="Profile" icon={IconPersonCircle} onClick={() => go('user-profile')} />
-          <Entry label="Change Password" icon={IconKey} onClick={() => go('change-password')} />
+          <Entry label={t('Profile')} icon={IconPersonCircle} onClick={() => go('user-profile')} />
+          <Entry label={t('Change Password')} icon={IconKey} onClick={() => go('change-password')} />
           <li>
             {/* A plain tel: link: the phone's dialler takes it and the panel stays open. */}
             <a
@@ -120,11 +120,15 @@ export function Panels() {
               }}
             >
               <IconPhone />
-              <span>Call Customer Care</span>
+              <span>{t('Call Customer Care')}</span>
             </a>
           </li>
-          <Entry label="Contact Us" icon={IconEnvelope} onClick={() => go('contact-us')} />
-          <Entry label={`Logout (${session.logoutName.value})`} icon={IconPower} onClick={logout} />
+          <Entry label={t('Contact Us')} icon={IconEnvelope} onClick={() => go('contact-us')} />
+          <Entry
+            label={t('Logout ({name})', { name: session.logoutName.value })}
+            icon={IconPower}
+            onClick={logout}
+          />
           <li>
             <button
               type="button"

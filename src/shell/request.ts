@@ -1,4 +1,5 @@
 // The calling convention every screen follows around one service operation.
+import { t } from '../i18n/text.ts';
 import type { ServiceClient } from '../service/client.ts';
 import type * as Replies from '../service/reply.ts';
 import type { Reply } from '../service/reply.ts';
@@ -66,7 +67,7 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
     };
     const fail = () => {
       if (!settle()) return;
-      ui.toast(CONNECTION_TOAST);
+      ui.toast(t(CONNECTION_TOAST));
       options?.onFailure?.();
     };
     // A service that never answers must not hold the screen for ever; a late answer is dropped.

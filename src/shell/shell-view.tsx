@@ -1,6 +1,7 @@
 // The main view: the stack of screens between the two side panels, under the overlays.
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import { Overlays } from './overlays.tsx';
@@ -69,7 +70,7 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boo
     };
   }, [active, loading]);
   useEffect(() => {
-    if (active && failed) ui.api.toast(CONNECTION_TOAST);
+    if (active && failed) ui.api.toast(t(CONNECTION_TOAST));
   }, [active, failed]);
 
   const Screen = screen;
@@ -90,7 +91,7 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boo
                   setAttempt(attempt + 1);
                 }}
               >
-                Try again
+                {t('Try again')}
               </button>
             </div>
           </Page>

@@ -1,5 +1,6 @@
 // State behind the shell's toasts, timed notifications, dialogs and busy overlays.
 import { computed, signal } from '@preact/signals';
+import { tr } from '../i18n/text.ts';
 import type { ToastIcon, Ui } from './app-context.ts';
 
 export const TOAST_MS = 5000;
@@ -58,7 +59,9 @@ export function createUiModel() {
       }, TOAST_MS);
     },
     withdrawToast(text) {
-      if (toast.value?.text !== text) return;
+      // The toast shows its text in the language it was raised in; either wording of it withdraws it.
+      const shown = toast.value?.text;
+      if (shown === undefined || (shown !== text && shown !== tr(text))) return;
       clearTimeout(toastTimer);
       toast.value = null;
     },

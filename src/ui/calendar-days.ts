@@ -3,20 +3,8 @@ import type { Day } from '../../protocol/days.ts';
 
 export type CalendarDay = Day;
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+/** The month names as the app writes them in English, January first. */
+export { ENGLISH_MONTHS as MONTH_NAMES } from '../i18n/calendar-names.ts';
 
 export function dayOfDate(date: Date): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };

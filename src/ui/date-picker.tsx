@@ -1,6 +1,7 @@
 // A single-day date picker bound to a read-only field: opens on a tap, closes on a pick, keeps to the
 // earliest and latest day and skips blocked days. The field shows the day as 05-Feb-2018.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { type CalendarDay, compareDays } from './calendar-days.ts';
 import { MonthGrid, type ShownMonth } from './month-grid.tsx';
 import './date-picker.css';
@@ -93,7 +94,7 @@ export function DatePicker(props: DatePickerProps) {
             />
             <div class="date-picker-buttons">
               <button type="button" class="date-picker-cancel" onClick={close}>
-                Cancel
+                {t('Cancel')}
               </button>
             </div>
           </div>

@@ -1,6 +1,8 @@
 // A month calendar: weekday heads, the month and year between ◂ and ▸, today highlighted, a dot on every
 // day that has content in the given day map, and taps reported with the day and its content.
-import { type CalendarDay, MONTH_NAMES } from './calendar-days.ts';
+import { calendarNames } from '../i18n/calendar-names.ts';
+import { t } from '../i18n/text.ts';
+import type { CalendarDay } from './calendar-days.ts';
 import './month-grid.css';
 import { plannerDayKey } from '../../protocol/days.ts';
 
@@ -29,9 +31,6 @@ export interface MonthGridProps<T> {
   label?: string;
 }
 
-export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
 export function moveMonth(shown: ShownMonth, by: number): ShownMonth {
   const index = shown.year * 12 + (shown.month - 1) + by;
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
@@ -51,14 +50,15 @@ export function monthWeeks(shown: ShownMonth): (number | null)[][] {
 
 export function MonthGrid<T>(props: MonthGridProps<T>) {
   const { shown, today, marks, selected } = props;
-  const monthName = MONTH_NAMES[shown.month - 1] ?? '';
+  const names = calendarNames();
+  const monthName = names.months[shown.month - 1] ?? '';
   return (
     <div class="month-grid">
       <div class="month-grid-header">
         <button
           type="button"
           class="month-grid-move"
-          aria-label="Previous month"
+          aria-label={t('Previous month')}
           onClick={() => props.onMove(moveMonth(shown, -1))}
         >
           {'\u25C2'}
@@ -70,7 +70,7 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
         <button
           type="button"
           class="month-grid-move"
-          aria-label="Next month"
+          aria-label={t('Next month')}
           onClick={() => props.onMove(moveMonth(shown, 1))}
         >
           {'\u25B8'}
@@ -79,8 +79,8 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
       <table class="month-grid-table" aria-label={props.label ?? `${monthName} ${shown.year}`}>
         <thead>
           <tr>
-            {WEEKDAYS.map((name, i) => (
-              <th key={name} scope="col" abbr={WEEKDAY_NAMES[i]}>
+            {names.weekdaysShort.map((name, i) => (
+              <th key={i} scope="col" abbr={names.weekdays[i]}>
                 {name}
               </th>
             ))}

@@ -1,6 +1,7 @@
 // A read-only date field that opens the month grid in a sheet, where each tap selects a day or, again,
 // deselects it; days outside the limits or blocked cannot be chosen.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { type CalendarDay, compareDays } from './calendar-days.ts';
 import { type DatePickerProps, isPickable } from './date-picker.tsx';
 import { IconCalendarDay } from './icons.tsx';
@@ -78,7 +79,7 @@ function DaysSheet(props: MultiDayPickerProps & { limits: DayLimits; onClose(): 
         class="day-picker"
         role="dialog"
         aria-modal="true"
-        aria-label="Choose days"
+        aria-label={t('Choose days')}
         onKeyDown={(event) => event.key === 'Escape' && props.onClose()}
       >
         <MonthGrid
@@ -90,10 +91,14 @@ function DaysSheet(props: MultiDayPickerProps & { limits: DayLimits; onClose(): 
           onDayTap={props.onToggle}
         />
         <p class="day-picker-count">
-          {count === 0 ? 'No day chosen' : `${count} day${count === 1 ? '' : 's'} chosen`}
+          {count === 0
+            ? t('No day chosen')
+            : count === 1
+              ? t('1 day chosen')
+              : t('{count} days chosen', { count })}
         </p>
         <button type="button" class="button day-picker-done" ref={done} onClick={props.onClose}>
-          Done
+          {t('Done')}
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // An on-screen keypad of digits and a delete key, holding at most maxLength digits. A hardware keyboard's
 // digits and Backspace work too, while the keypad is on screen.
 import { useEffect, useRef } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { pressKey } from './keypad-input.ts';
 import './numeric-keypad.css';
 
@@ -43,7 +44,7 @@ export function NumericKeypad(props: NumericKeypadProps) {
             key={index}
             type="button"
             class={`keypad-key${key === 'delete' ? ' keypad-delete' : ''}`}
-            aria-label={key === 'delete' ? 'Delete' : undefined}
+            aria-label={key === 'delete' ? t('Delete') : undefined}
             onClick={() => press(key)}
           >
             {key === 'delete' ? (

@@ -1,5 +1,6 @@
 // A selection that opens as a full-screen list with a search field and returns as soon as an entry is chosen.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { IconBack } from './icons.tsx';
 import { keepDatesWhole } from './text-breaks.tsx';
 import './pick-list.css';
@@ -53,15 +54,15 @@ export function PickList(props: PickListProps) {
           onKeyDown={(e) => e.key === 'Escape' && close()}
         >
           <div class="pick-list-bar">
-            <button type="button" class="pick-list-back" aria-label="Back" onClick={close}>
+            <button type="button" class="pick-list-back" aria-label={t('Back')} onClick={close}>
               <IconBack />
             </button>
             <input
               ref={search}
               type="search"
               class="pick-list-search"
-              placeholder="Search"
-              aria-label={`Search ${props.label}`}
+              placeholder={t('Search')}
+              aria-label={t('Search {list}', { list: props.label })}
               value={query}
               onInput={(e) => setQuery(e.currentTarget.value)}
             />
@@ -84,7 +85,7 @@ export function PickList(props: PickListProps) {
               </li>
             ))}
           </ul>
-          {shown.length === 0 && <p class="pick-list-none">Nothing matches.</p>}
+          {shown.length === 0 && <p class="pick-list-none">{t('Nothing matches.')}</p>}
         </div>
       )}
     </>

@@ -1,6 +1,7 @@
 // The English texts of the shell, its own screens (splash, login, dashboard, payment window), the shared widgets and the service client.
 
 export const SHELL_TEXTS = [
+  // Login
   'Mobile',
   'Password',
   'Show',
@@ -10,6 +11,67 @@ export const SHELL_TEXTS = [
   "Don't have an account?",
   'Sign Up',
   'Language',
+  '© Dorvale Platform · by Dorvale Digital',
+  'Please enter password.',
+  // The form checker's own messages; a mobile number's 10 digits are the one length asked for without
+  // a message of its own.
+  'This field is required.',
+  'Please enter a valid number.',
+  'Please enter at least 10 characters.',
+  // Toasts, message bars, dialogs and the title bar
+  'Please check your internet connection.',
+  'Press again to exit.',
+  'OK',
+  'Cancel',
+  'Close',
+  'Loading',
+  'Opening',
+  'Menu',
+  'Back',
+  'More',
+  'Try again',
+  'Payment',
+  // The side panels
+  'Main menu',
+  'Account menu',
+  'Dorvale Logo',
+  'Customer ID: {id}',
+  'Dashboard',
+  'Notification',
+  'Pause Supply',
+  'Ad hoc Change',
+  'Cancel Pause',
+  'Cancel Ad hoc',
+  'Delivery Planner',
+  'Subscribe / Renewal',
+  'Statement',
+  'My Plans',
+  'Feedback',
+  'Profile',
+  'Change Password',
+  'Call Customer Care',
+  'Contact Us',
+  'Logout ({name})',
+  // The dashboard
+  'No Subscription Found.',
+  'Ltr/s. Balance',
+  '{days} days plan',
+  '{product} ({litres} Ltr)',
+  'Expires On: {date}',
+  'Total Adhoc Request(s)',
+  'Total Pause Request(s)',
+  // The shared widgets
+  'Search',
+  'Search {list}',
+  'Nothing matches.',
+  'Previous month',
+  'Next month',
+  'Choose days',
+  'No day chosen',
+  '1 day chosen',
+  '{count} days chosen',
+  'Done',
+  'Delete',
 ] as const;
 
 export type ShellText = (typeof SHELL_TEXTS)[number];

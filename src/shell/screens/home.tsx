@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import bottle from '../../assets/bottle.svg';
 import calendar from '../../assets/calendar.svg';
+import { t, tr } from '../../i18n/text.ts';
 import { Page, useApp } from '../public.ts';
 import { createDashboardModel, type PlanCardData } from './home-model.ts';
 import { expiryLabel, FILL_DURATION_MS, fillEase, fillTargetHeight, shareLeft } from './plan-card-rules.ts';
@@ -27,6 +28,8 @@ function BottleFill(props: { target: number }) {
 
 function PlanCard(props: { plan: PlanCardData }) {
   const { plan } = props;
+  // The date keeps to one line wherever the language puts it in the sentence.
+  const [expiresBefore, expiresAfter] = t('Expires On: {date}').split('{date}');
   return (
     <article class="plan-card">
       <div class="plan-card-bottle">
@@ -35,18 +38,20 @@ function PlanCard(props: { plan: PlanCardData }) {
           <img class="bottle-picture" src={bottle} alt="" width={99} height={178} />
           <span class="bottle-left">{plan.left}</span>
         </div>
-        <p class="bottle-caption">Ltr/s. Balance</p>
+        <p class="bottle-caption">{t('Ltr/s. Balance')}</p>
       </div>
       <div class="plan-card-details">
         <p class="plan-card-duration">
-          <img src={calendar} alt="Delivery Planner" width={36} height={36} />
-          <span>{plan.duration} days plan</span>
+          <img src={calendar} alt={t('Delivery Planner')} width={36} height={36} />
+          <span>{t('{days} days plan', { days: plan.duration })}</span>
         </p>
         <p class="plan-card-product">
-          {plan.productName} ({plan.totalLiters} Ltr)
+          {t('{product} ({litres} Ltr)', { product: plan.productName, litres: plan.totalLiters })}
         </p>
         <p class="plan-card-expiry">
-          Expires On: <span class="nowrap">{expiryLabel(plan.endDate)}</span>
+          {expiresBefore}
+          <span class="nowrap">{expiryLabel(plan.endDate)}</span>
+          {expiresAfter || null}
         </p>
       </div>
     </article>
@@ -60,8 +65,8 @@ export function HomeScreen() {
 
   const message = model.message.value;
   return (
-    <Page page="home" title="Dashboard" panels class="home">
-      {message && <h2 class="home-message">{message}</h2>}
+    <Page page="home" title={t('Dashboard')} panels class="home">
+      {message && <h2 class="home-message">{tr(message)}</h2>}
       <div class="plan-list">
         {model.plans.value.map((plan, i) => (
           <PlanCard key={i} plan={plan} />
@@ -69,10 +74,10 @@ export function HomeScreen() {
       </div>
       <div class="home-tiles">
         <button type="button" class="home-tile" onClick={() => app.nav.replace('cancel-adhoc')}>
-          Total Adhoc Request(s)
+          {t('Total Adhoc Request(s)')}
         </button>
         <button type="button" class="home-tile" onClick={() => app.nav.replace('cancel-pause')}>
-          Total Pause Request(s)
+          {t('Total Pause Request(s)')}
         </button>
       </div>
     </Page>

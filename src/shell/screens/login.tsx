@@ -96,7 +96,7 @@ export function LoginScreen() {
           <ActionLink onActivate={() => nav.open('checkdelivery')}>{t('Sign Up')}</ActionLink>
         </p>
       </div>
-      <footer class="login-footer">© Dorvale Platform · by Dorvale Digital</footer>
+      <footer class="login-footer">{t('© Dorvale Platform · by Dorvale Digital')}</footer>
       <ul class="login-languages" aria-label={t('Language')}>
         {LANGUAGES.map(([language, name]) => (
           <li key={language}>

@@ -3,6 +3,7 @@
 // planner once; the back key closes it without opening anything. A browser lets the app read the
 // address of pages from its own origin only, so the service must serve its payment pages there.
 import { signal } from '@preact/signals';
+import { t } from '../../i18n/text.ts';
 import type { PaymentWindowFactory, PaymentWindowHost } from '../public.ts';
 import { isClosingAddress } from './payment-window-rules.ts';
 import './payment-window.css';
@@ -97,14 +98,14 @@ export const createPaymentWindow: PaymentWindowFactory = (deps) => {
         class={open.closing ? 'payment-window is-closing' : 'payment-window'}
         role="dialog"
         aria-modal="true"
-        aria-label="Payment"
+        aria-label={t('Payment')}
         aria-hidden={open.closing}
         inert={open.closing}
       >
         <iframe
           key={open.key}
           class="payment-window-frame"
-          title="Payment"
+          title={t('Payment')}
           src={open.url}
           referrerpolicy="no-referrer"
           onLoad={(event) => loaded(open, event.currentTarget)}
