@@ -12,6 +12,11 @@ const CATALOGUES = import.meta.glob<Catalogue>('./{hi,kn,mr,ta}/index.ts', {
   import: 'default',
   eager: true,
 });
+// Each area's own file: a text two areas share must read the same in both.
+const AREAS = import.meta.glob<Catalogue>(['./{hi,kn,mr,ta}/*.ts', '!./*/index.ts'], {
+  import: 'default',
+  eager: true,
+});
 
 const marks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
@@ -28,6 +33,18 @@ describe.each(['hi', 'kn', 'mr', 'ta'])('the %s catalogue', (language) => {
       else if (english.includes('Dorvale') && !text.includes('Dorvale')) faults.push(`brand lost: ${text}`);
     }
     expect(faults).toEqual([]);
+  });
+
+  it('words a text two areas share alike in both', () => {
+    const worded = new Map<string, string>();
+    const differ: string[] = [];
+    for (const [path, area] of Object.entries(AREAS).filter(([path]) => path.startsWith(`./${language}/`)))
+      for (const [english, text] of Object.entries(area)) {
+        const before = worded.get(english);
+        if (before !== undefined && before !== text) differ.push(`${english}: ${before} / ${text} (${path})`);
+        worded.set(english, text);
+      }
+    expect(differ).toEqual([]);
   });
 
   it('knows no text the app does not write, and says it awaits review', () => {

@@ -30,7 +30,7 @@ export default {
   'Plan pause canceled successfully.': 'प्लान की रोक रद्द कर दी गई।',
   'Plan adhoc canceled successfully.': 'एक-दिन बदलाव रद्द कर दिया गया।',
   'Are you sure?': 'क्या आप निश्चित हैं?',
-  'Please try again.': 'कृपया फिर से कोशिश करें।',
+  'Please try again.': 'कृपया फिर कोशिश करें।',
   'Delivery Planner': 'डिलीवरी कैलेंडर',
   Paused: 'डिलीवरी रुकी',
   Adhoc: 'एक-दिन बदलाव',

@@ -31,7 +31,7 @@ export default {
   'Plan pause canceled successfully.': 'திட்ட இடைநிறுத்தம் வெற்றிகரமாக ரத்துசெய்யப்பட்டது.',
   'Plan adhoc canceled successfully.': 'ஒருநாள் மாற்றம் வெற்றிகரமாக ரத்துசெய்யப்பட்டது.',
   'Are you sure?': 'உறுதியாக உள்ளீர்களா?',
-  'Please try again.': 'மீண்டும் முயற்சிக்கவும்.',
+  'Please try again.': 'மீண்டும் முயலவும்.',
   'Delivery Planner': 'டெலிவரி அட்டவணை',
   Paused: 'இடைநிறுத்தம்',
   Adhoc: 'ஒருநாள் மாற்றம்',

@@ -19,7 +19,7 @@ export default {
   'Please check your internet connection.': 'உங்கள் இணைய இணைப்பைச் சரிபார்க்கவும்.',
   'Press again to exit.': 'வெளியேற மீண்டும் அழுத்தவும்.',
   OK: 'சரி',
-  Cancel: 'ரத்துசெய்',
+  Cancel: 'ரத்து',
   Close: 'மூடு',
   Loading: 'ஏற்றுகிறது',
   Opening: 'திறக்கிறது',
