@@ -2,8 +2,7 @@
 import { useEffect, useState } from 'preact/hooks';
 // A file of its own rather than inlined: only the panel shows it, so the start-up code need not carry it.
 import logoLight from '../assets/logo-light.svg?no-inline';
-import { LANGUAGES } from '../i18n/languages.ts';
-import { currentLanguage, type EnglishText, t } from '../i18n/text.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 import { telHref } from '../platform/links.ts';
 import {
   IconBell,
@@ -23,6 +22,7 @@ import {
   IconRenewal,
   IconSpeech,
 } from '../ui/icons.tsx';
+import { LanguageChoices } from '../ui/language-choices.tsx';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import type { PageName } from './pages.ts';
@@ -140,21 +140,12 @@ export function Panels() {
               <IconGlobe />
               <span>{t('Language')}</span>
             </button>
-            <ul id="panel-languages" class="panel-languages" hidden={!languagesShown}>
-              {LANGUAGES.map(([language, name]) => (
-                <li key={language}>
-                  <button
-                    type="button"
-                    class="panel-language"
-                    lang={language}
-                    aria-current={language === currentLanguage() ? 'true' : undefined}
-                    onClick={() => chooseLanguage(language)}
-                  >
-                    {name}
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <LanguageChoices
+              id="panel-languages"
+              class="panel-languages"
+              hidden={!languagesShown}
+              choose={chooseLanguage}
+            />
           </li>
         </ul>
       </nav>

@@ -2,10 +2,10 @@ import { useRef, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
 import { ActionLink } from '../../ui/action-link.tsx';
 import '../../ui/field.css';
-import { LANGUAGES } from '../../i18n/languages.ts';
-import { currentLanguage, t, tr } from '../../i18n/text.ts';
+import { t, tr } from '../../i18n/text.ts';
 import { blurHandler, formFields, formValues, useFormIntents } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
+import { LanguageChoices } from '../../ui/language-choices.tsx';
 import { Page, useApp } from '../public.ts';
 import { createLoginModel } from './login-model.ts';
 import './login.css';
@@ -97,21 +97,7 @@ export function LoginScreen() {
         </p>
       </div>
       <footer class="login-footer">{t('© Dorvale Platform · by Dorvale Digital')}</footer>
-      <ul class="login-languages" aria-label={t('Language')}>
-        {LANGUAGES.map(([language, name]) => (
-          <li key={language}>
-            <button
-              type="button"
-              class="login-language"
-              lang={language}
-              aria-current={language === currentLanguage() ? 'true' : undefined}
-              onClick={() => app.chooseLanguage(language)}
-            >
-              {name}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <LanguageChoices class="login-languages" label={t('Language')} choose={app.chooseLanguage} />
     </Page>
   );
 }
