@@ -1,5 +1,6 @@
 // What no screen needs at start, begun once the app is idle after the splash: the offline worker, the
 // remote-inspection agent, and the code of the screens a signed-in customer opens from the panels.
+import { dayIn } from '../protocol/days.ts';
 import type { AppConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { registerServiceWorker } from './offline/register.ts';
@@ -30,7 +31,12 @@ export const SCREENS_AHEAD: readonly PageName[] = [
 ];
 
 export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenRegistry): void {
-  void configLoaded.then((config) => loadDebugAgent(config.debugAgent));
+  void configLoaded.then((config) => {
+    loadDebugAgent(config.debugAgent);
+    // The phone's first date formatter loads its calendar data: here, rather than in the planner's or
+    // the purchase form's first opening.
+    whenIdle(() => dayIn(config.timeZone, new Date()));
+  });
   if (import.meta.env.PROD) registerServiceWorker('./sw.js');
   if (!savingData(navigator)) loadAhead(screens, SCREENS_AHEAD);
 }

@@ -3,23 +3,20 @@ import { useEffect, useState } from 'preact/hooks';
 // A file of its own rather than inlined: only the panel shows it, so the start-up code need not carry it.
 import logoLight from '../assets/logo-light.svg?no-inline';
 import { telHref } from '../platform/links.ts';
+import { IconCalendarDay, IconEnvelope, IconPauseCircle, IconPhone } from '../ui/icons.tsx';
 import {
   IconBell,
-  IconCalendarDay,
   IconCalendarRange,
   IconCrossCircle,
-  IconEnvelope,
   IconHouse,
   IconKey,
   IconList,
-  IconPauseCircle,
   IconPersonCircle,
-  IconPhone,
   IconPower,
   IconReceipt,
   IconRenewal,
   IconSpeech,
-} from '../ui/icons.tsx';
+} from '../ui/menu-icons.tsx';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import type { PageName } from './pages.ts';

@@ -1,28 +1,34 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import bottle from '../../assets/bottle.svg';
-import calendar from '../../assets/calendar.svg';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Page, useApp } from '../public.ts';
 import { createDashboardModel, type PlanCardData } from './home-model.ts';
-import { expiryLabel, FILL_DURATION_MS, fillEase, fillTargetHeight, shareLeft } from './plan-card-rules.ts';
+import { BottlePicture, CalendarPicture, LiquidPicture } from './plan-card-pictures.tsx';
+import {
+  expiryLabel,
+  FILL_DURATION_MS,
+  fillKeyframes,
+  fillTargetHeight,
+  shareLeft,
+} from './plan-card-rules.ts';
 import './home.css';
 
+/**
+ * The fill has its final height at once, and the milk inside it rises into view: an animation of its
+ * transform only, which the compositor runs without the page's thread (a height set on every frame
+ * would lay out and paint the page each time).
+ */
 function BottleFill(props: { target: number }) {
-  const fill = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = fill.current;
-    if (!element) return;
-    let frame = 0;
-    let start: number | undefined;
-    const step = (time: number) => {
-      start ??= time;
-      const t = (time - start) / FILL_DURATION_MS;
-      element.style.height = `${props.target * fillEase(t)}px`;
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+  const liquid = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // It ends with the element when the card goes.
+    liquid.current?.animate?.(fillKeyframes(), { duration: FILL_DURATION_MS, fill: 'backwards' });
   }, []);
-  return <div class="bottle-fill" ref={fill} style={{ height: '0px' }} />;
+  return (
+    <div class="bottle-fill" style={{ height: `${props.target}px` }}>
+      <div class="bottle-rise" ref={liquid}>
+        <LiquidPicture />
+      </div>
+    </div>
+  );
 }
 
 function PlanCard(props: { plan: PlanCardData }) {
@@ -32,14 +38,14 @@ function PlanCard(props: { plan: PlanCardData }) {
       <div class="plan-card-bottle">
         <div class="bottle">
           <BottleFill target={fillTargetHeight(shareLeft(plan.left, plan.totalLiters))} />
-          <img class="bottle-picture" src={bottle} alt="" width={99} height={178} />
+          <BottlePicture />
           <span class="bottle-left">{plan.left}</span>
         </div>
         <p class="bottle-caption">Ltr/s. Balance</p>
       </div>
       <div class="plan-card-details">
         <p class="plan-card-duration">
-          <img src={calendar} alt="Delivery Planner" width={36} height={36} />
+          <CalendarPicture label="Delivery Planner" />
           <span>{plan.duration} days plan</span>
         </p>
         <p class="plan-card-product">
