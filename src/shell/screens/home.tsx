@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Page, useApp } from '../public.ts';
 import { createDashboardModel, type PlanCardData } from './home-model.ts';
 import { BottlePicture, CalendarPicture, LiquidPicture } from './plan-card-pictures.tsx';
@@ -62,7 +62,8 @@ function PlanCard(props: { plan: PlanCardData }) {
 export function HomeScreen() {
   const app = useApp();
   const [model] = useState(() => createDashboardModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
 
   const message = model.message.value;
   return (
