@@ -730,9 +730,23 @@ async function lighthouse(app, baseline) {
           // A snapshot has no load to time: its performance figure is not a score.
           if (id === 'performance' && step.lhr.gatherMode === 'snapshot') return '-';
           const value = step.lhr.categories[id]?.score;
-          return value == null ? '-' : String(Math.round(value * 100));
+          if (value != null) return String(Math.round(value * 100));
+          // No score: Lighthouse's own reason (a failed run, or an audit it could not compute).
+          const failed = (step.lhr.categories[id]?.auditRefs ?? [])
+            .filter((ref) => ref.weight > 0)
+            .map((ref) => step.lhr.audits[ref.id])
+            .find((audit) => audit?.scoreDisplayMode === 'error');
+          return `- (${step.lhr.runtimeError?.code ?? failed?.errorMessage ?? failed?.id ?? 'no score'})`;
         };
         rows.push([step.name, step.lhr.gatherMode, ...CATEGORIES.map(score)]);
+        // Below 100: the weighted audits that cost it, with their figures.
+        const perf = step.lhr.categories.performance;
+        if (step.lhr.gatherMode !== 'snapshot' && perf?.score != null && perf.score < 1) {
+          const lost = perf.auditRefs
+            .filter((ref) => ref.weight > 0 && (step.lhr.audits[ref.id]?.score ?? 1) < 1)
+            .map((ref) => `${ref.id} ${step.lhr.audits[ref.id].displayValue ?? ''}`.trim());
+          rows.push(['', '', `  lost on: ${lost.join(', ')}`, '', '']);
+        }
       }
     }
   } finally {

@@ -1,6 +1,7 @@
 // Composition root: reads the deployment settings, builds the app context and renders the shell in place of
 // the first splash, whose timers its splash screen takes over.
 import { render } from 'preact';
+import logo from './assets/logo.svg';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { createShell } from './shell/create-shell.tsx';
@@ -9,7 +10,6 @@ import { PAGE_NAMES } from './shell/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { loadScreen } from './shell/screen-loader.ts';
 import { shellScreens } from './shell/screens/pages.ts';
-import { adoptSplashBody } from './shell/screens/splash-view.tsx';
 
 // The feature folders' screen list is first needed when one of their screens opens; the shell's own
 // screens (splash, login, dashboard) are here at once, and the list loads once the app is idle after the splash.
@@ -49,11 +49,15 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
       void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, SCREENS));
     },
   });
-  // The first script's splash (the page's own markup, its logo inline) moves into the shell's splash
-  // screen as it is, in the same task, so that nothing blinks and no second logo is decoded.
-  const pageSplash = root.querySelector<HTMLElement>('section.splash .splash-body');
-  if (pageSplash) adoptSplashBody(pageSplash);
-  root.textContent = '';
-  render(<shell.Root />, root);
-  shell.start();
+  // The first script's splash (the page's own markup, its logo inline) gives way to the shell's, in the
+  // same task, once the shell's logo image is decoded, so that the logo does not blink; a logo that
+  // does not come within a second is not waited for.
+  const logoImage = new Image();
+  logoImage.src = logo;
+  const logoDecoded = logoImage.decode().catch(() => {});
+  void Promise.race([logoDecoded, new Promise((done) => setTimeout(done, 1000))]).then(() => {
+    root.textContent = '';
+    render(<shell.Root />, root);
+    shell.start();
+  });
 }

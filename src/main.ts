@@ -26,13 +26,16 @@ const splash = startSplash({
 const configResponse = fetch(new URL('config.json', location.href).href, { cache: 'no-cache' });
 configResponse.catch(() => {});
 
-runStaticSplash(root);
+const unwatch = runStaticSplash(root);
 performance.mark('dorvale:entry');
 
 // A failed fetch (the network dropped a moment after the first script came) is tried again.
 const startApp = (): Promise<void> =>
   import('./boot.tsx').then(
-    ({ boot }) => boot(root, configResponse),
+    ({ boot }) => {
+      unwatch();
+      boot(root, configResponse);
+    },
     () => void setTimeout(startApp, 2000),
   );
 splash.onHold(() => void startApp());
@@ -50,15 +53,12 @@ function waitForLogo(box: HTMLElement, drawn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/**
- * The page's static splash becomes the live one: the spinner's fade, and the logo drawn once it is. The
- * shell's splash screen shows this same markup, so the watch lasts as long as the splash.
- */
-function runStaticSplash(host: HTMLElement): void {
+/** The page's static splash becomes the live one: the spinner's fade, and the logo drawn once it is. */
+function runStaticSplash(host: HTMLElement): () => void {
   const section = host.querySelector<HTMLElement>('section.splash');
   const spinner = section?.querySelector<HTMLElement>('.splash-spinner');
   // Without the page's own splash the shell's splash screen shows once the rest of the app is here.
-  if (!section || !spinner) return;
+  if (!section || !spinner) return () => {};
   section.dataset.page = 'splash-screen';
   spinner.setAttribute('aria-hidden', 'true');
   const show = (state: typeof splash.state) => {
@@ -66,5 +66,5 @@ function runStaticSplash(host: HTMLElement): void {
     logoBox?.classList.toggle('is-drawn', state.logoDrawn);
   };
   show(splash.state);
-  splash.watch(show);
+  return splash.watch(show);
 }
