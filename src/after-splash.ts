@@ -8,7 +8,11 @@ import type { PageName } from './shell/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { loadScreen } from './shell/screen-loader.ts';
 
-/** The screens opened from the dashboard and the panels, most used first; the map's screen is last. */
+/**
+ * The screens opened from the dashboard and the panels, most used first. The map's screen is not among
+ * them: its code (the map library) is three quarters of all the screens' code together, so it comes with
+ * that screen only, rather than on every start.
+ */
 export const SCREENS_AHEAD: readonly PageName[] = [
   'home',
   'delivery-planner',
@@ -27,7 +31,6 @@ export const SCREENS_AHEAD: readonly PageName[] = [
   'feedback',
   'user-profile',
   'change-password',
-  'contact-us',
 ];
 
 export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenRegistry): void {
