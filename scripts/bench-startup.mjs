@@ -13,9 +13,12 @@ import { build } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
-// Interleaved cold loads per page and profile; see the README's Benchmark section for how many two runs in
-// a row need to agree.
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 15;
+// Interleaved cold loads of the app per profile, each beside two of the bare page: at least MIN_RUNS, then
+// more, five at a time, until the ratio's standard error (bootstrapped) is at most RATIO_SE or MAX_RUNS
+// are in; see docs/bench.md for what two runs in a row have needed.
+const MIN_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 15;
+const MAX_RUNS = Math.max(MIN_RUNS, Number(process.env.BENCH_STARTUP_MAX_RUNS) || 60);
+const RATIO_SE = 0.015;
 // Signed-in sessions for the first taps, and cold loads traced for the busy time.
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS) || 5;
 const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS) || 5;
@@ -36,8 +39,9 @@ const GOALS = { '4x CPU': 1.05, '4x CPU, Slow 4G': 1.1 };
 const BUSY_GOAL = 2;
 const TAP_GOAL_MS = 100;
 const START_BUDGET = 24 * 1024;
-// The splash's fixed timeline (src/shell/screens/splash-timers.ts): the logo's frames, then the hold.
-const LOGO_FRAMES = 125;
+// The splash's fixed timeline (src/shell/screens/splash-timers.ts): the logo's 125 frames at 60 a second,
+// which the stylesheet's animation lasts and the app times, then the hold.
+const LOGO_MS = (125 * 1000) / 60;
 const SPLASH_HOLD_MS = 3000;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
@@ -122,8 +126,9 @@ const TRACE_CATEGORIES = [
 ];
 
 /**
- * The main thread's busy time from the page's navigation to its usable form: the union of its top-level
- * tasks, and of those the tasks that ran animation-frame callbacks.
+ * The main thread's busy time from the page's navigation until its usable form is on the screen (the end
+ * of the first frame committed after the form was found usable): the union of its top-level tasks, and
+ * of those the tasks that ran animation-frame callbacks.
  */
 function busyFromTrace(buffer) {
   const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
@@ -145,26 +150,34 @@ function busyFromTrace(buffer) {
     )?.ts ?? 0;
   // DevTools' top-level task; the scheduler's own event nests in it, so one of the two only.
   const taskName = onMain.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask';
-  const tasks = onMain
-    .filter((e) => e.ph === 'X' && e.name === taskName && e.ts + (e.dur ?? 0) > start && e.ts < usable.ts)
-    .map((e) => [Math.max(start, e.ts), Math.min(usable.ts, e.ts + (e.dur ?? 0))])
+  const allTasks = onMain.filter((e) => e.ph === 'X' && e.name === taskName);
+  // The frame that shows the form: its commit to the compositor, and the task it ran in.
+  const commit = onMain
+    .filter((e) => e.name === 'Commit' && e.ts >= usable.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
+  const frameTask = commit && allTasks.find((e) => e.ts <= commit.ts && e.ts + (e.dur ?? 0) >= commit.ts);
+  if (!frameTask) return undefined;
+  const end = frameTask.ts + (frameTask.dur ?? 0);
+  const tasks = allTasks
+    .filter((e) => e.ts + (e.dur ?? 0) > start && e.ts < end)
+    .map((e) => [Math.max(start, e.ts), Math.min(end, e.ts + (e.dur ?? 0))])
     .sort((a, b) => a[0] - b[0]);
-  const frames = onMain.filter((e) => e.name === 'FireAnimationFrame' && e.ts >= start && e.ts < usable.ts);
+  const frames = onMain.filter((e) => e.name === 'FireAnimationFrame' && e.ts >= start && e.ts < end);
   let busy = 0;
   let frameBusy = 0;
   let frameTasks = 0;
-  let end = -1;
+  let reached = -1;
   let at = 0;
   for (const [from, to] of tasks) {
-    busy += Math.max(0, to - Math.max(from, end));
-    end = Math.max(end, to);
+    busy += Math.max(0, to - Math.max(from, reached));
+    reached = Math.max(reached, to);
     while (at < frames.length && frames[at].ts < from) at++;
     if (at < frames.length && frames[at].ts < to) {
       frameTasks++;
       frameBusy += to - from;
     }
   }
-  return { busy: busy / 1000, frameTasks, frameBusy: frameBusy / 1000 };
+  return { busy: busy / 1000, frameTasks, frameBusy: frameBusy / 1000, shown: (end - start) / 1000 };
 }
 
 /** A phone-sized page in a fresh profile, its CPU slowed 4x, with its DevTools session. */
@@ -177,7 +190,7 @@ async function slowedPage(browser) {
 }
 
 /** One cold load in a fresh profile: the start-up marks, the login form's usable time and the files it needed. */
-async function coldLoad(browser, url, network, { timeFrames = false, trace = false } = {}) {
+async function coldLoad(browser, url, network, { trace = false } = {}) {
   const { context, page, cdp } = await slowedPage(browser);
   try {
     if (network) {
@@ -201,7 +214,8 @@ async function coldLoad(browser, url, network, { timeFrames = false, trace = fal
         timer = setTimeout(() => fail(new Error(`no usable login form at ${url} within 60 s`)), 60_000);
       }),
     ]).finally(() => clearTimeout(timer));
-    // The page reports the form itself; a moment more lets the trace take in that task's end.
+    // The page reports the form itself; the trace goes on, untouched, until the frame that shows it is in.
+    if (trace) await new Promise((done) => setTimeout(done, 500));
     const busy = trace ? busyFromTrace(await browser.stopTracing()) : undefined;
     const result = await page.evaluateHandle(() => {
       const usable = Number(document.documentElement.dataset.benchUsable);
@@ -221,21 +235,6 @@ async function coldLoad(browser, url, network, { timeFrames = false, trace = fal
       };
     });
     const figures = { ...(await result.jsonValue()), busy };
-    // On the idle page, now: how long the splash's logo animation takes when nothing else runs.
-    if (timeFrames)
-      figures.frames = await page.evaluate(
-        (count) =>
-          new Promise((done) => {
-            const start = performance.now();
-            let drawn = 0;
-            const step = () => {
-              if (++drawn < count) requestAnimationFrame(step);
-              else done(performance.now() - start);
-            };
-            requestAnimationFrame(step);
-          }),
-        LOGO_FRAMES,
-      );
     return figures;
   } finally {
     await context.close();
@@ -248,31 +247,50 @@ function startBytes(dist, files) {
   return total;
 }
 
+/** The ratio of two medians with its standard error, by resampling each page's loads (fixed seed). */
+function ratioError(app, bare, rounds = 400) {
+  let seed = 1;
+  const random = () => {
+    seed = (seed * 48271) % 2147483647;
+    return seed / 2147483647;
+  };
+  const resample = (list) => list.map(() => list[Math.floor(random() * list.length)]);
+  const ratios = [];
+  for (let i = 0; i < rounds; i++) ratios.push(median(resample(app)) / median(resample(bare)));
+  const mean = ratios.reduce((sum, r) => sum + r, 0) / rounds;
+  return Math.sqrt(ratios.reduce((sum, r) => sum + (r - mean) ** 2, 0) / (rounds - 1));
+}
+
 async function startupFigures(app, baseline) {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const rows = [];
+  const counts = [];
   let bytes;
+  // The splash's fixed part: its logo's frames at 60 a second and its hold. Work that delays the end of
+  // the logo or of the hold (their timers run late on a busy thread) still counts.
+  const fixed = LOGO_MS + SPLASH_HOLD_MS;
+  const own = (r) => (r.splash != null ? r.usable - fixed : r.usable);
   try {
     for (const profile of PROFILES) {
       const runs = { app: [], baseline: [] };
-      // Alternating, so that a busy moment of the machine falls on both pages alike.
-      for (let run = 0; run < RUNS; run++) {
-        runs.app.push(await coldLoad(browser, app.url, profile.network));
-        runs.baseline.push(await coldLoad(browser, baseline.url, profile.network, { timeFrames: true }));
+      let error = Number.POSITIVE_INFINITY;
+      // Interleaved, so that a busy moment of the machine falls on both pages alike; the bare page twice
+      // each time, since its loads are short and their spread is as wide as the app's.
+      while (runs.app.length < MAX_RUNS && (runs.app.length < MIN_RUNS || error > RATIO_SE)) {
+        for (let i = 0; i < 5 || runs.app.length < MIN_RUNS; i++) {
+          runs.app.push(await coldLoad(browser, app.url, profile.network));
+          for (const _ of [0, 1]) runs.baseline.push(await coldLoad(browser, baseline.url, profile.network));
+          if (runs.app.length >= MAX_RUNS) break;
+        }
+        error = ratioError(runs.app.map(own), runs.baseline.map(own));
       }
-      // The splash's fixed part: its hold, and its logo's frames as long as they take on an idle page of
-      // the same browser. Taking out the interval the app measured instead would also take out any work
-      // done during the animation, which delays its frames and so the login form just as much.
-      const fixed = SPLASH_HOLD_MS + median(runs.baseline.map((r) => r.frames));
-      const own = (r) => (r.splash != null ? r.usable - fixed : r.usable);
+      counts.push(`${profile.name}: ${runs.app.length} app loads and ${runs.baseline.length} bare loads`);
       const ownMeasured = (r) =>
         r.splash != null && r.splashEnd != null ? r.usable - (r.splashEnd - r.splash) : r.usable;
       const baseOwn = median(runs.baseline.map(own));
       const appOwn = median(runs.app.map(own));
       const appMeasured = median(runs.app.map(ownMeasured));
       const ratio = appOwn / baseOwn;
-      // Each app load against the bare load beside it: the spread of single loads.
-      const ratios = runs.app.map((r, i) => own(r) / own(runs.baseline[i]));
       // The same figure from the odd and the even loads alone: how far two runs of half the loads differ.
       const halves = [0, 1].map((half) => {
         const pick = (list) => median(list.filter((_, i) => i % 2 === half).map(own));
@@ -300,7 +318,12 @@ async function startupFigures(app, baseline) {
           spread(runs.baseline.map(own), ms),
           '',
         ],
-        [`${profile.name}: each app load against the bare one beside it`, spread(ratios, times), '', ''],
+        [
+          `${profile.name}: the ratio's standard error (resampled)`,
+          error.toFixed(3),
+          '',
+          `two such runs differ by <= ${(2 * Math.SQRT2 * error).toFixed(3)} (95 %)`,
+        ],
         [
           `${profile.name}: the ratio from odd and from even loads alone`,
           halves.map(times).join(' / '),
@@ -323,7 +346,7 @@ async function startupFigures(app, baseline) {
     await browser.close();
   }
   table(
-    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${RUNS} interleaved cold loads each, medians (own work: the splash's fixed hold and logo frames taken out)`,
+    `Start-up in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, interleaved cold loads (${counts.join('; ')}), medians (own work: the splash's fixed logo and hold taken out)`,
     ['', 'app', 'bare Preact', 'ratio'],
     rows,
   );
@@ -355,7 +378,7 @@ async function busyFigures(app, baseline) {
   const ratio = median(ratios);
   const whole = (value) => value.toFixed(0);
   table(
-    `Main-thread busy time to a usable login form, 4x CPU, from Chrome traces (${TRACE_RUNS} cold loads each, interleaved; no tool script runs per frame)`,
+    `Main-thread busy time until the usable login form is on the screen, 4x CPU, from Chrome traces (${TRACE_RUNS} cold loads each, interleaved; no tool script runs per frame)`,
     ['', 'app', 'bare Preact', 'ratio'],
     [
       [
@@ -363,6 +386,12 @@ async function busyFigures(app, baseline) {
         spread(pick(runs.app, 'busy'), whole),
         spread(pick(runs.baseline, 'busy'), whole),
         `${ratio.toFixed(2)}x (goal <= ${BUSY_GOAL}x: ${ratio <= BUSY_GOAL ? 'met' : 'NOT met'})`,
+      ],
+      [
+        'the form on the screen at (ms from navigation)',
+        spread(pick(runs.app, 'shown'), whole),
+        spread(pick(runs.baseline, 'shown'), whole),
+        '',
       ],
       [
         'of it, tasks running animation-frame callbacks (ms)',
@@ -701,9 +730,23 @@ async function lighthouse(app, baseline) {
           // A snapshot has no load to time: its performance figure is not a score.
           if (id === 'performance' && step.lhr.gatherMode === 'snapshot') return '-';
           const value = step.lhr.categories[id]?.score;
-          return value == null ? '-' : String(Math.round(value * 100));
+          if (value != null) return String(Math.round(value * 100));
+          // No score: Lighthouse's own reason (a failed run, or an audit it could not compute).
+          const failed = (step.lhr.categories[id]?.auditRefs ?? [])
+            .filter((ref) => ref.weight > 0)
+            .map((ref) => step.lhr.audits[ref.id])
+            .find((audit) => audit?.scoreDisplayMode === 'error');
+          return `- (${step.lhr.runtimeError?.code ?? failed?.errorMessage ?? failed?.id ?? 'no score'})`;
         };
         rows.push([step.name, step.lhr.gatherMode, ...CATEGORIES.map(score)]);
+        // Below 100: the weighted audits that cost it, with their figures.
+        const perf = step.lhr.categories.performance;
+        if (step.lhr.gatherMode !== 'snapshot' && perf?.score != null && perf.score < 1) {
+          const lost = perf.auditRefs
+            .filter((ref) => ref.weight > 0 && (step.lhr.audits[ref.id]?.score ?? 1) < 1)
+            .map((ref) => `${ref.id} ${step.lhr.audits[ref.id].displayValue ?? ''}`.trim());
+          rows.push(['', '', `  lost on: ${lost.join(', ')}`, '', '']);
+        }
       }
     }
   } finally {
@@ -736,12 +779,18 @@ async function withPages(dist, run) {
 
 const DIST = join(ROOT, 'dist');
 
-/** The start-up figures beside the bare Preact page; `dist` is the app build to measure. */
-export const benchFirstStart = ({ dist = DIST } = {}) =>
+/**
+ * The start-up figures beside the bare Preact page, and unless `busy` is false the busy time; `dist` is
+ * the app build to measure.
+ */
+export const benchFirstStart = ({ dist = DIST, busy = true } = {}) =>
   withPages(dist, async (app, baseline) => {
     await startupFigures(app, baseline);
-    await busyFigures(app, baseline);
+    if (busy) await busyFigures(app, baseline);
   });
+
+/** The main thread's busy time alone. */
+export const benchBusy = ({ dist = DIST } = {}) => withPages(dist, busyFigures);
 
 /** The first open of the dashboard and the panels' screens, tap to painted, beside the bare page's tap. */
 export const benchFirstTaps = ({ dist = DIST } = {}) => withPages(dist, firstTaps);
@@ -753,8 +802,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const at = process.argv.indexOf('--dist');
   const options = at > 0 ? { dist: resolve(process.argv[at + 1]) } : {};
   const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--') && arg !== process.argv[at + 1]);
-  if (only.length === 0 || only.includes('first-start')) await benchFirstStart(options);
-  if (only.length === 0 || only.includes('busy')) await withPages(options.dist ?? DIST, busyFigures);
+  if (only.length === 0 || only.includes('first-start'))
+    await benchFirstStart({ ...options, busy: only.length === 0 || !only.includes('busy') });
+  if (only.includes('busy')) await benchBusy(options);
   if (only.length === 0 || only.includes('first-taps')) await benchFirstTaps(options);
   if (only.length === 0 || only.includes('lighthouse')) await benchLighthouse(options);
 }

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
 import { benchCity } from './bench-city.mjs';
 import { post } from './bench-http.mjs';
-import { benchFirstStart, benchFirstTaps, benchLighthouse } from './bench-startup.mjs';
+import { benchBusy, benchFirstStart, benchFirstTaps, benchLighthouse } from './bench-startup.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { ROOT, startLocalService } from './local-service.mjs';
 
@@ -457,7 +457,13 @@ const SECTIONS = [
   { name: 'throughput', run: ({ service, cookie, idleRss }) => throughput(service, cookie, idleRss) },
   { name: 'flood', run: ({ service, cookie }) => loginFlood(service, cookie) },
   { name: 'planner', browser: true, run: ({ service, cookie }) => plannerTimes(service.url, cookie) },
-  { name: 'first-start', browser: true, run: () => benchFirstStart() },
+  // The busy time is part of first-start unless its own section runs too.
+  {
+    name: 'first-start',
+    browser: true,
+    run: () => benchFirstStart({ busy: !chosen.some((section) => section.name === 'busy') }),
+  },
+  { name: 'busy', browser: true, run: () => benchBusy() },
   { name: 'first-taps', browser: true, run: () => benchFirstTaps() },
   { name: 'lighthouse', browser: true, run: () => benchLighthouse() },
   { name: 'city', run: () => benchCity() },

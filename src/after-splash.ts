@@ -1,5 +1,6 @@
 // What no screen needs at start, begun once the app is idle after the splash: the offline worker, the
 // remote-inspection agent, and the code of the screens a signed-in customer opens from the panels.
+import { dayIn } from '../protocol/days.ts';
 import type { AppConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { registerServiceWorker } from './offline/register.ts';
@@ -7,7 +8,11 @@ import type { PageName } from './shell/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { loadScreen } from './shell/screen-loader.ts';
 
-/** The screens opened from the dashboard and the panels, most used first; the map's screen is last. */
+/**
+ * The screens opened from the dashboard and the panels, most used first. The map's screen is not among
+ * them: its code (the map library) is three quarters of all the screens' code together, so it comes with
+ * that screen only, rather than on every start.
+ */
 export const SCREENS_AHEAD: readonly PageName[] = [
   'home',
   'delivery-planner',
@@ -26,11 +31,15 @@ export const SCREENS_AHEAD: readonly PageName[] = [
   'feedback',
   'user-profile',
   'change-password',
-  'contact-us',
 ];
 
 export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenRegistry): void {
-  void configLoaded.then((config) => loadDebugAgent(config.debugAgent));
+  void configLoaded.then((config) => {
+    loadDebugAgent(config.debugAgent);
+    // The phone's first date formatter loads its calendar data: here, rather than in the planner's or
+    // the purchase form's first opening.
+    whenIdle(() => dayIn(config.timeZone, new Date()));
+  });
   if (import.meta.env.PROD) registerServiceWorker('./sw.js');
   if (!savingData(navigator)) loadAhead(screens, SCREENS_AHEAD);
 }

@@ -9,6 +9,10 @@ import './shell/screens/splash-screen.css';
 import './shell/overlays.css';
 import './shell/shell.css';
 import './theme.css';
+// The login form's styles come with the page's, rather than as two more style sheets while the splash
+// runs: each sheet added restyles the whole page.
+import './ui/field.css';
+import './shell/screens/login.css';
 
 const root = document.getElementById('app') as HTMLElement;
 const logoBox = root.querySelector<HTMLElement>('section.splash .splash-logo-box');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { breakableAddress } from '../ui/text-breaks.tsx';
@@ -21,7 +21,8 @@ const CARDS: readonly (readonly (ProfileField | 'password')[])[] = [
 export function UserProfileScreen() {
   const app = useApp();
   const [model] = useState(() => createUserProfileModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
   const values = model.values.value;
   return (
     <Page page="user-profile" title={t('Profile')} panels class="user-profile">

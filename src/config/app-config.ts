@@ -1,5 +1,4 @@
 // The deployment settings, read once at start from config.json beside index.html.
-import { isTimeZone } from '../../protocol/days.ts';
 
 export interface BankAccount {
   holder: string;
@@ -112,11 +111,25 @@ export function validDebugAgent(source: unknown): DebugAgent | null {
   return { scriptUrl: scriptUrl.href, targetId, integrity };
 }
 
-/** A time zone the phone knows by that name, else none (the phone's own zone is used). */
-function zoneName(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' && isTimeZone(value.trim())
-    ? value.trim()
-    : undefined;
+/**
+ * A time zone the phone knows by that name, else none (the phone's own zone is used). Asked on first
+ * use: the phone's first date formatter loads its calendar data, some 100 ms of a slow phone's start.
+ */
+function zoneName(value: unknown): () => string | undefined {
+  const name = typeof value === 'string' ? value.trim() : '';
+  let known: boolean | undefined;
+  return () => {
+    if (name === '') return undefined;
+    if (known === undefined) {
+      try {
+        new Intl.DateTimeFormat('en', { timeZone: name });
+        known = true;
+      } catch {
+        known = false;
+      }
+    }
+    return known ? name : undefined;
+  };
 }
 
 /** Settings from the parsed config.json; any missing or malformed value takes its default. */
@@ -125,6 +138,7 @@ export function resolveConfig(raw: unknown, pageUrl: string): AppConfig {
   const bank = member(raw, 'bankAccount');
   const business = member(raw, 'business');
   const fallback = DEFAULTS.business;
+  const zone = zoneName(member(raw, 'timeZone'));
   return {
     websiteUrl,
     apiUrl: websiteUrl + API_PATH,
@@ -147,7 +161,9 @@ export function resolveConfig(raw: unknown, pageUrl: string): AppConfig {
     },
     debugAgent: validDebugAgent(member(raw, 'debugAgent')),
     requestTimeoutMs: timeLimit(member(raw, 'requestTimeoutMs'), DEFAULTS.requestTimeoutMs),
-    timeZone: zoneName(member(raw, 'timeZone')),
+    get timeZone() {
+      return zone();
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 // One screen shape for cancelling pauses and ad hoc orders; each page is a configuration of it.
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
@@ -16,7 +16,8 @@ function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
   const { config } = props;
   const app = useApp();
   const [model] = useState(() => createCancelRequestsModel(app, config));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
   return (
     <Page page={config.page} title={t(config.title)} panels class="cancel-requests">
       <div class="cancel-requests-body">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { RadioList } from '../ui/radio-list.tsx';
@@ -8,7 +8,8 @@ import './delivery-mode.css';
 export function DeliveryModeScreen() {
   const app = useApp();
   const [model] = useState(() => createDeliveryModeModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
   return (
     <Page page="delivery-mode" title={t('Delivery Mode')} panels class="delivery-mode">
       <div class="delivery-mode-body">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
@@ -47,7 +47,8 @@ function DayDetail(props: { panel: DayPanel; onClose: () => void }) {
 export function DeliveryPlannerScreen() {
   const app = useApp();
   const [model] = useState(() => createDeliveryPlannerModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
   const map = model.map.value;
   const panel = model.panel.value;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
 import { IconClose } from '../ui/icons.tsx';
 import { Tabs } from '../ui/tabs.tsx';
@@ -65,7 +65,8 @@ function NotificationTab(props: { model: NotificationModel }) {
 export function NotificationScreen() {
   const app = useApp();
   const [model] = useState(() => createNotificationModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
 
   return (
     <Page page="notification" title="Notifications / Feedback Reply" panels class="notifications">

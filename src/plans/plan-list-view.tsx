@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
 import { PlanCardView } from './plan-card.tsx';
 import { createPlanListModel } from './plan-list-model.ts';
@@ -7,7 +7,8 @@ import './plan-list.css';
 function PlanListScreen(props: { kind: 'offered' | 'own' }) {
   const app = useApp();
   const [model] = useState(() => createPlanListModel(app, props.kind));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
   const message = model.message.value;
   return (
     <Page

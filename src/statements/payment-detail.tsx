@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
 import { createPaymentDetailModel, type DetailRow } from './payment-detail-model.ts';
 import './payments.css';
@@ -23,7 +23,8 @@ function Card(props: { label: string; rows: readonly DetailRow[]; children?: Com
 export function PaymentDetailScreen() {
   const app = useApp();
   const [model] = useState(() => createPaymentDetailModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
 
   const kind = model.kind.value;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
 import { IconClose } from '../ui/icons.tsx';
 import { createPaymentHistoryModel, NO_SEARCH_RESULTS } from './payment-history-model.ts';
@@ -7,7 +7,8 @@ import './payments.css';
 export function PaymentHistoryScreen() {
   const app = useApp();
   const [model] = useState(() => createPaymentHistoryModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
 
   const query = model.query.value;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import { MarkupView } from '../ui/markup-view.tsx';
@@ -10,7 +10,8 @@ import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 export function StatementScreen() {
   const app = useApp();
   const [model] = useState(() => createStatementModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
 
   const statement = model.statement.value;
   return (

@@ -1,29 +1,35 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import bottle from '../../assets/bottle.svg';
-import calendar from '../../assets/calendar.svg';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t, tr } from '../../i18n/text.ts';
 import { Page, useApp } from '../public.ts';
 import { createDashboardModel, type PlanCardData } from './home-model.ts';
-import { expiryLabel, FILL_DURATION_MS, fillEase, fillTargetHeight, shareLeft } from './plan-card-rules.ts';
+import { BottlePicture, CalendarPicture, LiquidPicture } from './plan-card-pictures.tsx';
+import {
+  expiryLabel,
+  FILL_DURATION_MS,
+  fillKeyframes,
+  fillTargetHeight,
+  shareLeft,
+} from './plan-card-rules.ts';
 import './home.css';
 
+/**
+ * The fill has its final height at once, and the milk inside it rises into view: an animation of its
+ * transform only, which the compositor runs without the page's thread (a height set on every frame
+ * would lay out and paint the page each time).
+ */
 function BottleFill(props: { target: number }) {
-  const fill = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = fill.current;
-    if (!element) return;
-    let frame = 0;
-    let start: number | undefined;
-    const step = (time: number) => {
-      start ??= time;
-      const t = (time - start) / FILL_DURATION_MS;
-      element.style.height = `${props.target * fillEase(t)}px`;
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+  const liquid = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // It ends with the element when the card goes.
+    liquid.current?.animate?.(fillKeyframes(), { duration: FILL_DURATION_MS, fill: 'backwards' });
   }, []);
-  return <div class="bottle-fill" ref={fill} style={{ height: '0px' }} />;
+  return (
+    <div class="bottle-fill" style={{ height: `${props.target}px` }}>
+      <div class="bottle-rise" ref={liquid}>
+        <LiquidPicture />
+      </div>
+    </div>
+  );
 }
 
 function PlanCard(props: { plan: PlanCardData }) {
@@ -35,14 +41,14 @@ function PlanCard(props: { plan: PlanCardData }) {
       <div class="plan-card-bottle">
         <div class="bottle">
           <BottleFill target={fillTargetHeight(shareLeft(plan.left, plan.totalLiters))} />
-          <img class="bottle-picture" src={bottle} alt="" width={99} height={178} />
+          <BottlePicture />
           <span class="bottle-left">{plan.left}</span>
         </div>
         <p class="bottle-caption">{t('Ltr/s. Balance')}</p>
       </div>
       <div class="plan-card-details">
         <p class="plan-card-duration">
-          <img src={calendar} alt={t('Delivery Planner')} width={36} height={36} />
+          <CalendarPicture label={t('Delivery Planner')} />
           <span>{t('{days} days plan', { days: plan.duration })}</span>
         </p>
         <p class="plan-card-product">
@@ -61,7 +67,8 @@ function PlanCard(props: { plan: PlanCardData }) {
 export function HomeScreen() {
   const app = useApp();
   const [model] = useState(() => createDashboardModel(app));
-  useEffect(() => model.load(), []);
+  // As the screen is first rendered, so that its request is out while the screen is drawn.
+  useLayoutEffect(() => model.load(), []);
 
   const message = model.message.value;
   return (

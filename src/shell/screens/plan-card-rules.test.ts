@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expiryLabel, fillEase, fillTargetHeight, shareLeft } from './plan-card-rules.ts';
+import { expiryLabel, fillEase, fillKeyframes, fillTargetHeight, shareLeft } from './plan-card-rules.ts';
 
 describe('bottle fill', () => {
   it.each([
@@ -22,6 +22,18 @@ describe('bottle fill', () => {
     for (const [i, t] of [0, 0.25, 0.5, 1, 1.5].entries()) {
       expect(fillEase(t)).toBeCloseTo(expected[i] as number, 10);
     }
+  });
+
+  it('rises along the same curve as keyframes of its transform, from out of sight to in place', () => {
+    const frames = fillKeyframes(4);
+    expect(frames.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    expect(frames.map((f) => f.transform)).toEqual([
+      'translateY(100.000%)',
+      `translateY(${((0.5 + Math.SQRT1_2 / 2) * 100).toFixed(3)}%)`,
+      'translateY(50.000%)',
+      `translateY(${((0.5 - Math.SQRT1_2 / 2) * 100).toFixed(3)}%)`,
+      'translateY(0.000%)',
+    ]);
   });
 });
 

@@ -22,6 +22,17 @@ export function fillEase(t: number): number {
   return 0.5 - Math.cos(Math.PI * clamped) / 2;
 }
 
+/**
+ * The rise of the milk as keyframes of its transform, sampled along the ease finely enough that the
+ * straight steps between them stay within a tenth of a pixel of the curve.
+ */
+export function fillKeyframes(steps = 24): Keyframe[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    offset: i / steps,
+    transform: `translateY(${((1 - fillEase(i / steps)) * 100).toFixed(3)}%)`,
+  }));
+}
+
 /** DD-MM-YYYY as D Mon YYYY; a day past the month's end carries into the next month. */
 export function expiryLabel(date: string): string {
   const [day, month, year] = date.split('-').map((part) => Number(part));
