@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { mailHref, telHref } from '../platform/links.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconEnvelope, IconPhone } from '../ui/icons.tsx';
@@ -51,10 +52,10 @@ export function ContactUsScreen() {
   }, []);
 
   return (
-    <Page page="contact-us" title="Contact Us" panels class="contact-us">
+    <Page page="contact-us" title={t('Contact Us')} panels class="contact-us">
       <div class="contact-map-area">
-        <section class="contact-map" ref={mapArea} aria-label="Map" />
-        {noTiles && <p class="contact-map-note">The map is not available.</p>}
+        <section class="contact-map" ref={mapArea} aria-label={t('Map')} />
+        {noTiles && <p class="contact-map-note">{t('The map is not available.')}</p>}
       </div>
       <ul class="contact-list">
         <li>

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { MarkupView } from '../ui/markup-view.tsx';
 import { readOwnPlan } from './my-plan-data-model.ts';
@@ -6,11 +6,12 @@ import './my-plan-data.css';
 
 export function MyPlanDataScreen() {
   const app = useApp();
-  const [cards] = useState(() => readOwnPlan(app.store));
+  // Read at each drawing, so the notes the app adds to the values follow the language.
+  const cards = readOwnPlan(app.store);
   return (
     <Page
       page="my-plan-data"
-      title="My Plan Details"
+      title={t('My Plan Details')}
       onBack={() => app.nav.open('myPlans')}
       rightPanel
       class="my-plan-data"
@@ -24,7 +25,7 @@ export function MyPlanDataScreen() {
                   key={row.label}
                   class={`detail-row${row.label === 'Payment History' ? ' detail-row-wide' : ''}`}
                 >
-                  <dt>{row.label}</dt>
+                  <dt>{tr(row.label)}</dt>
                   <dd>
                     {row.value}
                     {row.markup !== undefined &&
@@ -32,7 +33,7 @@ export function MyPlanDataScreen() {
                         <MarkupView
                           html={row.markup}
                           class="detail-markup scrolls-sideways"
-                          label={row.label}
+                          label={tr(row.label)}
                         />
                       ) : (
                         <MarkupView html={row.markup} inline />

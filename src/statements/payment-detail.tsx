@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
-import { createPaymentDetailModel, type DetailRow } from './payment-detail-model.ts';
+import { createPaymentDetailModel, type DetailRow, kindHeading } from './payment-detail-model.ts';
 import './payments.css';
 
 function Card(props: { label: string; rows: readonly DetailRow[]; children?: ComponentChildren }) {
@@ -10,7 +11,7 @@ function Card(props: { label: string; rows: readonly DetailRow[]; children?: Com
       <dl class="payment-card-rows">
         {props.rows.map(([label, value]) => (
           <div class="payment-card-row" key={label}>
-            <dt>{label}</dt>
+            <dt>{tr(label)}</dt>
             <dd>{value}</dd>
           </div>
         ))}
@@ -27,18 +28,18 @@ export function PaymentDetailScreen() {
 
   const kind = model.kind.value;
   return (
-    <Page page="payment-detail" title="Payment Details" panels class="payment-detail">
-      <h2 class="payment-heading">{model.heading.value}</h2>
-      {kind === 'subscription' && <Card label="Subscription" rows={model.kindRows.value} />}
+    <Page page="payment-detail" title={t('Payment Details')} panels class="payment-detail">
+      <h2 class="payment-heading">{kindHeading(model.heading.value)}</h2>
+      {kind === 'subscription' && <Card label={t('Subscription')} rows={model.kindRows.value} />}
       {kind === 'adhoc' && (
-        <Card label="Ad hoc change" rows={model.kindRows.value}>
+        <Card label={t('Ad hoc change')} rows={model.kindRows.value}>
           <table class="payment-lines">
             <thead>
               <tr>
-                <th scope="col">Product Name</th>
-                <th scope="col">Rate</th>
-                <th scope="col">Qty</th>
-                <th scope="col">Date</th>
+                <th scope="col">{t('Product Name')}</th>
+                <th scope="col">{t('Rate')}</th>
+                <th scope="col">{t('Qty')}</th>
+                <th scope="col">{t('Date')}</th>
               </tr>
             </thead>
             <tbody>
@@ -54,7 +55,7 @@ export function PaymentDetailScreen() {
           </table>
         </Card>
       )}
-      {kind !== null && <Card label="Payment" rows={model.paymentRows.value} />}
+      {kind !== null && <Card label={t('Payment')} rows={model.paymentRows.value} />}
     </Page>
   );
 }
