@@ -51,6 +51,20 @@ export function ContactUsScreen() {
     );
   }, []);
 
+  // Leaflet names its zoom buttons once, in English; they follow the language here.
+  const zoomIn = t('Zoom in');
+  const zoomOut = t('Zoom out');
+  useEffect(() => {
+    for (const [name, title] of [
+      ['in', zoomIn],
+      ['out', zoomOut],
+    ] as const) {
+      const button = mapArea.current?.querySelector(`.leaflet-control-zoom-${name}`);
+      button?.setAttribute('title', title);
+      button?.setAttribute('aria-label', title);
+    }
+  }, [zoomIn, zoomOut]);
+
   return (
     <Page page="contact-us" title={t('Contact Us')} panels class="contact-us">
       <div class="contact-map-area">

@@ -135,6 +135,8 @@ export const PLANS_TEXTS = [
   'Contact Us',
   'Map',
   'The map is not available.',
+  'Zoom in',
+  'Zoom out',
 ] as const;
 
 export type PlansText = (typeof PLANS_TEXTS)[number];

@@ -120,4 +120,6 @@ export default {
   'Contact Us': 'संपर्क करें',
   Map: 'नक्शा',
   'The map is not available.': 'नक्शा उपलब्ध नहीं है।',
+  'Zoom in': 'ज़ूम इन करें',
+  'Zoom out': 'ज़ूम आउट करें',
 } satisfies Record<PlansText, string>;

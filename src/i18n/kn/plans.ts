@@ -120,4 +120,6 @@ export default {
   'Contact Us': 'ಸಂಪರ್ಕಿಸಿ',
   Map: 'ನಕ್ಷೆ',
   'The map is not available.': 'ನಕ್ಷೆ ಲಭ್ಯವಿಲ್ಲ.',
+  'Zoom in': 'ಜೂಮ್ ಇನ್',
+  'Zoom out': 'ಜೂಮ್ ಔಟ್',
 } satisfies Record<PlansText, string>;

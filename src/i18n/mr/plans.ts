@@ -120,4 +120,6 @@ export default {
   'Contact Us': 'संपर्क करा',
   Map: 'नकाशा',
   'The map is not available.': 'नकाशा उपलब्ध नाही.',
+  'Zoom in': 'झूम इन करा',
+  'Zoom out': 'झूम आउट करा',
 } satisfies Record<PlansText, string>;

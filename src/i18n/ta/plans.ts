@@ -120,4 +120,6 @@ export default {
   'Contact Us': 'தொடர்புகொள்ள',
   Map: 'வரைபடம்',
   'The map is not available.': 'வரைபடம் கிடைக்கவில்லை.',
+  'Zoom in': 'பெரிதாக்கு',
+  'Zoom out': 'சிறிதாக்கு',
 } satisfies Record<PlansText, string>;
