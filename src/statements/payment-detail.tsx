@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
+import { keepDatesWhole } from '../ui/text-breaks.tsx';
 import { createPaymentDetailModel, type DetailRow, kindHeading } from './payment-detail-model.ts';
 import './payments.css';
 
@@ -48,7 +49,7 @@ export function PaymentDetailScreen() {
                   <td>{line.product}</td>
                   <td>{line.rate}</td>
                   <td>{line.qty}</td>
-                  <td>{line.date}</td>
+                  <td>{keepDatesWhole(line.date)}</td>
                 </tr>
               ))}
             </tbody>
