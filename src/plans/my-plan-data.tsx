@@ -1,6 +1,7 @@
 import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { MarkupView } from '../ui/markup-view.tsx';
+import { keepDatesWhole } from '../ui/text-breaks.tsx';
 import { readOwnPlan } from './my-plan-data-model.ts';
 import './my-plan-data.css';
 
@@ -27,7 +28,7 @@ export function MyPlanDataScreen() {
                 >
                   <dt>{tr(row.label)}</dt>
                   <dd>
-                    {row.value}
+                    {keepDatesWhole(row.value)}
                     {row.markup !== undefined &&
                       (row.label === 'Payment History' ? (
                         <MarkupView

@@ -13,7 +13,7 @@ function Card(props: { label: string; rows: readonly DetailRow[]; children?: Com
         {props.rows.map(([label, value]) => (
           <div class="payment-card-row" key={label}>
             <dt>{tr(label)}</dt>
-            <dd>{value}</dd>
+            <dd>{keepDatesWhole(value)}</dd>
           </div>
         ))}
       </dl>
