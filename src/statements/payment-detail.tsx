@@ -34,26 +34,33 @@ export function PaymentDetailScreen() {
       {kind === 'subscription' && <Card label={t('Subscription')} rows={model.kindRows.value} />}
       {kind === 'adhoc' && (
         <Card label={t('Ad hoc change')} rows={model.kindRows.value}>
-          <table class="payment-lines">
-            <thead>
-              <tr>
-                <th scope="col">{t('Product Name')}</th>
-                <th scope="col">{t('Rate')}</th>
-                <th scope="col">{t('Qty')}</th>
-                <th scope="col">{t('Date')}</th>
-              </tr>
-            </thead>
-            <tbody>
-              {model.lines.value.map((line, i) => (
-                <tr key={i}>
-                  <td>{line.product}</td>
-                  <td>{line.rate}</td>
-                  <td>{line.qty}</td>
-                  <td>{keepDatesWhole(line.date)}</td>
+          <section
+            class="payment-lines-box scrolls-sideways"
+            aria-label={t('Changed quantities')}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a table that may scroll sideways takes the focus, so keys can scroll it too.
+            tabIndex={0}
+          >
+            <table class="payment-lines">
+              <thead>
+                <tr>
+                  <th scope="col">{t('Product Name')}</th>
+                  <th scope="col">{t('Rate')}</th>
+                  <th scope="col">{t('Qty')}</th>
+                  <th scope="col">{t('Date')}</th>
                 </tr>
-              ))}
-            </tbody>
-          </table>
+              </thead>
+              <tbody>
+                {model.lines.value.map((line, i) => (
+                  <tr key={i}>
+                    <td>{line.product}</td>
+                    <td>{line.rate}</td>
+                    <td>{line.qty}</td>
+                    <td>{keepDatesWhole(line.date)}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </section>
         </Card>
       )}
       {kind !== null && <Card label={t('Payment')} rows={model.paymentRows.value} />}

@@ -94,6 +94,7 @@ export const PLANS_TEXTS = [
   'Payment Details',
   'Subscription',
   'Ad hoc change',
+  'Changed quantities',
   'Payment',
   'Plan Name',
   'Request Date',

@@ -85,6 +85,7 @@ export default {
   'Payment Details': 'भुगतान का विवरण',
   Subscription: 'सदस्यता',
   'Ad hoc change': 'एक-दिन बदलाव',
+  'Changed quantities': 'बदली गई मात्रा',
   Payment: 'भुगतान',
   'Plan Name': 'प्लान का नाम',
   'Request Date': 'अनुरोध की तारीख',

@@ -85,6 +85,7 @@ export default {
   'Payment Details': 'ಪಾವತಿ ವಿವರಗಳು',
   Subscription: 'ಚಂದಾದಾರಿಕೆ',
   'Ad hoc change': 'ಒಂದು ದಿನದ ಬದಲಾವಣೆ',
+  'Changed quantities': 'ಬದಲಾದ ಪ್ರಮಾಣ',
   Payment: 'ಪಾವತಿ',
   'Plan Name': 'ಪ್ಲಾನ್ ಹೆಸರು',
   'Request Date': 'ವಿನಂತಿ ದಿನಾಂಕ',

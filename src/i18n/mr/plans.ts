@@ -85,6 +85,7 @@ export default {
   'Payment Details': 'पेमेंटचा तपशील',
   Subscription: 'सदस्यता',
   'Ad hoc change': 'एका दिवसाचा बदल',
+  'Changed quantities': 'बदललेले प्रमाण',
   Payment: 'पेमेंट',
   'Plan Name': 'प्लॅनचे नाव',
   'Request Date': 'विनंतीची तारीख',
