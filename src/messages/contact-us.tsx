@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { mailHref, telHref } from '../platform/links.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconEnvelope, IconPhone } from '../ui/icons.tsx';
@@ -50,11 +51,25 @@ export function ContactUsScreen() {
     );
   }, []);
 
+  // Leaflet names its zoom buttons once, in English; they follow the language here.
+  const zoomIn = t('Zoom in');
+  const zoomOut = t('Zoom out');
+  useEffect(() => {
+    for (const [name, title] of [
+      ['in', zoomIn],
+      ['out', zoomOut],
+    ] as const) {
+      const button = mapArea.current?.querySelector(`.leaflet-control-zoom-${name}`);
+      button?.setAttribute('title', title);
+      button?.setAttribute('aria-label', title);
+    }
+  }, [zoomIn, zoomOut]);
+
   return (
-    <Page page="contact-us" title="Contact Us" panels class="contact-us">
+    <Page page="contact-us" title={t('Contact Us')} panels class="contact-us">
       <div class="contact-map-area">
-        <section class="contact-map" ref={mapArea} aria-label="Map" />
-        {noTiles && <p class="contact-map-note">The map is not available.</p>}
+        <section class="contact-map" ref={mapArea} aria-label={t('Map')} />
+        {noTiles && <p class="contact-map-note">{t('The map is not available.')}</p>}
       </div>
       <ul class="contact-list">
         <li>

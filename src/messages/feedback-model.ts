@@ -1,6 +1,7 @@
 // The feedback form's state and its sending; every box is sent, "Yes" when ticked and "No" otherwise.
 import { signal } from '@preact/signals';
 import { FEEDBACK_BOXES, type FeedbackBox } from '../../protocol/feedback-boxes.ts';
+import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
@@ -25,7 +26,7 @@ export function createFeedbackModel(ctx: Pick<AppContextValue, 'request' | 'sess
 
   function submit() {
     if (ticked.value.size === 0 && bottles.value === '' && comment.value === '') {
-      ctx.ui.notify(SELECT_ANY, SELECT_ANY_MS, '');
+      ctx.ui.notify(t(SELECT_ANY), SELECT_ANY_MS, '');
       return;
     }
     const fields = fieldList(
@@ -36,10 +37,10 @@ export function createFeedbackModel(ctx: Pick<AppContextValue, 'request' | 'sess
     );
     ctx.request('setFeedback', { fields }, (reply) => {
       if (reply.text('value') === 'Success') {
-        ctx.ui.toast(THANK_YOU);
+        ctx.ui.toast(t(THANK_YOU));
         ctx.nav.open('home');
       } else {
-        ctx.ui.toast(TRY_AGAIN);
+        ctx.ui.toast(t(TRY_AGAIN));
       }
     });
   }

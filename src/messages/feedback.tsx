@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { createFeedbackModel, FEEDBACK_BOXES } from './feedback-model.ts';
 import './feedback.css';
@@ -8,7 +9,7 @@ export function FeedbackScreen() {
   const [model] = useState(() => createFeedbackModel(app));
 
   return (
-    <Page page="feedback" title="Feedback" panels class="feedback">
+    <Page page="feedback" title={t('Feedback')} panels class="feedback">
       <form
         class="feedback-form"
         noValidate
@@ -18,7 +19,7 @@ export function FeedbackScreen() {
         }}
       >
         <fieldset class="feedback-boxes">
-          <legend class="visually-hidden">What went wrong</legend>
+          <legend class="visually-hidden">{t('What went wrong')}</legend>
           {FEEDBACK_BOXES.map(([box, label]) => (
             <label class="feedback-box" key={box}>
               <input
@@ -27,12 +28,12 @@ export function FeedbackScreen() {
                 checked={model.ticked.value.has(box)}
                 onChange={(event) => model.tick(box, event.currentTarget.checked)}
               />
-              <span>{label}</span>
+              <span>{tr(label)}</span>
             </label>
           ))}
         </fieldset>
         <label class="feedback-field">
-          <span class="feedback-field-label">No of bottle(s) to collect</span>
+          <span class="feedback-field-label">{t('No of bottle(s) to collect')}</span>
           <input
             class="feedback-input"
             type="number"
@@ -46,7 +47,7 @@ export function FeedbackScreen() {
           />
         </label>
         <label class="feedback-field">
-          <span class="feedback-field-label">Comments</span>
+          <span class="feedback-field-label">{t('Comments')}</span>
           <textarea
             class="feedback-input feedback-comment"
             name="comment"
@@ -58,7 +59,7 @@ export function FeedbackScreen() {
           />
         </label>
         <button type="submit" class="button feedback-submit">
-          Submit
+          {t('Submit')}
         </button>
       </form>
     </Page>

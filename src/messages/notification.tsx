@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconClose } from '../ui/icons.tsx';
 import { Tabs } from '../ui/tabs.tsx';
@@ -9,16 +10,16 @@ function FeedbackTab(props: { model: NotificationModel }) {
   const { feedback, feedbackMessage } = props.model;
   return (
     <>
-      {feedbackMessage.value && <h2 class="notifications-message">{feedbackMessage.value}</h2>}
+      {feedbackMessage.value && <h2 class="notifications-message">{tr(feedbackMessage.value)}</h2>}
       {feedback.value.length > 0 && (
         <div class="notifications-card notifications-table-card">
           <table class="notifications-table">
             <thead>
               <tr>
-                <th scope="col">Date</th>
-                <th scope="col">Feedback</th>
-                <th scope="col">Comment</th>
-                <th scope="col">Reply</th>
+                <th scope="col">{t('Date')}</th>
+                <th scope="col">{t('Feedback')}</th>
+                <th scope="col">{t('Comment')}</th>
+                <th scope="col">{t('Reply')}</th>
               </tr>
             </thead>
             <tbody>
@@ -42,7 +43,7 @@ function NotificationTab(props: { model: NotificationModel }) {
   const { notifications, notificationMessage, dismiss } = props.model;
   return (
     <>
-      {notificationMessage.value && <h2 class="notifications-message">{notificationMessage.value}</h2>}
+      {notificationMessage.value && <h2 class="notifications-message">{tr(notificationMessage.value)}</h2>}
       <ul class="notifications-list">
         {notifications.value.map((card) => (
           <li key={card.id} class="notifications-card notifications-item">
@@ -50,7 +51,7 @@ function NotificationTab(props: { model: NotificationModel }) {
             <button
               type="button"
               class="notifications-dismiss"
-              aria-label="Dismiss notification"
+              aria-label={t('Dismiss notification')}
               onClick={() => dismiss(card)}
             >
               <IconClose size={20} />
@@ -69,7 +70,7 @@ export function NotificationScreen() {
   useLayoutEffect(() => model.load(), []);
 
   return (
-    <Page page="notification" title="Notifications / Feedback Reply" panels class="notifications">
+    <Page page="notification" title={t('Notifications / Feedback Reply')} panels class="notifications">
       <Tabs
         id="notification"
         active={model.tab.value}
@@ -77,8 +78,8 @@ export function NotificationScreen() {
           model.tab.value = key;
         }}
         tabs={[
-          { key: 'feedback', label: 'Feedback', content: <FeedbackTab model={model} /> },
-          { key: 'notification', label: 'Notification', content: <NotificationTab model={model} /> },
+          { key: 'feedback', label: t('Feedback'), content: <FeedbackTab model={model} /> },
+          { key: 'notification', label: t('Notification'), content: <NotificationTab model={model} /> },
         ]}
       />
     </Page>

@@ -1,4 +1,5 @@
 // One own plan's details, read from the record the list stored just before opening the screen.
+import { t } from '../i18n/text.ts';
 import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
@@ -8,8 +9,6 @@ export interface DetailRow {
   /** Shown formatted: a fragment of the service's markup, sanitised on the way. */
   markup?: string;
 }
-
-const ONLINE_NOTE = ' (3% service charge applied.)';
 
 /** Element 0 of every array, row by row; a missing array ends the rows there. */
 export function ownPlanRows(record: Reply): DetailRow[][] {
@@ -30,10 +29,18 @@ export function ownPlanRows(record: Reply): DetailRow[][] {
     add(1, 'Total Supply', first('total_liters'));
     add(2, 'Payment Date', first('paid_date'));
     const type = first('payment_type');
-    add(2, 'Payment Mode', type === 'Online' ? type + ONLINE_NOTE : type);
+    add(
+      2,
+      'Payment Mode',
+      type === 'Online' ? t('{mode} (3% service charge applied.)', { mode: type }) : type,
+    );
     const code = first('code');
     const amount = first('amount');
-    add(2, 'Subscription Amount', `₹ ${amount}${code === '' ? '' : ` (Promocode - ${code} applied.)`}`);
+    add(
+      2,
+      'Subscription Amount',
+      code === '' ? `₹ ${amount}` : t('₹ {amount} (Promocode - {code} applied.)', { amount, code }),
+    );
     add(2, 'Payment Received', `₹ ${first('recd_amount')}`);
     add(2, 'Payment Status', first('paid_status'));
     add(2, 'Subscription Status', first('status'));

@@ -1,16 +1,18 @@
-import { useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { MarkupView } from '../ui/markup-view.tsx';
+import { keepDatesWhole } from '../ui/text-breaks.tsx';
 import { readOwnPlan } from './my-plan-data-model.ts';
 import './my-plan-data.css';
 
 export function MyPlanDataScreen() {
   const app = useApp();
-  const [cards] = useState(() => readOwnPlan(app.store));
+  // Read at each drawing, so the notes the app adds to the values follow the language.
+  const cards = readOwnPlan(app.store);
   return (
     <Page
       page="my-plan-data"
-      title="My Plan Details"
+      title={t('My Plan Details')}
       onBack={() => app.nav.open('myPlans')}
       rightPanel
       class="my-plan-data"
@@ -24,15 +26,15 @@ export function MyPlanDataScreen() {
                   key={row.label}
                   class={`detail-row${row.label === 'Payment History' ? ' detail-row-wide' : ''}`}
                 >
-                  <dt>{row.label}</dt>
+                  <dt>{tr(row.label)}</dt>
                   <dd>
-                    {row.value}
+                    {keepDatesWhole(row.value)}
                     {row.markup !== undefined &&
                       (row.label === 'Payment History' ? (
                         <MarkupView
                           html={row.markup}
                           class="detail-markup scrolls-sideways"
-                          label={row.label}
+                          label={tr(row.label)}
                         />
                       ) : (
                         <MarkupView html={row.markup} inline />

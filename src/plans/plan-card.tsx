@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { websiteAddress } from '../config/app-config.ts';
+import { t } from '../i18n/text.ts';
 import { encodeAddressText } from '../platform/links.ts';
 import { useApp } from '../shell/public.ts';
 import type { PlanCard } from './plan-list-model.ts';
@@ -27,17 +28,16 @@ export function PlanCardView(props: { card: PlanCard; onOpen: (card: PlanCard) =
     <li class="plan-offer">
       <button type="button" class="plan-offer-button" onClick={() => props.onOpen(card)}>
         <span class="plan-offer-header">
-          <span class="plan-offer-name">{card.name}</span> <small>({card.perDay} Ltr / Day)</small>
+          <span class="plan-offer-name">{card.name}</span>{' '}
+          <small>{t('({perDay} Ltr / Day)', { perDay: card.perDay })}</small>
         </span>
         <span class="plan-offer-body">
           <PlanPicture photo={card.photo} />
           <span class="plan-offer-details">
             <strong class="plan-offer-amount">₹ {card.amount}</strong>
             <span class="plan-offer-line">
-              <span>
-                {card.days} Days ({card.litres} Ltrs)
-              </span>
-              <strong class="plan-offer-rate">₹ {card.rate} / Ltr</strong>
+              <span>{t('{days} Days ({litres} Ltrs)', { days: card.days, litres: card.litres })}</span>
+              <strong class="plan-offer-rate">{t('₹ {rate} / Ltr', { rate: card.rate })}</strong>
             </span>
             {card.status !== undefined && <span class="plan-offer-status">{card.status}</span>}
           </span>

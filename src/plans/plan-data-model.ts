@@ -2,6 +2,7 @@
 // amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
 import { computed, signal } from '@preact/signals';
 import { dayIn, endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
+import { t, tr } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -136,7 +137,7 @@ export function createPlanDataModel(
   function choosePaymentType(type: string) {
     paymentType.value = type;
     // The reminder to choose one is answered: it goes, rather than standing over the chosen type.
-    ctx.ui.withdrawToast(TOASTS.noType);
+    ctx.ui.withdrawToast(tr(TOASTS.noType));
     checkPromo();
     if (type === 'Manual Transfer') paymentAmount.value = promoAmount.value || planAmount;
   }
@@ -188,7 +189,7 @@ export function createPlanDataModel(
 
   function saveOffline(due: string) {
     if (!start.value) {
-      ctx.ui.toast(TOASTS.noStart);
+      ctx.ui.toast(t(TOASTS.noStart));
       return;
     }
     const transfer = paymentType.value === 'Manual Transfer';
@@ -203,7 +204,7 @@ export function createPlanDataModel(
     );
     ctx.request('saveSubscriptionAdmin', { fields }, (reply) => {
       if (reply.text('value') === 'Success') {
-        ctx.ui.toast(TOASTS.added);
+        ctx.ui.toast(t(TOASTS.added));
         ctx.nav.open('delivery-planner');
       } else {
         ctx.ui.toast(reply.text('msg'));
@@ -216,18 +217,18 @@ export function createPlanDataModel(
   function proceed() {
     const type = paymentType.value;
     if (type === null) {
-      ctx.ui.toast(TOASTS.noType);
+      ctx.ui.toast(t(TOASTS.noType));
       return;
     }
     if (type === 'Manual Transfer' && paymentMode.value === null) {
-      ctx.ui.toast(TOASTS.noMode);
+      ctx.ui.toast(t(TOASTS.noMode));
       return;
     }
     settlePromo((due, settled) => {
       if (type === 'Online') {
         pendingDue = due;
         const advice = transferAdvice(settled, ctx.config.bankAccount);
-        ctx.ui.confirm(advice, confirmOnline, CONFIRM_TITLE, { ok: CONFIRM_OK });
+        ctx.ui.confirm(advice, confirmOnline, t(CONFIRM_TITLE), { ok: t(CONFIRM_OK) });
       } else {
         saveOffline(due);
       }
@@ -236,7 +237,7 @@ export function createPlanDataModel(
 
   function confirmOnline() {
     if (!start.value) {
-      ctx.ui.toast(TOASTS.noStart);
+      ctx.ui.toast(t(TOASTS.noStart));
       return;
     }
     ctx.request('saveSubscription', { fields: fieldList(...saveFields(pendingDue)) }, (reply) => {

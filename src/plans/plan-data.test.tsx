@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { switchLanguage } from '../i18n/text.ts';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
 import { PLAN_RECORD } from '../testing/replies.ts';
 
@@ -221,5 +222,28 @@ describe('purchase screen', () => {
     await act(() => app.ctx.nav.open('plan-data'));
     expect(await screen.findByRole('heading', { name: 'No Data Found.' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Proceed to Pay' })).toBeNull();
+  });
+
+  describe('in another language', () => {
+    afterEach(() => switchLanguage('en'));
+
+    it('shows the payment types in it, sends the type itself, and takes back its own reminder', async () => {
+      const app = await purchase();
+      await act(() => switchLanguage('hi'));
+      const pay = screen.getByRole('button', { name: 'भुगतान करें' });
+      fireEvent.click(pay);
+      await settle();
+      expect(screen.getByText('कृपया भुगतान का प्रकार चुनें।')).toBeTruthy();
+      await choose('भुगतान का प्रकार *', 'नकद');
+      // The reminder goes once a type is chosen, worded as it was raised.
+      expect(screen.queryByText('कृपया भुगतान का प्रकार चुनें।')).toBeNull();
+      expect(screen.getByRole('button', { name: 'भुगतान का प्रकार *' }).textContent).toBe('नकद');
+      app.service.answer('saveSubscriptionAdmin', json({ value: 'Success' }));
+      app.service.answer('getDeliveryPlanner', json({ value: 'Failed' }));
+      fireEvent.click(pay);
+      await settle();
+      expect(app.service.requests[0]?.pairs).toContainEqual(['payment_type', 'Cash']);
+      expect(screen.getByText('प्लान जुड़ गया।')).toBeTruthy();
+    });
   });
 });

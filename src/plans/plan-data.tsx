@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
 import { DatePicker } from '../ui/date-picker.tsx';
@@ -70,11 +71,11 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
       {type === 'Manual Transfer' && (
         <div class="purchase-block">
           <div class="purchase-row">
-            <label for="payment_mode">Payment Mode *</label>
+            <label for="payment_mode">{t('Payment Mode *')}</label>
             <PickList
               id="payment_mode"
-              label="Payment Mode *"
-              placeholder="Select Mode"
+              label={t('Payment Mode *')}
+              placeholder={t('Select Mode')}
               options={PAYMENT_MODES}
               value={model.paymentMode.value}
               onPick={(mode) => {
@@ -84,7 +85,7 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
           </div>
           <InputRow
             id="transaction_no"
-            label="Transaction No.:"
+            label={t('Transaction No.:')}
             value={model.transactionNo.value}
             onInput={(value) => {
               model.transactionNo.value = value;
@@ -92,7 +93,7 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
           />
           <InputRow
             id="bank_name"
-            label="Bank Name:"
+            label={t('Bank Name:')}
             value={model.bankName.value}
             onInput={(value) => {
               model.bankName.value = value;
@@ -100,7 +101,7 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
           />
           <DateRow
             id="payment_date"
-            label="Payment Date"
+            label={t('Payment Date')}
             value={model.paymentDate.value}
             today={model.today}
             earliest={model.today}
@@ -110,7 +111,7 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
           />
           <InputRow
             id="payment_amount"
-            label="Payment Amount:"
+            label={t('Payment Amount:')}
             inputMode="decimal"
             value={model.paymentAmount.value}
           />
@@ -119,10 +120,10 @@ function PaymentBlocks(props: { model: PlanDataModel }) {
       {type === 'Online' && (
         <div class="purchase-block">
           <p class="purchase-amount">
-            Subscription Amount: <strong>{model.subscriptionText.value}</strong>
+            {t('Subscription Amount:')} <strong>{model.subscriptionText.value}</strong>
           </p>
           <p class="purchase-amount">
-            Service Charge (3%): <strong>{model.chargeText.value}</strong>
+            {t('Service Charge (3%):')} <strong>{model.chargeText.value}</strong>
           </p>
         </div>
       )}
@@ -139,41 +140,49 @@ export function PlanDataScreen() {
   return (
     <Page
       page="plan-data"
-      title="Subscribe"
+      title={t('Subscribe')}
       onBack={() => app.nav.open('renewal')}
       rightPanel
       class="plan-data"
     >
       {!plan ? (
-        <h2 class="purchase-message">{NO_DATA}</h2>
+        <h2 class="purchase-message">{t(NO_DATA)}</h2>
       ) : (
         <div class="purchase">
-          <section class="purchase-plan" aria-label="Plan">
+          <section class="purchase-plan" aria-label={t('Plan')}>
             <h2 class="purchase-plan-name">
-              {plan.name} <small>({plan.perDay} Ltr / Day)</small>
+              {plan.name} <small>{t('({perDay} Ltr / Day)', { perDay: plan.perDay })}</small>
             </h2>
             <p class="purchase-plan-amount">₹ {plan.amount}</p>
             <p class="purchase-plan-line">
-              <span>
-                {plan.days} Days ({plan.litres} Ltrs)
-              </span>
-              <strong>₹ {plan.rate} / Ltr</strong>
+              <span>{t('{days} Days ({litres} Ltrs)', { days: plan.days, litres: plan.litres })}</span>
+              <strong>{t('₹ {rate} / Ltr', { rate: plan.rate })}</strong>
             </p>
           </section>
 
-          <DateRow id="subscription_date" label="Subscription Date" value={model.today} today={model.today} />
+          <DateRow
+            id="subscription_date"
+            label={t('Subscription Date')}
+            value={model.today}
+            today={model.today}
+          />
           <DateRow
             id="from_date"
-            label="Start Date"
+            label={t('Start Date')}
             value={model.start.value}
             today={model.today}
             earliest={plan.earliest ?? undefined}
             onPick={model.pickStart}
           />
-          <InputRow id="to_date" label="End Date" placeholder="End Date" value={model.endDate.value} />
+          <InputRow
+            id="to_date"
+            label={t('End Date')}
+            placeholder={t('End Date')}
+            value={model.endDate.value}
+          />
 
           <fieldset class="purchase-frequency">
-            <legend class="purchase-section">Frequency</legend>
+            <legend class="purchase-section">{t('Frequency')}</legend>
             {FREQUENCIES.map((label) => (
               <label key={label} class="purchase-radio">
                 <input
@@ -185,13 +194,13 @@ export function PlanDataScreen() {
                     model.frequency.value = label;
                   }}
                 />
-                {label}
+                {tr(label)}
               </label>
             ))}
           </fieldset>
 
           <div class="purchase-row">
-            <label for="promo_code">Promocode</label>
+            <label for="promo_code">{t('Promocode')}</label>
             <input
               id="promo_code"
               name="promo_code"
@@ -204,30 +213,34 @@ export function PlanDataScreen() {
               onBlur={model.checkPromo}
             />
             <p class="purchase-promo purchase-promo-ok" hidden={status !== 'accepted'}>
-              Promocode Is Applied
+              {t('Promocode Is Applied')}
             </p>
             <p class="purchase-promo purchase-promo-bad" hidden={status !== 'rejected'}>
-              Please Enter Valid Promocode
+              {t('Please Enter Valid Promocode')}
             </p>
           </div>
 
-          <h2 class="purchase-section">Payment Type</h2>
+          <h2 class="purchase-section">{t('Payment Type')}</h2>
           <div class="purchase-row">
-            <label for="payment_type">Payment Type *</label>
+            <label for="payment_type">{t('Payment Type *')}</label>
             <PickList
               id="payment_type"
-              label="Payment Type *"
-              placeholder="Select Payment Type"
-              options={PAYMENT_TYPES}
-              value={model.paymentType.value}
-              onPick={model.choosePaymentType}
+              label={t('Payment Type *')}
+              placeholder={t('Select Payment Type')}
+              // The list shows the types in the customer's language; the service is sent the type itself.
+              options={PAYMENT_TYPES.map((type) => tr(type))}
+              value={model.paymentType.value === null ? null : tr(model.paymentType.value)}
+              onPick={(shown) => {
+                const type = PAYMENT_TYPES.find((each) => tr(each) === shown);
+                if (type) model.choosePaymentType(type);
+              }}
             />
           </div>
           <PaymentBlocks model={model} />
 
           <p class="purchase-total">
-            <span>Total</span>
-            <span>{plan.litres} Ltrs</span>
+            <span>{t('Total')}</span>
+            <span>{t('{litres} Ltrs', { litres: plan.litres })}</span>
             <strong>{model.totalText.value}</strong>
           </p>
           <button
@@ -238,7 +251,7 @@ export function PlanDataScreen() {
             onMouseDown={(e) => e.preventDefault()}
             onClick={model.proceed}
           >
-            Proceed to Pay
+            {t('Proceed to Pay')}
           </button>
         </div>
       )}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { PlanCardView } from './plan-card.tsx';
 import { createPlanListModel } from './plan-list-model.ts';
@@ -13,11 +14,11 @@ function PlanListScreen(props: { kind: 'offered' | 'own' }) {
   return (
     <Page
       page={props.kind === 'own' ? 'myPlans' : 'renewal'}
-      title={props.kind === 'own' ? 'My Plans' : 'Subscribe'}
+      title={props.kind === 'own' ? t('My Plans') : t('Subscribe')}
       panels
       class="plan-list"
     >
-      {message && <h2 class="plan-list-message">{message}</h2>}
+      {message && <h2 class="plan-list-message">{tr(message)}</h2>}
       <ul class="plan-offers">
         {model.cards.value.map((card, i) => (
           <PlanCardView key={i} card={card} onOpen={model.open} />

@@ -2,6 +2,7 @@
 
 import { rupeeLabel, serviceChargeText } from '../../protocol/money.ts';
 import type { BankAccount } from '../config/app-config.ts';
+import { t } from '../i18n/text.ts';
 import { type CalendarDay, dateOfDay, dayOfDate } from '../ui/calendar-days.ts';
 
 export const FREQUENCIES = ['Daily', 'Alternate'] as const;
@@ -46,18 +47,27 @@ export function amountTexts(base: string, paymentType: string | null): AmountTex
   };
 }
 
-/** The online road's advice to pay by bank transfer; the comma after "charges" only with a settled code. */
+/**
+ * The online road's advice to pay by bank transfer, in the current language; the comma after "charges"
+ * only with a settled code.
+ */
 export function transferAdvice(codeSettled: boolean, bank: BankAccount): string {
   return [
-    'Dear Customer,',
-    `To avoid service charges${codeSettled ? ',' : ''} please do make payment to the below account from your bank account. You will receive confirmation within 24hrs-48hrs of payment and supply shall start immediately after payment confirmation.`,
+    t('Dear Customer,'),
+    codeSettled
+      ? t(
+          'To avoid service charges, please do make payment to the below account from your bank account. You will receive confirmation within 24hrs-48hrs of payment and supply shall start immediately after payment confirmation.',
+        )
+      : t(
+          'To avoid service charges please do make payment to the below account from your bank account. You will receive confirmation within 24hrs-48hrs of payment and supply shall start immediately after payment confirmation.',
+        ),
     '',
-    'Account details below:',
+    t('Account details below:'),
     '',
-    `Account Name: ${bank.holder}`,
-    `Bank: ${bank.bank}`,
-    `Account Number: ${bank.number}`,
-    'Accout type: Current account',
-    `IFSC: ${bank.ifsc}`,
+    t('Account Name: {holder}', { holder: bank.holder }),
+    t('Bank: {bank}', { bank: bank.bank }),
+    t('Account Number: {number}', { number: bank.number }),
+    t('Accout type: Current account'),
+    t('IFSC: {ifsc}', { ifsc: bank.ifsc }),
   ].join('\n');
 }

@@ -1,6 +1,7 @@
 // The payment details, read from the record the history stored just before opening the screen.
-import { signal } from '@preact/signals';
-import { SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
+import { computed, signal } from '@preact/signals';
+import { ADHOC_KIND_LABEL, SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
+import { t } from '../i18n/text.ts';
 import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -14,9 +15,17 @@ export interface AdhocLine {
 }
 
 type Field = readonly [label: string, field: string, shown?: (value: string) => string];
+type ReadValue = readonly [label: string, value: string, shown?: (value: string) => string];
 
 const rupees = (value: string) => `₹ ${value}`;
-const litres = (value: string) => `${value} Ltrs`;
+const litres = (value: string) => t('{litres} Ltrs', { litres: value });
+
+/** The payment kind named in the current language; any other heading shows as it came. */
+export function kindHeading(heading: string): string {
+  if (heading === SUBSCRIPTION_KIND_LABEL) return t(SUBSCRIPTION_KIND_LABEL);
+  if (heading === ADHOC_KIND_LABEL) return t(ADHOC_KIND_LABEL);
+  return heading;
+}
 
 const SUBSCRIPTION_FIELDS: readonly Field[] = [
   ['Plan Name', 'plan_name'],
@@ -42,15 +51,19 @@ const PAYMENT_FIELDS: readonly Field[] = [
 export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
   const heading = signal('');
   const kind = signal<'subscription' | 'adhoc' | null>(null);
-  const kindRows = signal<readonly DetailRow[]>([]);
+  const kindValues = signal<readonly ReadValue[]>([]);
   const lines = signal<readonly AdhocLine[]>([]);
-  const paymentRows = signal<readonly DetailRow[]>([]);
+  const paymentValues = signal<readonly ReadValue[]>([]);
+  // The values are put in their units as they are drawn, so a language change reaches them too.
+  const shownRows = (values: typeof kindValues) =>
+    computed(() =>
+      values.value.map(([label, value, shown]): DetailRow => [label, shown ? shown(value) : value]),
+    );
+  const kindRows = shownRows(kindValues);
+  const paymentRows = shownRows(paymentValues);
 
-  function fill(data: Reply, fields: readonly Field[], into: typeof kindRows) {
-    appendAll(into, fields, ([label, field, shown]): DetailRow => {
-      const value = data.text(field);
-      return [label, shown ? shown(value) : value];
-    });
+  function fill(data: Reply, fields: readonly Field[], into: typeof kindValues) {
+    appendAll(into, fields, ([label, field, shown]): ReadValue => [label, data.text(field), shown]);
   }
 
   function read(reply: Reply) {
@@ -58,9 +71,9 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
     const label = data.text('val');
     heading.value = label;
     kind.value = label === SUBSCRIPTION_KIND_LABEL ? 'subscription' : 'adhoc';
-    if (kind.value === 'subscription') fill(data, SUBSCRIPTION_FIELDS, kindRows);
+    if (kind.value === 'subscription') fill(data, SUBSCRIPTION_FIELDS, kindValues);
     else {
-      fill(data, ADHOC_FIELDS, kindRows);
+      fill(data, ADHOC_FIELDS, kindValues);
       const detail = reply.record('detail');
       const count = detail.list('adhoc_date').length;
       appendAll(
@@ -73,7 +86,7 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
         })),
       );
     }
-    fill(data, PAYMENT_FIELDS, paymentRows);
+    fill(data, PAYMENT_FIELDS, paymentValues);
   }
 
   /** Fills what the record holds, up to the first field it lacks. */

@@ -1,7 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
-import { createPaymentDetailModel, type DetailRow } from './payment-detail-model.ts';
+import { keepDatesWhole } from '../ui/text-breaks.tsx';
+import { createPaymentDetailModel, type DetailRow, kindHeading } from './payment-detail-model.ts';
 import './payments.css';
 
 function Card(props: { label: string; rows: readonly DetailRow[]; children?: ComponentChildren }) {
@@ -10,8 +12,8 @@ function Card(props: { label: string; rows: readonly DetailRow[]; children?: Com
       <dl class="payment-card-rows">
         {props.rows.map(([label, value]) => (
           <div class="payment-card-row" key={label}>
-            <dt>{label}</dt>
-            <dd>{value}</dd>
+            <dt>{tr(label)}</dt>
+            <dd>{keepDatesWhole(value)}</dd>
           </div>
         ))}
       </dl>
@@ -28,34 +30,41 @@ export function PaymentDetailScreen() {
 
   const kind = model.kind.value;
   return (
-    <Page page="payment-detail" title="Payment Details" panels class="payment-detail">
-      <h2 class="payment-heading">{model.heading.value}</h2>
-      {kind === 'subscription' && <Card label="Subscription" rows={model.kindRows.value} />}
+    <Page page="payment-detail" title={t('Payment Details')} panels class="payment-detail">
+      <h2 class="payment-heading">{kindHeading(model.heading.value)}</h2>
+      {kind === 'subscription' && <Card label={t('Subscription')} rows={model.kindRows.value} />}
       {kind === 'adhoc' && (
-        <Card label="Ad hoc change" rows={model.kindRows.value}>
-          <table class="payment-lines">
-            <thead>
-              <tr>
-                <th scope="col">Product Name</th>
-                <th scope="col">Rate</th>
-                <th scope="col">Qty</th>
-                <th scope="col">Date</th>
-              </tr>
-            </thead>
-            <tbody>
-              {model.lines.value.map((line, i) => (
-                <tr key={i}>
-                  <td>{line.product}</td>
-                  <td>{line.rate}</td>
-                  <td>{line.qty}</td>
-                  <td>{line.date}</td>
+        <Card label={t('Ad hoc change')} rows={model.kindRows.value}>
+          <section
+            class="payment-lines-box scrolls-sideways"
+            aria-label={t('Changed quantities')}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a table that may scroll sideways takes the focus, so keys can scroll it too.
+            tabIndex={0}
+          >
+            <table class="payment-lines">
+              <thead>
+                <tr>
+                  <th scope="col">{t('Product Name')}</th>
+                  <th scope="col">{t('Rate')}</th>
+                  <th scope="col">{t('Qty')}</th>
+                  <th scope="col">{t('Date')}</th>
                 </tr>
-              ))}
-            </tbody>
-          </table>
+              </thead>
+              <tbody>
+                {model.lines.value.map((line, i) => (
+                  <tr key={i}>
+                    <td>{line.product}</td>
+                    <td>{line.rate}</td>
+                    <td>{line.qty}</td>
+                    <td>{keepDatesWhole(line.date)}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </section>
         </Card>
       )}
-      {kind !== null && <Card label="Payment" rows={model.paymentRows.value} />}
+      {kind !== null && <Card label={t('Payment')} rows={model.paymentRows.value} />}
     </Page>
   );
 }

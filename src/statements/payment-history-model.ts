@@ -3,6 +3,7 @@ import { computed, signal } from '@preact/signals';
 import { fieldList } from '../service/field-list.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
+import { kindHeading } from './payment-detail-model.ts';
 import { matchesSearch } from './payment-search.ts';
 
 export const NO_PAYMENTS = 'Data not found.';
@@ -14,8 +15,17 @@ export interface PaymentRow {
   id: string;
   /** Sent back as `val` to fetch the payment; not shown. */
   name: string;
+  /** Kind and amount in English. */
   title: string;
+  /** The payment's kind and amount, from which its title is drawn. */
+  kind: string;
+  amount: string;
   paidDate: string;
+}
+
+/** The row's title as shown: the payment kind in the current language. */
+export function shownTitle(row: PaymentRow): string {
+  return `${kindHeading(row.kind)} ₹ ${row.amount}`;
 }
 
 export function createPaymentHistoryModel(
@@ -24,7 +34,8 @@ export function createPaymentHistoryModel(
   const rows = signal<readonly PaymentRow[]>([]);
   const message = signal('');
   const query = signal('');
-  const visibleRows = computed(() => rows.value.filter((row) => matchesSearch(row.title, query.value)));
+  // The search looks in the titles as the customer reads them.
+  const visibleRows = computed(() => rows.value.filter((row) => matchesSearch(shownTitle(row), query.value)));
   /** Rows exist but the search hides them all. */
   const noResults = computed(() => rows.value.length > 0 && visibleRows.value.length === 0);
 
@@ -39,13 +50,19 @@ export function createPaymentHistoryModel(
       appendAll(
         rows,
         eachIndex(payments.length, (i) => [i, payments.record(i)] as const),
-        ([i, payment]): PaymentRow => ({
-          key: i,
-          id: payment.text('id'),
-          name: payment.text('name'),
-          title: `${payment.text('val')} ₹ ${payment.text('payment_amount')}`,
-          paidDate: payment.text('paid_date'),
-        }),
+        ([i, payment]): PaymentRow => {
+          const kind = payment.text('val');
+          const amount = payment.text('payment_amount');
+          return {
+            key: i,
+            id: payment.text('id'),
+            name: payment.text('name'),
+            title: `${kind} ₹ ${amount}`,
+            kind,
+            amount,
+            paidDate: payment.text('paid_date'),
+          };
+        },
       );
     });
   }

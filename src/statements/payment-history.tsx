@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconClose } from '../ui/icons.tsx';
-import { createPaymentHistoryModel, NO_SEARCH_RESULTS } from './payment-history-model.ts';
+import { createPaymentHistoryModel, NO_SEARCH_RESULTS, shownTitle } from './payment-history-model.ts';
 import './payments.css';
 
 export function PaymentHistoryScreen() {
@@ -12,13 +13,13 @@ export function PaymentHistoryScreen() {
 
   const query = model.query.value;
   return (
-    <Page page="payment-history" title="Payment History" panels class="payment-history">
+    <Page page="payment-history" title={t('Payment History')} panels class="payment-history">
       <search class="payment-search">
         <input
           class="payment-search-input"
           type="search"
-          placeholder="Search"
-          aria-label="Search"
+          placeholder={t('Search')}
+          aria-label={t('Search')}
           value={query}
           onInput={(event) => {
             model.query.value = event.currentTarget.value;
@@ -28,7 +29,7 @@ export function PaymentHistoryScreen() {
           <button
             type="button"
             class="payment-search-clear"
-            aria-label="Clear search"
+            aria-label={t('Clear search')}
             onClick={() => {
               model.query.value = '';
             }}
@@ -37,15 +38,15 @@ export function PaymentHistoryScreen() {
           </button>
         )}
       </search>
-      {model.message.value && <p class="payment-message">{model.message.value}</p>}
+      {model.message.value && <p class="payment-message">{tr(model.message.value)}</p>}
       {model.noResults.value ? (
-        <p class="payment-message">{NO_SEARCH_RESULTS}</p>
+        <p class="payment-message">{t(NO_SEARCH_RESULTS)}</p>
       ) : (
         <ul class="payment-list">
           {model.visibleRows.value.map((row) => (
             <li key={row.key}>
               <button type="button" class="payment-row" onClick={() => model.open(row)}>
-                <span class="payment-row-title">{row.title}</span>
+                <span class="payment-row-title">{shownTitle(row)}</span>
                 <small class="payment-row-date">{row.paidDate}</small>
               </button>
             </li>

@@ -1,4 +1,5 @@
 // The "Plans" selection of the statement screen: the shared full-screen pick list, by label.
+import { t } from '../i18n/text.ts';
 import { PickList } from '../ui/pick-list.tsx';
 import type { PlanOption } from './statement-model.ts';
 
@@ -11,12 +12,12 @@ export function PlanPicker(props: {
   return (
     <div class="statement-picker">
       <label class="statement-picker-label" for="statement-plan">
-        Plans
+        {t('Plans')}
       </label>
       <PickList
         id="statement-plan"
-        label="Plans"
-        placeholder="Select Plan"
+        label={t('Plans')}
+        placeholder={t('Select Plan')}
         options={props.plans.map((plan) => plan.name)}
         value={chosen ? chosen.name : null}
         // Two plans worded alike cannot be told apart by the customer either; the first is taken.

@@ -1,5 +1,6 @@
 // The statement screen's state: the subscriptions offered, the one chosen and the statement shown.
 import { signal } from '@preact/signals';
+import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -48,7 +49,7 @@ export function createStatementModel(ctx: Pick<AppContextValue, 'request' | 'ses
     if (!viewEnabled.value) return;
     const subId = chosen.value;
     if (subId === '') {
-      ctx.ui.toast(SELECT_PLAN_TOAST);
+      ctx.ui.toast(t(SELECT_PLAN_TOAST));
       return;
     }
     const body = { fields: fieldList(['userID', customerId], ['sub_id', subId]) };
@@ -56,7 +57,7 @@ export function createStatementModel(ctx: Pick<AppContextValue, 'request' | 'ses
       const fragment = reply.raw;
       // Anything but a text is no statement: the area is emptied.
       if (typeof fragment !== 'string') statement.value = '';
-      else if (fragment === '') ctx.ui.toast(NO_STATEMENT_TOAST);
+      else if (fragment === '') ctx.ui.toast(t(NO_STATEMENT_TOAST));
       else statement.value = fragment;
     });
   }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import { MarkupView } from '../ui/markup-view.tsx';
@@ -15,11 +16,11 @@ export function StatementScreen() {
 
   const statement = model.statement.value;
   return (
-    <Page page="statement" title="Statement" panels class="statement">
+    <Page page="statement" title={t('Statement')} panels class="statement">
       <div class="statement-form">
         <PlanPicker plans={model.plans.value} chosen={model.chosen.value} onChoose={model.choose} />
         <p class="statement-no-plans" hidden={!model.noPlans.value}>
-          {NO_ACTIVE_PLANS}
+          {t(NO_ACTIVE_PLANS)}
         </p>
         <button
           type="button"
@@ -27,16 +28,16 @@ export function StatementScreen() {
           disabled={!model.viewEnabled.value}
           onClick={model.view}
         >
-          View Statement
+          {t('View Statement')}
         </button>
       </div>
       <div class="statement-area">
         {statement !== '' && (
-          <MarkupView html={statement} class="statement-fragment scrolls-sideways" label="Statement" />
+          <MarkupView html={statement} class="statement-fragment scrolls-sideways" label={t('Statement')} />
         )}
       </div>
       <p class="statement-history">
-        <ActionLink onActivate={() => app.nav.open('payment-history')}>Payment History</ActionLink>
+        <ActionLink onActivate={() => app.nav.open('payment-history')}>{t('Payment History')}</ActionLink>
       </p>
     </Page>
   );
