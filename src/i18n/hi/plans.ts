@@ -3,7 +3,7 @@ import type { PlansText } from '../en/plans.ts';
 
 export default {
   'No Data Found.': 'कोई जानकारी नहीं मिली।',
-  'There are no active plans available.': 'कोई चालू प्लान नहीं है।',
+  'There are no active plans available.': 'कोई सक्रिय प्लान उपलब्ध नहीं है।',
   'Milk Subscription / Renewal': 'दूध सदस्यता / नवीनीकरण',
   'Ad hoc Quantity Change': 'एक-दिन मात्रा बदलाव',
   Subscribe: 'सदस्यता लें',
@@ -117,7 +117,7 @@ export default {
   Submit: 'जमा करें',
   'Please select any one.': 'कृपया कोई एक चुनें।',
   'Thank you for your valuable feedback.': 'आपके क़ीमती फ़ीडबैक के लिए धन्यवाद।',
-  'Please try again.': 'कृपया फिर से कोशिश करें।',
+  'Please try again.': 'कृपया फिर कोशिश करें।',
   'Contact Us': 'संपर्क करें',
   Map: 'नक्शा',
   'The map is not available.': 'नक्शा उपलब्ध नहीं है।',

@@ -3,7 +3,7 @@ import type { PlansText } from '../en/plans.ts';
 
 export default {
   'No Data Found.': 'ಯಾವುದೇ ಮಾಹಿತಿ ಸಿಗಲಿಲ್ಲ.',
-  'There are no active plans available.': 'ಯಾವುದೇ ಸಕ್ರಿಯ ಪ್ಲಾನ್ ಇಲ್ಲ.',
+  'There are no active plans available.': 'ಯಾವುದೇ ಸಕ್ರಿಯ ಪ್ಲಾನ್ ಲಭ್ಯವಿಲ್ಲ.',
   'Milk Subscription / Renewal': 'ಹಾಲಿನ ಚಂದಾದಾರಿಕೆ / ನವೀಕರಣ',
   'Ad hoc Quantity Change': 'ಒಂದು ದಿನದ ಪ್ರಮಾಣ ಬದಲಾವಣೆ',
   Subscribe: 'ಚಂದಾದಾರರಾಗಿ',
@@ -118,7 +118,7 @@ export default {
   'Please select any one.': 'ದಯವಿಟ್ಟು ಯಾವುದಾದರೂ ಒಂದನ್ನು ಆಯ್ಕೆಮಾಡಿ.',
   'Thank you for your valuable feedback.': 'ನಿಮ್ಮ ಅಮೂಲ್ಯ ಅಭಿಪ್ರಾಯಕ್ಕೆ ಧನ್ಯವಾದಗಳು.',
   'Please try again.': 'ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-  'Contact Us': 'ಸಂಪರ್ಕಿಸಿ',
+  'Contact Us': 'ನಮ್ಮನ್ನು ಸಂಪರ್ಕಿಸಿ',
   Map: 'ನಕ್ಷೆ',
   'The map is not available.': 'ನಕ್ಷೆ ಲಭ್ಯವಿಲ್ಲ.',
   'Zoom in': 'ಜೂಮ್ ಇನ್',

@@ -3,7 +3,7 @@ import type { PlansText } from '../en/plans.ts';
 
 export default {
   'No Data Found.': 'कोणतीही माहिती सापडली नाही.',
-  'There are no active plans available.': 'कोणताही चालू प्लॅन नाही.',
+  'There are no active plans available.': 'कोणताही सक्रिय प्लॅन उपलब्ध नाही.',
   'Milk Subscription / Renewal': 'दूध सदस्यता / नूतनीकरण',
   'Ad hoc Quantity Change': 'एका दिवसाचा प्रमाण बदल',
   Subscribe: 'सदस्यता घ्या',
