@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
-import { switchLanguage } from '../i18n/text.ts';
+import { switchLanguage } from '../i18n/switch-language.ts';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
 
 afterEach(() => switchLanguage('en'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { switchLanguage } from '../i18n/text.ts';
+import { switchLanguage } from '../i18n/switch-language.ts';
 import { type Answer, advance, json, renderApp, settle } from '../testing/app-harness.tsx';
 
 const realTimeout = globalThis.setTimeout;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH_TEXTS } from './en/index.ts';
 import { type Catalogue, type Language, phoneLanguage } from './languages.ts';
-import { currentLanguage, switchLanguage, t, tr } from './text.ts';
+import { switchLanguage } from './switch-language.ts';
+import { currentLanguage, t, tr } from './text.ts';
 
 const SOURCES = import.meta.glob<string>('./{hi,kn,mr,ta}/*.ts', {
   query: '?raw',

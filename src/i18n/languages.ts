@@ -1,19 +1,14 @@
-// The languages the app speaks, each named in its own script, and the phone's choice among them.
+// The languages the app speaks, and the phone's choice among them.
 
 export type Language = 'en' | 'hi' | 'kn' | 'mr' | 'ta';
 /** A catalogue: the English text, the same text in the catalogue's language. */
 export type Catalogue = Readonly<Record<string, string>>;
 
-export const LANGUAGES: ReadonlyArray<readonly [language: Language, name: string]> = [
-  ['en', 'English'],
-  ['hi', 'हिन्दी'],
-  ['kn', 'ಕನ್ನಡ'],
-  ['mr', 'मराठी'],
-  ['ta', 'தமிழ்'],
-];
+/** The languages the app speaks, English first. */
+export const LANGUAGE_CODES: readonly Language[] = ['en', 'hi', 'kn', 'mr', 'ta'];
 
 export function isLanguage(text: unknown): text is Language {
-  return LANGUAGES.some(([language]) => language === text);
+  return LANGUAGE_CODES.includes(text as Language);
 }
 
 /** The first of the phone's languages (BCP 47 tags, most preferred first) that the app speaks; else English. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { switchLanguage } from '../i18n/text.ts';
+import { switchLanguage } from '../i18n/switch-language.ts';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
 import { PLAN_RECORD } from '../testing/replies.ts';
 

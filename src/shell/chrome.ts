@@ -1,8 +1,9 @@
 // What the shell's own views share: the stack, the panels and the overlay state.
 import { signal } from '@preact/signals';
-import { createContext } from 'preact';
+import { type ComponentType, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AppConfig } from '../config/app-config.ts';
+import type { LanguageChoicesProps } from '../ui/language-choices.tsx';
 import type { ScreenStack } from './screen-stack.ts';
 import type { ScreenRegistry } from './screen-types.ts';
 import type { UiModel } from './ui-model.ts';
@@ -13,9 +14,12 @@ export function createPanels() {
   const open = signal<PanelSide | null>(null);
   // The panels are built on first use (or when the app is idle after the splash), not at start.
   const built = signal(false);
+  // The list of languages comes with the panels' code, for the screens that show it too.
+  const languages = signal<ComponentType<LanguageChoicesProps> | null>(null);
   return {
     open,
     built,
+    languages,
     show(side: PanelSide) {
       built.value = true;
       open.value = side;

@@ -7,7 +7,7 @@ import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
 import { createBackKeyHandler } from './back-key.ts';
 import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
-import { chooseLanguage } from './language.ts';
+import { LANGUAGE_KEY, storedLanguage, switchTo } from './language.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
 import { loadDialogCode } from './overlays.tsx';
@@ -126,7 +126,8 @@ export function createShell(deps: ShellDeps) {
     platform,
     clock,
     chooseLanguage(language) {
-      chooseLanguage(store, language).catch(() => ui.api.toast(t(CONNECTION_TOAST)));
+      store.set(LANGUAGE_KEY, language);
+      switchTo(language).catch(() => ui.api.toast(t(CONNECTION_TOAST)));
     },
   };
   const chrome: Chrome = {
@@ -146,9 +147,11 @@ export function createShell(deps: ShellDeps) {
 
   /**
    * Another tab of this browser signed in or out: the store is shared, so this tab moves to the customer
-   * now signed in (or to the login screen), never showing one customer's data under another's name.
+   * now signed in (or to the login screen), never showing one customer's data under another's name. A
+   * language chosen there is followed here at once, on the screen in view.
    */
   function followOtherTabs(event: StorageEvent) {
+    if (event.key === LANGUAGE_KEY || event.key === null) switchTo(storedLanguage(store)).catch(ignore);
     if (event.key !== null && !CUSTOMER_KEYS.has(event.key)) return;
     if (!session.followStore()) return;
     // The splash screen reads the store when it ends.

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
 import type { Catalogue } from '../i18n/languages.ts';
 import marathi from '../i18n/mr/index.ts';
-import { switchLanguage } from '../i18n/text.ts';
+import { switchLanguage } from '../i18n/switch-language.ts';
 import { renderApp } from '../testing/app-harness.tsx';
 
 const mr: Catalogue = marathi;
@@ -16,7 +16,8 @@ it('a language chosen on the login screen re-words the screen in view at once an
   fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
   await screen.findByText('Please enter password.');
 
-  fireEvent.click(screen.getByRole('button', { name: 'मराठी' }));
+  // The row of languages comes once the app is idle after the splash.
+  fireEvent.click(await screen.findByRole('button', { name: 'मराठी' }));
   await screen.findByRole('button', { name: mr['Log In'] });
   // The field is the same element with the same text; the message kept in the form's state is re-worded.
   expect(screen.getByRole('textbox', { name: mr.Mobile })).toBe(mobile);

@@ -4,12 +4,14 @@ import { useEffect, useState } from 'preact/hooks';
 import logoLight from '../assets/logo-light.svg?no-inline';
 import { type EnglishText, t } from '../i18n/text.ts';
 import { telHref } from '../platform/links.ts';
-import { IconCalendarDay, IconEnvelope, IconPauseCircle, IconPhone } from '../ui/icons.tsx';
+import { IconPauseCircle, IconPhone } from '../ui/icons.tsx';
 import { LanguageChoices } from '../ui/language-choices.tsx';
 import {
   IconBell,
+  IconCalendarDay,
   IconCalendarRange,
   IconCrossCircle,
+  IconEnvelope,
   IconGlobe,
   IconHouse,
   IconKey,
@@ -24,6 +26,8 @@ import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import type { PageName } from './pages.ts';
 import './panels.css';
+
+export { LanguageChoices };
 
 type Icon = typeof IconHouse;
 

@@ -112,7 +112,10 @@ function LazyPanels() {
   useEffect(() => {
     if (View) return;
     let alive = true;
-    panelsCode ??= import('./panels.tsx').then((module) => module.Panels);
+    panelsCode ??= import('./panels.tsx').then((module) => {
+      panels.languages.value = module.LanguageChoices;
+      return module.Panels;
+    });
     panelsCode.then(
       (loaded) => alive && setView(() => loaded),
       () => {

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { switchLanguage, t } from '../i18n/text.ts';
+import { switchLanguage } from '../i18n/switch-language.ts';
+import { t } from '../i18n/text.ts';
 import { createUiModel } from './ui-model.ts';
 
 afterEach(() => switchLanguage('en'));

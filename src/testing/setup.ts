@@ -13,6 +13,6 @@ afterEach(async () => {
   const { cleanup } = await import('@testing-library/preact');
   cleanup();
   // A test that chose a language leaves the next one in English, as the app starts without a choice.
-  const { switchLanguage } = await import('../i18n/text.ts');
+  const { switchLanguage } = await import('../i18n/switch-language.ts');
   await switchLanguage('en');
 });

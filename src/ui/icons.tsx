@@ -21,9 +21,6 @@ export function icon(props: IconProps, d: string): JSX.Element {
   );
 }
 
-// Calendar frame shared by the two calendar icons: body, header band, binder tabs.
-export const CALENDAR =
-  'M5 4h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 5v11h14V9zM7 2h2v4H7zm8 0h2v4h-2z';
 // Ring of radius 10 (outer) to 8 (inner) around the centre.
 export const RING = 'M12 2a10 10 0 1 1 0 20 10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 1 0 0-16z';
 
@@ -57,21 +54,10 @@ export function IconPauseCircle(props: IconProps): JSX.Element {
   return icon(props, `${RING}M9 8h2v8H9zm4 0h2v8h-2z`);
 }
 
-export function IconCalendarDay(props: IconProps): JSX.Element {
-  return icon(props, `${CALENDAR}M12 13h5v5h-5z`);
-}
-
 export function IconPhone(props: IconProps): JSX.Element {
   return icon(
     props,
     'M20 15.5c-1.2 0-2.5-.2-3.6-.6a1 1 0 0 0-1 .2l-2.2 2.2a15 15 0 0 1-6.6-6.6l2.2-2.2a1 1 0 0 0 .3-1C8.7 6.5 8.5 5.2 8.5 4a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1 17 17 0 0 0 17 17 1 1 0 0 0 1-1v-3.5a1 1 0 0 0-1-1z',
-  );
-}
-
-export function IconEnvelope(props: IconProps): JSX.Element {
-  return icon(
-    props,
-    'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm1.5 2 6.5 4 6.5-4zM4 7.3V18h16V7.3l-8 5z',
   );
 }
 

@@ -1,15 +1,27 @@
 // The app's languages as a list of buttons, each named in its own script, the one in use marked.
-import { LANGUAGES, type Language } from '../i18n/languages.ts';
+import type { Language } from '../i18n/languages.ts';
 import { currentLanguage } from '../i18n/text.ts';
+import './language-choices.css';
 
-export function LanguageChoices(props: {
+/** Each language named in its own script, as its readers look for it. */
+const LANGUAGES: ReadonlyArray<readonly [language: Language, name: string]> = [
+  ['en', 'English'],
+  ['hi', 'हिन्दी'],
+  ['kn', 'ಕನ್ನಡ'],
+  ['mr', 'मराठी'],
+  ['ta', 'தமிழ்'],
+];
+
+export interface LanguageChoicesProps {
   /** The list's class; each button's is the same with "-choice" after it. */
   class: string;
   choose: (language: Language) => void;
   id?: string;
   hidden?: boolean;
   label?: string;
-}) {
+}
+
+export function LanguageChoices(props: LanguageChoicesProps) {
   return (
     <ul id={props.id} class={props.class} hidden={props.hidden} aria-label={props.label}>
       {LANGUAGES.map(([language, name]) => (

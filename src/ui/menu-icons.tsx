@@ -1,7 +1,11 @@
-// The menus' icons, apart from the shell's own: the panels are built after the splash, so their icons
-// need not be in the start-up code.
+// The menus' icons, and the others no start-up screen draws: the panels are built after the splash, so
+// their icons need not be in the start-up code.
 import type { JSX } from 'preact';
-import { CALENDAR, type IconProps, icon, RING } from './icons.tsx';
+import { type IconProps, icon, RING } from './icons.tsx';
+
+// Calendar frame shared by the two calendar icons: body, header band, binder tabs.
+const CALENDAR =
+  'M5 4h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 5v11h14V9zM7 2h2v4H7zm8 0h2v4h-2z';
 
 export function IconHouse(props: IconProps): JSX.Element {
   return icon(props, 'M12 3 2 12h3v8h5v-6h4v6h5v-8h3z');
@@ -70,4 +74,15 @@ export function IconKey(props: IconProps): JSX.Element {
 
 export function IconPower(props: IconProps): JSX.Element {
   return icon(props, 'M17.2 5.6a9 9 0 1 1-10.4 0L8 7.3a7 7 0 1 0 8 0zM11 2h2v10h-2z');
+}
+
+export function IconCalendarDay(props: IconProps): JSX.Element {
+  return icon(props, `${CALENDAR}M12 13h5v5h-5z`);
+}
+
+export function IconEnvelope(props: IconProps): JSX.Element {
+  return icon(
+    props,
+    'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm1.5 2 6.5 4 6.5-4zM4 7.3V18h16V7.3l-8 5z',
+  );
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
-import { switchLanguage } from '../i18n/text.ts';
+import { switchLanguage } from '../i18n/switch-language.ts';
 import { MonthGrid } from './month-grid.tsx';
 
 afterEach(() => switchLanguage('en'));

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { type CalendarDay, compareDays } from './calendar-days.ts';
 import { type DatePickerProps, isPickable } from './date-picker.tsx';
-import { IconCalendarDay } from './icons.tsx';
+import { IconCalendarDay } from './menu-icons.tsx';
 import { MonthGrid, type ShownMonth } from './month-grid.tsx';
 import './field.css';
 import './multi-day-picker.css';

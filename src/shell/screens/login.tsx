@@ -5,8 +5,7 @@ import '../../ui/field.css';
 import { t, tr } from '../../i18n/text.ts';
 import { blurHandler, formFields, formValues, useFormIntents } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
-import { LanguageChoices } from '../../ui/language-choices.tsx';
-import { Page, useApp } from '../public.ts';
+import { LanguageRow, Page, useApp } from '../public.ts';
 import { createLoginModel } from './login-model.ts';
 import './login.css';
 
@@ -97,7 +96,7 @@ export function LoginScreen() {
         </p>
       </div>
       <footer class="login-footer">{t('© Dorvale Platform · by Dorvale Digital')}</footer>
-      <LanguageChoices class="login-languages" label={t('Language')} choose={app.chooseLanguage} />
+      <LanguageRow class="login-languages" />
     </Page>
   );
 }
