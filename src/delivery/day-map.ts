@@ -152,14 +152,21 @@ export function lineTag(line: DayLine): string {
  * "MARCH 5, 2018": the day panel's heading. Another language takes its month name and order from the
  * browser's locale data, with Latin digits as everywhere else in the app.
  */
+// One formatter per language: building one loads the language's calendar data.
+const headingFormats = new Map<string, Intl.DateTimeFormat>();
+
 export function dayHeading(year: number, month: number, day: number): string {
   const language = currentLanguage();
   if (language === 'en') return `${MONTH_NAMES[month - 1] ?? ''} ${day}, ${year}`.toUpperCase();
-  const format = new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    timeZone: 'UTC',
-  });
+  let format = headingFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+      timeZone: 'UTC',
+    });
+    headingFormats.set(language, format);
+  }
   return format.format(Date.UTC(year, month - 1, day));
 }

@@ -22,19 +22,15 @@ export const ENGLISH_MONTHS = [
 export interface CalendarNames {
   /** January first. */
   readonly months: readonly string[];
-  readonly monthsShort: readonly string[];
   /** Sunday first, as the month grid's columns. */
   readonly weekdays: readonly string[];
   readonly weekdaysShort: readonly string[];
-  readonly weekdaysNarrow: readonly string[];
 }
 
 const ENGLISH: CalendarNames = {
   months: ENGLISH_MONTHS,
-  monthsShort: ENGLISH_MONTHS.map((name) => name.slice(0, 3)),
   weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   weekdaysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  weekdaysNarrow: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
 };
 
 const cache = new Map<Language, CalendarNames>([['en', ENGLISH]]);
@@ -56,10 +52,8 @@ function localNames(language: Language): CalendarNames {
     const weekday = (i: number) => Date.UTC(2000, 0, 2 + i);
     return {
       months: names(language, 12, month, { month: 'long' }),
-      monthsShort: names(language, 12, month, { month: 'short' }),
       weekdays: names(language, 7, weekday, { weekday: 'long' }),
       weekdaysShort: names(language, 7, weekday, { weekday: 'short' }),
-      weekdaysNarrow: names(language, 7, weekday, { weekday: 'narrow' }),
     };
   } catch {
     // A browser without the language's data still shows a calendar.

@@ -2,7 +2,7 @@
 // amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
 import { computed, signal } from '@preact/signals';
 import { dayIn, endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -137,7 +137,7 @@ export function createPlanDataModel(
   function choosePaymentType(type: string) {
     paymentType.value = type;
     // The reminder to choose one is answered: it goes, rather than standing over the chosen type.
-    ctx.ui.withdrawToast(tr(TOASTS.noType));
+    ctx.ui.withdrawToast(TOASTS.noType);
     checkPromo();
     if (type === 'Manual Transfer') paymentAmount.value = promoAmount.value || planAmount;
   }
