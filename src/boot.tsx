@@ -1,7 +1,6 @@
-// Composition root: reads the deployment settings, builds the app context and renders the shell in place of
-// the first splash, whose timers its splash screen takes over.
+// Composition root: reads the deployment settings, builds the app context and renders the shell under the
+// first splash, whose timers and markup its splash screen takes over.
 import { render } from 'preact';
-import logo from './assets/logo.svg';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { createShell } from './shell/create-shell.tsx';
@@ -53,15 +52,9 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
       void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, SCREENS));
     },
   });
-  // The first script's splash (the page's own markup, its logo inline) gives way to the shell's, in the
-  // same task, once the shell's logo image is decoded, so that the logo does not blink; a logo that
-  // does not come within a second is not waited for.
-  const logoImage = new Image();
-  logoImage.src = logo;
-  const logoDecoded = logoImage.decode().catch(() => {});
-  const logoReady = Promise.race([logoDecoded, new Promise((done) => setTimeout(done, 1000))]);
-  void Promise.all([logoReady, languageReady]).then(() => {
-    root.textContent = '';
+  // The first script's splash (the page's own markup, its logo inline) stays on the screen, above the
+  // shell, until the splash ends.
+  void languageReady.then(() => {
     render(<shell.Root />, root);
     shell.start();
   });

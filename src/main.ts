@@ -2,7 +2,7 @@
 // It is small, so the timers start as soon as the page is parsed. The logo's drawing is the stylesheet's,
 // run by the compositor from the first frame, so it needs none of this page's thread; the rest of the app
 // loads once the logo is drawn, during the splash's fixed hold, and its splash screen takes the running
-// timeline over.
+// timeline over, leaving this markup on the screen until the splash ends.
 import './shell/page.css';
 import { LOGO_MS, startSplash } from './shell/screens/splash-timers.ts';
 import './shell/screens/splash-screen.css';
@@ -15,27 +15,28 @@ import './ui/field.css';
 import './shell/screens/login.css';
 
 const root = document.getElementById('app') as HTMLElement;
-const logoBox = root.querySelector<HTMLElement>('section.splash .splash-logo-box');
+const section = document.querySelector<HTMLElement>('section.page-splash');
+const logoBox = section?.querySelector<HTMLElement>('.splash-logo-box');
 
-const splash = startSplash({
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (id) => clearTimeout(id),
-  logoDrawn: logoBox ? (drawn) => waitForLogo(logoBox, drawn) : undefined,
-});
+const splash = startSplash(
+  {
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    logoDrawn: logoBox ? (drawn) => waitForLogo(logoBox, drawn) : undefined,
+  },
+  section?.querySelector('.splash-spinner') ? section : undefined,
+);
 // Fetched now, beside the splash; only the first request and the care number wait for it.
 const configResponse = fetch(new URL('config.json', location.href).href, { cache: 'no-cache' });
 configResponse.catch(() => {});
 
-const unwatch = runStaticSplash(root);
+runStaticSplash(splash.view);
 performance.mark('dorvale:entry');
 
 // A failed fetch (the network dropped a moment after the first script came) is tried again.
 const startApp = (): Promise<void> =>
   import('./boot.tsx').then(
-    ({ boot }) => {
-      unwatch();
-      boot(root, configResponse);
-    },
+    ({ boot }) => boot(root, configResponse),
     () => void setTimeout(startApp, 2000),
   );
 splash.onHold(() => void startApp());
@@ -53,18 +54,20 @@ function waitForLogo(box: HTMLElement, drawn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** The page's static splash becomes the live one: the spinner's fade, and the logo drawn once it is. */
-function runStaticSplash(host: HTMLElement): () => void {
-  const section = host.querySelector<HTMLElement>('section.splash');
-  const spinner = section?.querySelector<HTMLElement>('.splash-spinner');
+/**
+ * The page's static splash becomes the live one: the spinner's fade, and the logo drawn once it is; it
+ * follows the timeline until the splash screen that takes it over ends it.
+ */
+function runStaticSplash(view: HTMLElement | undefined): void {
+  const spinner = view?.querySelector<HTMLElement>('.splash-spinner');
   // Without the page's own splash the shell's splash screen shows once the rest of the app is here.
-  if (!section || !spinner) return () => {};
-  section.dataset.page = 'splash-screen';
+  if (!view || !spinner) return;
+  view.dataset.page = 'splash-screen';
   spinner.setAttribute('aria-hidden', 'true');
   const show = (state: typeof splash.state) => {
     spinner.classList.toggle('is-shown', state.spinnerShown);
     logoBox?.classList.toggle('is-drawn', state.logoDrawn);
   };
   show(splash.state);
-  return splash.watch(show);
+  splash.watch(show);
 }

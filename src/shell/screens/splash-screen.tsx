@@ -11,11 +11,20 @@ export function SplashScreen() {
   const [run] = useState<SplashRun>(() => takeRunningSplash() ?? startSplash(clock));
 
   useLayoutEffect(() => {
-    // Only a missing id means nobody signed in; any stored text, even empty, opens the dashboard.
-    run.onEnd(() => nav.open(session.isSignedIn() ? 'home' : 'login'));
-    return () => run.stop();
+    // Only a missing id means nobody signed in; any stored text, even empty, opens the dashboard. The
+    // page's own splash goes in the same task, so the next screen takes its place in one frame.
+    run.onEnd(() => {
+      run.view?.remove();
+      nav.open(session.isSignedIn() ? 'home' : 'login');
+    });
+    return () => {
+      run.stop();
+      run.view?.remove();
+    };
   }, []);
 
+  // The page's own splash is on the screen already: drawing another one under it would be wasted work.
+  if (run.view?.isConnected) return null;
   return (
     <Page page="splash-screen" class="splash">
       <SplashBody run={run} />

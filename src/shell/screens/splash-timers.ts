@@ -32,11 +32,16 @@ export interface SplashRun {
   /** Once the hold is over; at once when it already is. */
   onEnd(run: () => void): void;
   stop(): void;
+  /**
+   * The page's own splash markup, when the first script runs the timeline on it: it stays on the screen
+   * until the splash ends, so the shell draws no splash of its own.
+   */
+  readonly view?: HTMLElement;
 }
 
 let running: SplashRun | undefined;
 
-export function startSplash(timers: SplashTimers): SplashRun {
+export function startSplash(timers: SplashTimers, view?: HTMLElement): SplashRun {
   // The benchmark takes the time between these marks, which is fixed by design, out of its figures.
   performance.mark('dorvale:splash');
   let state: SplashState = { spinnerShown: false, logoDrawn: false };
@@ -73,6 +78,7 @@ export function startSplash(timers: SplashTimers): SplashRun {
   const stopWaiting = timers.logoDrawn ? timers.logoDrawn(drawn) : undefined;
   if (!stopWaiting) raf = requestAnimationFrame(step);
   const run: SplashRun = {
+    view,
     get state() {
       return state;
     },
