@@ -53,8 +53,9 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
     },
   });
   // The first script's splash (the page's own markup, its logo inline) stays on the screen, above the
-  // shell, until the splash ends.
-  void languageReady.then(() => {
+  // shell, until the splash ends. The shell renders once the next screen's code is here too, so that
+  // the login form is drawn, laid out and painted once, with the shell, rather than in a second pass.
+  void Promise.all([languageReady, shell.firstScreenCode()]).then(() => {
     render(<shell.Root />, root);
     shell.start();
   });

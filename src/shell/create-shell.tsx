@@ -162,6 +162,17 @@ export function createShell(deps: ShellDeps) {
     stack.restart(session.isSignedIn() ? 'home' : 'login');
   }
 
+  /** The screen the splash leads to, by the stored customer id. */
+  const afterSplash = (): PageName => (session.isSignedIn() ? 'home' : 'login');
+
+  /**
+   * Fetches the code of the screen the splash leads to; a failed fetch resolves too (the screen tries
+   * again when it opens). With it here before the first render, the login form is drawn in that render.
+   */
+  function firstScreenCode(): Promise<unknown> {
+    return loadScreen(afterSplash(), screens).catch(() => {});
+  }
+
   /** The start-up steps after the first screen is up: labels from the store, then the back key. */
   function start() {
     session.restore();
@@ -176,7 +187,7 @@ export function createShell(deps: ShellDeps) {
     // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile. The login
     // form is also drawn out of sight, so that the end of the splash only shows it; the dashboard's
     // set-up sends a request, which waits for the dashboard to open.
-    const next = session.isSignedIn() ? 'home' : 'login';
+    const next = afterSplash();
     loadScreen(next, screens).catch(() => {});
     if (next === 'login' && stack.top.value.page === 'splash-screen') stack.nav.prepare(next);
   }
@@ -192,5 +203,5 @@ export function createShell(deps: ShellDeps) {
     );
   }
 
-  return { ctx, chrome, start, Root };
+  return { ctx, chrome, start, firstScreenCode, Root };
 }
