@@ -14,7 +14,6 @@ export type {
   Ui,
 } from './app-context.ts';
 export { useApp } from './app-context.ts';
-export { BrandLogo } from './brand-logo.tsx';
 export { LanguageRow } from './language-row.tsx';
 export type { StoreKey } from './local-store.ts';
 export { Page, type PageProps } from './page.tsx';

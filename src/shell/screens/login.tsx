@@ -1,10 +1,11 @@
 import { useRef, useState } from 'preact/hooks';
+import logo from '../../assets/logo.svg';
 import { ActionLink } from '../../ui/action-link.tsx';
 import '../../ui/field.css';
 import { t, tr } from '../../i18n/text.ts';
 import { blurHandler, formFields, formValues, useFormIntents } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
-import { BrandLogo, LanguageRow, Page, useApp } from '../public.ts';
+import { LanguageRow, Page, useApp } from '../public.ts';
 import { createLoginModel } from './login-model.ts';
 import './login.css';
 
@@ -28,7 +29,7 @@ export function LoginScreen() {
   return (
     <Page page="login" class="login">
       <div class="login-body">
-        <BrandLogo class="login-logo" width={220} height={71} />
+        <img class="login-logo" src={logo} alt="Dorvale" width={220} height={71} />
         <form ref={form} class="login-form" noValidate onSubmit={submit}>
           <div class="field">
             <div class="field-row" data-invalid={errors.username ? 'true' : undefined}>
