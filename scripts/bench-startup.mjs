@@ -130,9 +130,9 @@ const TRACE_CATEGORIES = [
  * of the first frame committed after the form was found usable): the union of its top-level tasks, and
  * of those the tasks that ran animation-frame callbacks.
  */
-function busyFromTrace(buffer) {
+function busyFromTrace(buffer, until = 'bench:usable', { toFrame = true } = {}) {
   const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
-  const usable = events.find((e) => e.name === 'bench:usable' && String(e.cat).includes('user_timing'));
+  const usable = events.find((e) => e.name === until && String(e.cat).includes('user_timing'));
   if (!usable) return undefined;
   const main = events.find(
     (e) =>
@@ -156,8 +156,8 @@ function busyFromTrace(buffer) {
     .filter((e) => e.name === 'Commit' && e.ts >= usable.ts)
     .sort((a, b) => a.ts - b.ts)[0];
   const frameTask = commit && allTasks.find((e) => e.ts <= commit.ts && e.ts + (e.dur ?? 0) >= commit.ts);
-  if (!frameTask) return undefined;
-  const end = frameTask.ts + (frameTask.dur ?? 0);
+  if (toFrame && !frameTask) return undefined;
+  const end = toFrame ? frameTask.ts + (frameTask.dur ?? 0) : usable.ts;
   const tasks = allTasks
     .filter((e) => e.ts + (e.dur ?? 0) > start && e.ts < end)
     .map((e) => [Math.max(start, e.ts), Math.min(end, e.ts + (e.dur ?? 0))])
@@ -187,6 +187,24 @@ async function slowedPage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page, cdp };
+}
+
+/**
+ * The app's splash alone: a cold load whose code past the first script is held back, traced until the
+ * splash's end (the first script then tries to fetch it again every 2 s, which costs next to nothing).
+ * What the page's own markup, styles, animations and timers cost, before any of the app's code runs.
+ */
+async function splashAlone(browser, url) {
+  const { context, page } = await slowedPage(browser);
+  try {
+    await page.route(/\/assets\/boot-[^/]*\.js$/, (route) => route.abort());
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.goto(url, { waitUntil: 'load' });
+    await new Promise((done) => setTimeout(done, LOGO_MS + SPLASH_HOLD_MS + 1500));
+    return busyFromTrace(await browser.stopTracing(), 'dorvale:splash-end', { toFrame: false });
+  } finally {
+    await context.close();
+  }
 }
 
 /** One cold load in a fresh profile: the start-up marks, the login form's usable time and the files it needed. */
@@ -362,11 +380,12 @@ async function startupFigures(app, baseline) {
 /** Main-thread busy time to a usable login form, from Chrome traces of cold loads at 4x CPU. */
 async function busyFigures(app, baseline) {
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const runs = { app: [], baseline: [] };
+  const runs = { app: [], baseline: [], splash: [] };
   try {
     for (let run = 0; run < TRACE_RUNS; run++) {
       runs.app.push((await coldLoad(browser, app.url, undefined, { trace: true })).busy);
       runs.baseline.push((await coldLoad(browser, baseline.url, undefined, { trace: true })).busy);
+      runs.splash.push(await splashAlone(browser, app.url));
     }
   } finally {
     await browser.close();
@@ -386,6 +405,12 @@ async function busyFigures(app, baseline) {
         spread(pick(runs.app, 'busy'), whole),
         spread(pick(runs.baseline, 'busy'), whole),
         `${ratio.toFixed(2)}x (goal <= ${BUSY_GOAL}x: ${ratio <= BUSY_GOAL ? 'met' : 'NOT met'})`,
+      ],
+      [
+        "of it, the splash alone: the page's markup, styles, animations and timers, no code past the first script (ms, to the splash's end)",
+        spread(pick(runs.splash, 'busy'), whole),
+        '',
+        `${median(runs.splash.map((b, i) => (b && runs.baseline[i] ? b.busy / runs.baseline[i].busy : Number.NaN))).toFixed(2)}x`,
       ],
       [
         'the form on the screen at (ms from navigation)',

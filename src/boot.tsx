@@ -52,9 +52,10 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
       void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, SCREENS));
     },
   });
-  // The first script's splash (the page's own markup, its logo inline) stays on the screen, above the
-  // shell, until the splash ends. The shell renders once the next screen's code is here too, so that
-  // the login form is drawn, laid out and painted once, with the shell, rather than in a second pass.
+  // The first script's splash (the page's own markup) stays on the screen, above the shell, until the
+  // splash ends. Its logo is the login form's picture too: one SVG document for both, and the start
+  // page's largest picture from its first paint. The shell renders once the next screen's code is here
+  // too, so that the login form is drawn, laid out and painted once, with the shell, not in a second pass.
   void Promise.all([languageReady, shell.firstScreenCode()]).then(() => {
     render(<shell.Root />, root);
     shell.start();

@@ -34,6 +34,21 @@ describe('the splash timeline the first script starts', () => {
     },
   );
 
+  it("keeps the page's own splash on the screen, drawing none of its own, and removes it at the end", async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const view = document.createElement('section');
+    view.className = 'page splash page-splash';
+    document.body.append(view);
+    startSplash({ setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (id) => clearTimeout(id) }, view);
+    const app = await renderApp();
+    expect(document.querySelectorAll('.splash')).toHaveLength(1);
+    await advance(125 * 16 + 3000);
+    expect(app.topPage()).toBe('login');
+    expect(view.isConnected).toBe(false);
+  });
+
   it('draws the login form out of sight during the splash and shows that same form at its end', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
