@@ -41,7 +41,10 @@ describe('the splash timeline the first script starts', () => {
     const view = document.createElement('section');
     view.className = 'page splash page-splash';
     document.body.append(view);
-    startSplash({ setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (id) => clearTimeout(id) }, view);
+    startSplash(
+      { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (id) => clearTimeout(id) },
+      view,
+    );
     const app = await renderApp();
     expect(document.querySelectorAll('.splash')).toHaveLength(1);
     await advance(125 * 16 + 3000);
