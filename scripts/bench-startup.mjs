@@ -197,11 +197,17 @@ async function slowedPage(browser) {
 async function splashAlone(browser, url) {
   const { context, page } = await slowedPage(browser);
   try {
-    await page.route(/\/assets\/boot-[^/]*\.js$/, (route) => route.abort());
+    let held = 0;
+    await page.route(/\/assets\/boot-[^/]*\.js$/, (route) => {
+      held++;
+      return route.abort();
+    });
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url, { waitUntil: 'load' });
     await new Promise((done) => setTimeout(done, LOGO_MS + SPLASH_HOLD_MS + 1500));
-    return busyFromTrace(await browser.stopTracing(), 'dorvale:splash-end', { toFrame: false });
+    const busy = busyFromTrace(await browser.stopTracing(), 'dorvale:splash-end', { toFrame: false });
+    // A build whose code past the first script is named otherwise was not held back: no figure.
+    return held > 0 ? busy : undefined;
   } finally {
     await context.close();
   }
