@@ -94,6 +94,7 @@ export function createShell(deps: ShellDeps) {
     request: createRequest(getClient, ui.api, {
       clock,
       timeoutMs: () => config.value.requestTimeoutMs,
+      log: ui.requests,
       onSessionEnded(msg) {
         // Several requests may be refused at once: the first one signs out.
         if (session.isSignedIn() || stack.top.value.page !== 'login') ctx.logout();
