@@ -167,17 +167,18 @@ interface Hold {
 /**
  * The screen on show: the top one, unless it was just built over another one (its code here, not built
  * ahead out of sight) and still waits for its first replies; then the one before it stays, even when it
- * has already left the stack.
+ * has already left the stack. A restart (another customer, or nobody, signed in from another tab) shows
+ * its screen at once: nothing of the customer before stays in view.
  */
 function useShownEntry(top: ScreenEntry, built: readonly ScreenEntry[]) {
-  const { screens, ui } = useChrome();
+  const { screens, ui, stack } = useChrome();
   const { clock } = useApp();
   const shown = useRef<ScreenEntry | null>(null);
   const newest = useRef(0);
   const hold = useRef<Hold | null>(null);
   if (top.key > newest.current)
     hold.current =
-      shown.current && readyScreen(top.page, screens)
+      shown.current && top.key !== stack.restartedWith() && readyScreen(top.page, screens)
         ? { key: top.key, after: ui.requests.last(), over: signal(false) }
         : null;
   for (const entry of built) newest.current = Math.max(newest.current, entry.key);

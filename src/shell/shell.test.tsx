@@ -382,6 +382,19 @@ describe('a screen opened over another', () => {
     expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
   });
 
+  it('a sign-in in another tab shows the dashboard at once, nothing of the screen before left', async () => {
+    const app = await renderApp({ start: 'login' });
+    await loadScreen('home', app.shell.chrome.screens);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    app.service.answer('getDashboard', { afterMs: 50, answer: json(dashboardReply()) });
+    app.store.set('dv_userID', '1002');
+    await act(() => {
+      globalThis.dispatchEvent(new StorageEvent('storage', { key: 'dv_userID' }));
+    });
+    expect(shown()).toEqual([['home', false]]);
+    expect(document.querySelector('[data-page="login"]')).toBeNull();
+  });
+
   it('a screen that sends nothing as it opens is shown at once, the one it replaced gone', async () => {
     const app = await renderApp({ start: 'login' });
     await loadScreen('forgot-password', app.shell.chrome.screens);
