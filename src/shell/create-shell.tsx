@@ -94,7 +94,6 @@ export function createShell(deps: ShellDeps) {
     request: createRequest(getClient, ui.api, {
       clock,
       timeoutMs: () => config.value.requestTimeoutMs,
-      log: ui.requests,
       onSessionEnded(msg) {
         // Several requests may be refused at once: the first one signs out.
         if (session.isSignedIn() || stack.top.value.page !== 'login') ctx.logout();

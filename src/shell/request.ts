@@ -5,7 +5,6 @@ import type * as Replies from '../service/reply.ts';
 import type { Reply } from '../service/reply.ts';
 import { reportFault } from '../service/report-fault.ts';
 import type { Clock, Request, Ui } from './app-context.ts';
-import type { RequestLog } from './request-log.ts';
 
 export const CONNECTION_TOAST = 'Please check your internet connection.';
 
@@ -26,8 +25,6 @@ export interface RequestDeps {
   timeoutMs: () => number;
   /** Signs the customer out and shows the login screen with the service's message. */
   onSessionEnded: (msg: string) => void;
-  /** Told of each request as it is sent and once it is settled, its reply handled. */
-  log?: RequestLog;
 }
 
 /** The client, or a promise of it while its code or the deployment settings are still on their way. */
@@ -59,11 +56,6 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
     const preloader = options?.preloader ?? true;
     const preloaderOptions = { keepFocus: preloader === 'keep-focus' };
     if (preloader) ui.showPreloader(preloaderOptions);
-    const id = deps.log?.begin();
-    // After the reply's handler, so that what it changed shows together with what waited for it.
-    const finish = () => {
-      if (id !== undefined) deps.log?.end(id);
-    };
     // Exactly one outcome per request: the answer, the failure or the time limit, whichever is first.
     let settled = false;
     const settle = (): boolean => {
@@ -75,16 +67,13 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
     };
     const fail = () => {
       if (!settle()) return;
-      try {
-        ui.toast(t(CONNECTION_TOAST));
-        options?.onFailure?.();
-      } finally {
-        finish();
-      }
+      ui.toast(t(CONNECTION_TOAST));
+      options?.onFailure?.();
     };
     // A service that never answers must not hold the screen for ever; a late answer is dropped.
     const timer = deps.clock.setTimeout(fail, deps.timeoutMs());
-    const handle = (text: string) => {
+    const onAnswer = (text: string) => {
+      if (!settle()) return;
       // Here by now: a request is sent only once the reading code is in.
       const { parseReply, MissingField } = replies as typeof Replies;
       const reply = parseReply(text);
@@ -101,14 +90,6 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
         reportFault(error);
       }
     };
-    const onAnswer = (text: string) => {
-      if (!settle()) return;
-      try {
-        handle(text);
-      } finally {
-        finish();
-      }
-    };
     const send = (ready: ServiceClient) => ready.call(operation, body, onAnswer, fail);
     try {
       const current = getClient();
@@ -118,12 +99,12 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
         Promise.all([current, reader])
           .then(([ready]) => send(ready), fail)
           .catch((error: unknown) => {
-            if (settle()) finish();
+            settle();
             reportFault(error);
           });
       else send(current);
     } catch (error) {
-      if (settle()) finish();
+      settle();
       throw error;
     }
   };

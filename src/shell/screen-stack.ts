@@ -63,17 +63,12 @@ export function createScreenStack(first: PageName) {
       return () => set.delete(run);
     },
   };
-  let restarted = 0;
   /** Drops every screen and starts again on the page: nothing of the screens before stays. */
   const restart = (page: PageName): void => {
     prepared.value = undefined;
-    const first = make(page);
-    restarted = first.key;
-    entries.value = [first];
+    entries.value = [make(page)];
   };
-  /** The key of the screen the latest restart made; 0 before any. */
-  const restartedWith = () => restarted;
-  return { entries, top, prepared, nav, restart, restartedWith };
+  return { entries, top, prepared, nav, restart };
 }
 
 export type ScreenStack = ReturnType<typeof createScreenStack>;

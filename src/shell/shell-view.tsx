@@ -1,5 +1,4 @@
 // The main view: the stack of screens between the two side panels, under the overlays.
-import { effect, type Signal, signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
@@ -38,10 +37,10 @@ function useIdsOnTopOnly(host: { current: HTMLElement | null }, hidden: boolean)
   }, [hidden]);
 }
 
-function ScreenHost(props: { entry: ScreenEntry; active: boolean; shown: boolean; prepared?: boolean }) {
-  const { entry, active, shown, prepared } = props;
+function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boolean }) {
+  const { entry, active, prepared } = props;
   const host = useRef<HTMLDivElement>(null);
-  const hidden = !shown && !prepared;
+  const hidden = !active && !prepared;
   useIdsOnTopOnly(host, hidden);
   const { screens, ui } = useChrome();
   const { nav } = useApp();
@@ -82,13 +81,7 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; shown: boolean
   }, [screen, entry.params]);
   return (
     // A prepared screen is laid out but unseen (and untouchable), so that showing it needs no layout.
-    // The screen still on show while the one opened over it waits for its data is untouchable too.
-    <div
-      ref={host}
-      class={prepared ? 'screen is-prepared' : 'screen'}
-      hidden={hidden}
-      inert={prepared || (shown && !active)}
-    >
+    <div ref={host} class={prepared ? 'screen is-prepared' : 'screen'} hidden={hidden} inert={prepared}>
       {content ||
         (failed && (
           <Page page={entry.page} title="" onBack={() => nav.back()}>
@@ -150,69 +143,12 @@ function useIdleAfterSplash(past: boolean, run: () => void) {
   }, [past]);
 }
 
-/**
- * How long a screen just opened stays out of sight while the requests of its first render are out, the
- * screen before it staying on show: a reply within this time shows the new screen once, with its data,
- * rather than empty and again a moment later; a slower one shows it empty as ever, with its busy indicator.
- */
-export const HOLD_MS = 100;
-
-interface Hold {
-  key: number;
-  /** The latest request sent before the screen was built: those after it are the screen's. */
-  after: number;
-  over: Signal<boolean>;
-}
-
-/**
- * The screen on show: the top one, unless it was just built over another one (its code here, not built
- * ahead out of sight) and still waits for its first replies; then the one before it stays, even when it
- * has already left the stack. A restart (another customer, or nobody, signed in from another tab) shows
- * its screen at once: nothing of the customer before stays in view.
- */
-function useShownEntry(top: ScreenEntry, built: readonly ScreenEntry[]) {
-  const { screens, ui, stack } = useChrome();
-  const { clock } = useApp();
-  const shown = useRef<ScreenEntry | null>(null);
-  const newest = useRef(0);
-  const hold = useRef<Hold | null>(null);
-  if (top.key > newest.current)
-    hold.current =
-      shown.current && top.key !== stack.restartedWith() && readyScreen(top.page, screens)
-        ? { key: top.key, after: ui.requests.last(), over: signal(false) }
-        : null;
-  for (const entry of built) newest.current = Math.max(newest.current, entry.key);
-  if (hold.current && (hold.current.key !== top.key || hold.current.over.value)) hold.current = null;
-  const holding = hold.current;
-  if (!holding) shown.current = top;
-  // After the screen's own layout effects, which send its first requests.
-  useLayoutEffect(() => {
-    if (!holding) return;
-    const sent = ui.requests.last();
-    const timer = clock.setTimeout(() => {
-      holding.over.value = true;
-    }, HOLD_MS);
-    const stop = effect(() => {
-      if (!ui.requests.anyOut(holding.after, sent)) holding.over.value = true;
-    });
-    return () => {
-      clock.clearTimeout(timer);
-      stop();
-    };
-  }, [holding]);
-  return shown.current ?? top;
-}
-
 export function ShellView() {
   const chrome = useChrome();
   const { stack, panels, ui } = chrome;
   const side = panels.open.value;
   const top = stack.top.value;
   const prepared = stack.prepared.value;
-  const built = prepared ? [...stack.entries.value, prepared] : [...stack.entries.value];
-  const shown = useShownEntry(top, built);
-  // A screen that left the stack stays built while it is on show.
-  if (!built.includes(shown)) built.splice(built.indexOf(top), 0, shown);
   const blocked = side !== null || ui.stageLocked.value || ui.dialogs.value.length > 0;
   useIdleAfterSplash(top.page !== 'splash-screen', chrome.idleAfterSplash);
 
@@ -229,14 +165,8 @@ export function ShellView() {
       {panels.built.value && <LazyPanels />}
       <div class="stage" inert={blocked}>
         {/* One keyed list, so that a prepared screen keeps its DOM when it joins the stack. */}
-        {built.map((entry) => (
-          <ScreenHost
-            key={entry.key}
-            entry={entry}
-            active={entry === top}
-            shown={entry === shown}
-            prepared={entry === prepared}
-          />
+        {(prepared ? [...stack.entries.value, prepared] : stack.entries.value).map((entry) => (
+          <ScreenHost key={entry.key} entry={entry} active={entry === top} prepared={entry === prepared} />
         ))}
       </div>
       {side && <div class="scrim" aria-hidden="true" onClick={panels.close} />}

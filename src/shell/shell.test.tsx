@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { type Answer, advance, json, renderApp, settle } from '../testing/app-harness.tsx';
-import { dashboardReply } from '../testing/replies.ts';
-import { loadScreen } from './screen-loader.ts';
+import { advance, json, renderApp, settle } from '../testing/app-harness.tsx';
 import { feedbackEntryVisible } from './session.ts';
-import { HOLD_MS } from './shell-view.tsx';
 
 describe('Feedback entry', () => {
   it.each([
@@ -325,81 +322,5 @@ describe('dialogs and notifications', () => {
     expect(screen.getByText('One line')).toBeTruthy();
     await advance(1);
     expect(screen.queryByText('One line')).toBeNull();
-  });
-});
-
-describe('a screen opened over another', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  /** The dashboard opened over the login form, its code already here, its reply scripted. */
-  async function dashboardOverLogin(answer: Answer) {
-    const app = await renderApp({ store: { dv_userID: '1001' }, start: 'login' });
-    await loadScreen('home', app.shell.chrome.screens);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    app.service.answer('getDashboard', answer);
-    await act(() => app.ctx.nav.open('home'));
-    return app;
-  }
-  const shown = () =>
-    Array.from(document.querySelectorAll('.stage > .screen:not([hidden])'), (host) => [
-      host.querySelector('[data-page]')?.getAttribute('data-page'),
-      host.hasAttribute('inert'),
-    ]);
-  const cards = () => document.querySelectorAll('[data-page="home"] .plan-card').length;
-  const busy = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
-
-  it('waits out of sight for a quick reply, the screen before shown and untouchable, then shows filled', async () => {
-    await dashboardOverLogin({ afterMs: HOLD_MS - 10, answer: json(dashboardReply()) });
-    await advance(HOLD_MS - 11);
-    expect(shown()).toEqual([['login', true]]);
-    expect(busy()).toBe(true);
-    await advance(1);
-    expect(shown()).toEqual([['home', false]]);
-    expect([cards(), busy()]).toEqual([2, false]);
-  });
-
-  it.each<[string, Answer]>([
-    ['a slow reply', { afterMs: 1000, answer: json(dashboardReply()) }],
-    ['no answer in time', { afterMs: 1000, answer: { failure: true } }],
-  ])('with %s it shows empty after the hold, with the preloader, until the answer', async (_case, answer) => {
-    await dashboardOverLogin(answer);
-    await advance(HOLD_MS - 1);
-    expect(shown()).toEqual([['login', true]]);
-    await advance(1);
-    expect(shown()).toEqual([['home', false]]);
-    expect([cards(), busy()]).toEqual([0, true]);
-    await advance(1000);
-    expect(busy()).toBe(false);
-    expect(shown()).toEqual([['home', false]]);
-  });
-
-  it('a failed request shows the screen at once, with the connection toast', async () => {
-    await dashboardOverLogin({ failure: true });
-    await settle();
-    expect(shown()).toEqual([['home', false]]);
-    expect(screen.getByText('Please check your internet connection.')).toBeTruthy();
-  });
-
-  it('a sign-in in another tab shows the dashboard at once, nothing of the screen before left', async () => {
-    const app = await renderApp({ start: 'login' });
-    await loadScreen('home', app.shell.chrome.screens);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    app.service.answer('getDashboard', { afterMs: 50, answer: json(dashboardReply()) });
-    app.store.set('dv_userID', '1002');
-    await act(() => {
-      globalThis.dispatchEvent(new StorageEvent('storage', { key: 'dv_userID' }));
-    });
-    expect(shown()).toEqual([['home', false]]);
-    expect(document.querySelector('[data-page="login"]')).toBeNull();
-  });
-
-  it('a screen that sends nothing as it opens is shown at once, the one it replaced gone', async () => {
-    const app = await renderApp({ start: 'login' });
-    await loadScreen('forgot-password', app.shell.chrome.screens);
-    await act(() => app.ctx.nav.replace('forgot-password'));
-    expect(shown()).toEqual([['forgot-password', false]]);
-    expect(document.querySelector('[data-page="login"]')).toBeNull();
   });
 });

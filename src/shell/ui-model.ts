@@ -2,7 +2,6 @@
 import { computed, signal } from '@preact/signals';
 import { tr } from '../i18n/text.ts';
 import type { ToastIcon, Ui } from './app-context.ts';
-import { createRequestLog } from './request-log.ts';
 
 export const TOAST_MS = 5000;
 export const DIALOG_TITLE = 'Dorvale';
@@ -99,8 +98,6 @@ export function createUiModel() {
   };
   return {
     api,
-    /** The requests out: a screen just opened is held back while those of its first render are. */
-    requests: createRequestLog(),
     toast,
     notification,
     dialogs,
