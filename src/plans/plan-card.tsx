@@ -8,7 +8,8 @@ import type { PlanCard } from './plan-list-model.ts';
 function PlanPicture(props: { photo: string }) {
   const { config } = useApp();
   const [failed, setFailed] = useState(false);
-  // A missing picture leaves a plain tile rather than a broken image.
+  // A missing picture leaves a plain tile rather than a broken image. Each picture is a document of its
+  // own to parse and draw: it is fetched once the cards are laid out, so that the cards show first.
   if (failed || props.photo === '') return <span class="plan-offer-picture plan-offer-no-picture" />;
   return (
     <img
@@ -17,6 +18,8 @@ function PlanPicture(props: { photo: string }) {
       alt=""
       width={96}
       height={96}
+      loading="lazy"
+      decoding="async"
       onError={() => setFailed(true)}
     />
   );

@@ -1,6 +1,6 @@
 // The main view: the stack of screens between the two side panels, under the overlays.
 import type { ComponentType } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
@@ -73,14 +73,17 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boo
     if (active && failed) ui.api.toast(t(CONNECTION_TOAST));
   }, [active, failed]);
 
-  const Screen = screen;
+  // The same element while the screen and its parameters stay: the screen is not drawn again when only
+  // the stack around it changes (it follows its own state).
+  const content = useMemo(() => {
+    const Screen = screen;
+    return Screen ? <Screen params={entry.params} /> : null;
+  }, [screen, entry.params]);
   return (
     // A prepared screen is laid out but unseen (and untouchable), so that showing it needs no layout.
     <div ref={host} class={prepared ? 'screen is-prepared' : 'screen'} hidden={hidden} inert={prepared}>
-      {Screen ? (
-        <Screen params={entry.params} />
-      ) : (
-        failed && (
+      {content ||
+        (failed && (
           <Page page={entry.page} title="" onBack={() => nav.back()}>
             <div class="screen-retry">
               <button
@@ -95,8 +98,7 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boo
               </button>
             </div>
           </Page>
-        )
-      )}
+        ))}
     </div>
   );
 }
