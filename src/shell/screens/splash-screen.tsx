@@ -12,10 +12,11 @@ export function SplashScreen() {
 
   useLayoutEffect(() => {
     // Only a missing id means nobody signed in; any stored text, even empty, opens the dashboard. The
-    // page's own splash goes in the same task, so the next screen takes its place in one frame.
+    // page's own splash goes in the same task, right after the next screen is drawn (its render is queued
+    // first), so one frame shows the change and nothing reads the layout of a page in between.
     run.onEnd(() => {
-      run.view?.remove();
       nav.open(session.isSignedIn() ? 'home' : 'login');
+      queueMicrotask(() => run.view?.remove());
     });
     return () => {
       run.stop();
