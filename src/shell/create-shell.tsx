@@ -184,11 +184,11 @@ export function createShell(deps: ShellDeps) {
     // While the payment window is open the back key closes it, and does nothing else.
     platform.onBackKey(() => (paymentWindow.isOpen() ? paymentWindow.close() : backKey()));
     globalThis.addEventListener?.('storage', followOtherTabs);
-    // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile. The login
-    // form is also drawn out of sight, so that the end of the splash only shows it; the dashboard's
-    // set-up sends a request, which waits for the dashboard to open.
+    // The splash screen lasts seconds: fetch the code of the screen it leads to meanwhile (already here
+    // when boot waited for it). The login form is also drawn out of sight, so that the end of the splash
+    // only shows it; the dashboard's set-up sends a request, which waits for the dashboard to open.
+    void firstScreenCode();
     const next = afterSplash();
-    loadScreen(next, screens).catch(() => {});
     if (next === 'login' && stack.top.value.page === 'splash-screen') stack.nav.prepare(next);
   }
 
