@@ -1,10 +1,16 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { precompressPlugin } from './scripts/precompress.mjs';
+import { inlineSplashLogo } from './scripts/vite-inline-logo.ts';
 import { offlineShell } from './scripts/vite-offline.ts';
 
 export default defineConfig({
-  plugins: [preact({ prerender: { enabled: false } }), offlineShell(), precompressPlugin()],
+  plugins: [
+    preact({ prerender: { enabled: false } }),
+    inlineSplashLogo(import.meta.dirname),
+    offlineShell(),
+    precompressPlugin(),
+  ],
   base: './',
   build: {
     target: 'es2022',

@@ -7,6 +7,8 @@ test('the splash screen leads to the login form when nobody is signed in', async
   await expect(splash.getByRole('img').first()).toBeVisible();
   // During the hold the login form is drawn out of sight, and stays unseen until the splash ends.
   await expect(page.locator('[data-page="login"]')).toBeAttached();
+  // Drawn inline at first, the logo is a picture by then: the start page's largest paint.
+  await expect(splash.getByRole('img', { name: 'Dorvale' })).toHaveJSProperty('tagName', 'IMG');
   await expect(splash).toBeVisible();
   await expect(screen(page, 'login')).toHaveCount(0);
 

@@ -3,11 +3,6 @@ import { loadConfig, resolveConfig, websiteAddress } from './app-config.ts';
 
 const PAGE = 'http://127.0.0.1:5173/app/index.html';
 const API_PATH = 'admin/api/customerApi1.php';
-const AGENT = {
-  scriptUrl: 'https://agent.example/target.js',
-  targetId: 'f0e1d2c3-b4a5-4697-8899-aabbccddeeff',
-  integrity: 'sha384-oqVuAfXRKap7fdgcCY5uykM6+R9GqQ8K/uxy9rx7HNQlGYl1kPzQho1wx4JwY8wC',
-};
 
 describe('resolveConfig', () => {
   it.each([
@@ -75,18 +70,6 @@ describe('resolveConfig', () => {
         email: 'a@b.in',
       },
     });
-  });
-
-  it.each([
-    [{}, null],
-    [{ ...AGENT, integrity: '' }, null],
-    [{ ...AGENT, integrity: 'md5-abc' }, null],
-    [{ ...AGENT, targetId: ' ' }, null],
-    [{ ...AGENT, scriptUrl: 'http://agent.example/target.js' }, null],
-    [{ ...AGENT, scriptUrl: '/target.js' }, null],
-    [AGENT, AGENT],
-  ])('turns the debug agent on only when complete: %j', (debugAgent, expected) => {
-    expect(resolveConfig({ debugAgent }, PAGE).debugAgent).toEqual(expected);
   });
 
   it.each([

@@ -16,12 +16,6 @@ export interface BusinessInfo {
   email: string;
 }
 
-export interface DebugAgent {
-  scriptUrl: string;
-  targetId: string;
-  integrity: string;
-}
-
 export interface AppConfig {
   /** Absolute, ends in "/". */
   websiteUrl: string;
@@ -32,8 +26,8 @@ export interface AppConfig {
   mapTileUrl: string;
   bankAccount: BankAccount;
   business: BusinessInfo;
-  /** Off unless fully configured. */
-  debugAgent: DebugAgent | null;
+  /** As configured: the agent's own code checks it, and loads nothing unless it is complete. */
+  debugAgent: unknown;
   /** How long a request may go unanswered before the app gives up on it. */
   requestTimeoutMs: number;
   /** The business time zone, where "today" is counted; the phone's own when not configured. */
@@ -57,10 +51,10 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const member = (source: unknown, key: string): unknown =>
+export const member = (source: unknown, key: string): unknown =>
   isObject(source) && Object.hasOwn(source, key) ? source[key] : undefined;
 
-function text(source: unknown, key: string, fallback: string): string {
+export function text(source: unknown, key: string, fallback: string): string {
   const value = member(source, key);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -75,7 +69,7 @@ function coordinate(source: unknown, key: string, limit: number, fallback: numbe
     : fallback;
 }
 
-function httpUrl(value: unknown, protocols: readonly string[]): URL | null {
+export function httpUrl(value: unknown, protocols: readonly string[]): URL | null {
   if (typeof value !== 'string') return null;
   try {
     const url = new URL(value.trim());
@@ -96,19 +90,6 @@ function siteUrl(value: unknown, pageUrl: string): string {
   }
   const page = httpUrl(pageUrl, ['http:', 'https:']);
   return page ? `${page.origin}/` : FALLBACK_SITE;
-}
-
-// Subresource-integrity metadata: one or more "sha256|384|512-<base64>" tokens.
-const SRI_TOKEN = String.raw`sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}(?:\?\S*)?`;
-const INTEGRITY = new RegExp(String.raw`^${SRI_TOKEN}(?:\s+${SRI_TOKEN})*$`);
-
-/** The agent only when every part is given and its script is integrity-checked over https. */
-export function validDebugAgent(source: unknown): DebugAgent | null {
-  const scriptUrl = httpUrl(member(source, 'scriptUrl'), ['https:']);
-  const targetId = text(source, 'targetId', '').trim();
-  const integrity = text(source, 'integrity', '').trim();
-  if (!scriptUrl || !targetId || !INTEGRITY.test(integrity)) return null;
-  return { scriptUrl: scriptUrl.href, targetId, integrity };
 }
 
 /**
@@ -159,7 +140,7 @@ export function resolveConfig(raw: unknown, pageUrl: string): AppConfig {
       phone: text(business, 'phone', fallback.phone),
       email: text(business, 'email', fallback.email),
     },
-    debugAgent: validDebugAgent(member(raw, 'debugAgent')),
+    debugAgent: member(raw, 'debugAgent') ?? null,
     requestTimeoutMs: timeLimit(member(raw, 'requestTimeoutMs'), DEFAULTS.requestTimeoutMs),
     get timeZone() {
       return zone();

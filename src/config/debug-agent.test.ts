@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loadDebugAgent } from './debug-agent.ts';
+import { resolveConfig } from './app-config.ts';
+import { loadDebugAgent, validDebugAgent } from './debug-agent.ts';
 
 const AGENT = {
   scriptUrl: 'https://agent.example/target.js',
@@ -18,6 +19,18 @@ function detachedDocument(): Document {
 }
 
 describe('loadDebugAgent', () => {
+  it.each([
+    [{}, null],
+    [{ ...AGENT, integrity: '' }, null],
+    [{ ...AGENT, integrity: 'md5-abc' }, null],
+    [{ ...AGENT, targetId: ' ' }, null],
+    [{ ...AGENT, scriptUrl: 'http://agent.example/target.js' }, null],
+    [{ ...AGENT, scriptUrl: '/target.js' }, null],
+    [AGENT, AGENT],
+  ])('turns the debug agent on only when complete: %j', (debugAgent, expected) => {
+    expect(validDebugAgent(resolveConfig({ debugAgent }, 'http://127.0.0.1/').debugAgent)).toEqual(expected);
+  });
+
   it('loads nothing when off or incomplete', () => {
     const doc = detachedDocument();
     loadDebugAgent(null, doc);

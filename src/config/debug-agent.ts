@@ -1,8 +1,26 @@
 // The remote-inspection agent: off unless configured, and only ever run integrity-checked.
-import { type DebugAgent, validDebugAgent } from './app-config.ts';
+import { httpUrl, member, text } from './app-config.ts';
 
-export function loadDebugAgent(agent: DebugAgent | null, doc: Document = document): void {
-  // Checked again here so that a hand-built agent cannot load unchecked code either.
+export interface DebugAgent {
+  scriptUrl: string;
+  targetId: string;
+  integrity: string;
+}
+
+// Subresource-integrity metadata: one or more "sha256|384|512-<base64>" tokens.
+const SRI_TOKEN = String.raw`sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}(?:\?\S*)?`;
+const INTEGRITY = new RegExp(String.raw`^${SRI_TOKEN}(?:\s+${SRI_TOKEN})*$`);
+
+/** The agent only when every part is given and its script is integrity-checked over https. */
+export function validDebugAgent(source: unknown): DebugAgent | null {
+  const scriptUrl = httpUrl(member(source, 'scriptUrl'), ['https:']);
+  const targetId = text(source, 'targetId', '').trim();
+  const integrity = text(source, 'integrity', '').trim();
+  if (!scriptUrl || !targetId || !INTEGRITY.test(integrity)) return null;
+  return { scriptUrl: scriptUrl.href, targetId, integrity };
+}
+
+export function loadDebugAgent(agent: unknown, doc: Document = document): void {
   const checked = validDebugAgent(agent);
   if (!checked) return;
   const script = doc.createElement('script');
