@@ -1,7 +1,6 @@
 // Composition root: reads the deployment settings, builds the app context and renders the shell under the
 // first splash, whose timers and markup its splash screen takes over.
 import { render } from 'preact';
-import logo from './assets/logo.svg';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { createShell } from './shell/create-shell.tsx';
@@ -26,7 +25,6 @@ const SCREENS = Object.fromEntries(
 
 /** `configResponse` is the fetch of config.json the first script started; without it boot fetches its own. */
 export function boot(root: HTMLElement, configResponse?: Promise<Response>): void {
-  showLogoPicture();
   // Only a request and the care number need config.json: nothing waits for it here.
   const configLoaded = loadConfig(location.href, configResponse ? () => configResponse : undefined);
   // Start-up marks for the benchmark (User Timing; they cost next to nothing).
@@ -55,28 +53,10 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
     },
   });
   // The first script's splash (the page's own markup) stays on the screen, above the shell, until the
-  // splash ends. The shell renders once the next screen's code is here
-  // too, so that the login form is drawn, laid out and painted once, with the shell, not in a second pass.
+  // splash ends. The shell renders once the next screen's code is here too, so that the login form is
+  // drawn, laid out and painted once, with the shell, not in a second pass.
   void Promise.all([languageReady, shell.firstScreenCode()]).then(() => {
     render(<shell.Root />, root);
     shell.start();
   });
-}
-
-/**
- * The page's splash draws its logo inline, which costs the page's thread nothing before the first frame;
- * once drawn, it becomes the login form's picture, decoded off the page's thread: the start page's largest
- * picture, and one SVG document for both screens.
- */
-function showLogoPicture(): void {
-  const drawing = document.querySelector('.page-splash svg.splash-logo');
-  if (!drawing) return;
-  const picture = new Image(280, 90);
-  picture.className = 'splash-logo';
-  picture.alt = 'Dorvale';
-  picture.src = logo;
-  picture.decode().then(
-    () => drawing.replaceWith(picture),
-    () => {},
-  );
 }

@@ -145,6 +145,9 @@ export function createShell(deps: ShellDeps) {
     },
   };
 
+  /** The screen the app starts on for the stored customer id: the dashboard, or the login form. */
+  const startScreen = (): PageName => (session.isSignedIn() ? 'home' : 'login');
+
   /**
    * Another tab of this browser signed in or out: the store is shared, so this tab moves to the customer
    * now signed in (or to the login screen), never showing one customer's data under another's name. A
@@ -159,18 +162,15 @@ export function createShell(deps: ShellDeps) {
     panels.close();
     paymentWindow.close();
     ui.closeDialogs();
-    stack.restart(session.isSignedIn() ? 'home' : 'login');
+    stack.restart(startScreen());
   }
-
-  /** The screen the splash leads to, by the stored customer id. */
-  const afterSplash = (): PageName => (session.isSignedIn() ? 'home' : 'login');
 
   /**
    * Fetches the code of the screen the splash leads to; a failed fetch resolves too (the screen tries
    * again when it opens). With it here before the first render, the login form is drawn in that render.
    */
   function firstScreenCode(): Promise<unknown> {
-    return loadScreen(afterSplash(), screens).catch(() => {});
+    return loadScreen(startScreen(), screens).catch(() => {});
   }
 
   /** The start-up steps after the first screen is up: labels from the store, then the back key. */
@@ -188,7 +188,7 @@ export function createShell(deps: ShellDeps) {
     // when boot waited for it). The login form is also drawn out of sight, so that the end of the splash
     // only shows it; the dashboard's set-up sends a request, which waits for the dashboard to open.
     void firstScreenCode();
-    const next = afterSplash();
+    const next = startScreen();
     if (next === 'login' && stack.top.value.page === 'splash-screen') stack.nav.prepare(next);
   }
 
