@@ -1,6 +1,7 @@
 // Composition root: reads the deployment settings, builds the app context and renders the shell under the
 // first splash, whose timers and markup its splash screen takes over.
 import { render } from 'preact';
+import logo from './assets/logo.svg';
 import { loadConfig, resolveConfig } from './config/app-config.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { createShell } from './shell/create-shell.tsx';
@@ -25,6 +26,7 @@ const SCREENS = Object.fromEntries(
 
 /** `configResponse` is the fetch of config.json the first script started; without it boot fetches its own. */
 export function boot(root: HTMLElement, configResponse?: Promise<Response>): void {
+  showLogoPicture();
   // Only a request and the care number need config.json: nothing waits for it here.
   const configLoaded = loadConfig(location.href, configResponse ? () => configResponse : undefined);
   // Start-up marks for the benchmark (User Timing; they cost next to nothing).
@@ -59,4 +61,23 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
     render(<shell.Root />, root);
     shell.start();
   });
+}
+
+/**
+ * The page's splash draws its logo inline, which costs the page's thread nothing before the first frame;
+ * once drawn, it becomes the login form's picture, decoded off the page's thread: the start page's largest
+ * picture, and one SVG document for both screens. Here rather than in the first script: built any
+ * earlier, that document sat in the way of this code and measured slower to a usable login form.
+ */
+function showLogoPicture(): void {
+  const drawing = document.querySelector('.page-splash svg.splash-logo');
+  if (!drawing) return;
+  const picture = new Image(Number(drawing.getAttribute('width')), Number(drawing.getAttribute('height')));
+  picture.className = 'splash-logo';
+  picture.alt = drawing.getAttribute('aria-label') ?? '';
+  picture.src = logo;
+  picture.decode().then(
+    () => drawing.replaceWith(picture),
+    () => {},
+  );
 }

@@ -3,7 +3,6 @@
 // run by the compositor from the first frame, so it needs none of this page's thread; the rest of the app
 // loads once the logo is drawn, during the splash's fixed hold, and its splash screen takes the running
 // timeline over, leaving this markup on the screen until the splash ends.
-import logo from './assets/logo.svg';
 import './shell/page.css';
 import { LOGO_MS, startSplash } from './shell/screens/splash-timers.ts';
 import './shell/screens/splash-screen.css';
@@ -40,10 +39,7 @@ const startApp = (): Promise<void> =>
     ({ boot }) => boot(root, configResponse),
     () => void setTimeout(startApp, 2000),
   );
-splash.onHold(() => {
-  if (logoBox) showLogoPicture(logoBox);
-  void startApp();
-});
+splash.onHold(() => void startApp());
 
 /**
  * The logo's drawing ends LOGO_MS after it started: a timer, not the animation's own end, so that a
@@ -74,22 +70,4 @@ function runStaticSplash(view: HTMLElement | undefined): void {
   };
   show(splash.state);
   splash.watch(show);
-}
-
-/**
- * The page's logo is drawn inline, which costs the page's thread nothing before the first frame. Once
- * drawn it becomes a picture of the same file, swapped in when decoded so nothing flickers: the login
- * form's logo too (one SVG document for both), and the start page's largest paint.
- */
-function showLogoPicture(box: HTMLElement): void {
-  const drawing = box.querySelector('svg.splash-logo');
-  if (!drawing) return;
-  const picture = new Image(Number(drawing.getAttribute('width')), Number(drawing.getAttribute('height')));
-  picture.className = 'splash-logo';
-  picture.alt = drawing.getAttribute('aria-label') ?? '';
-  picture.src = logo;
-  picture.decode().then(
-    () => drawing.replaceWith(picture),
-    () => {},
-  );
 }
