@@ -45,6 +45,12 @@ const statements = preparedFor((db) => ({
     'UPDATE otps SET verified_at = ?, confirmed_detail = COALESCE(confirmed_detail, ?) WHERE id = ?',
   ),
   use: db.prepare<[string, number]>('UPDATE otps SET used_at = ? WHERE id = ? AND used_at IS NULL'),
+  // An ad hoc order names the code that confirmed it only to tell a resend of that confirmation from a new
+  // order, which a code a day dead can no longer be: the order lets go of it before it goes.
+  detachOld: db.prepare<[string]>(
+    `UPDATE adhoc_orders SET otp_id = NULL
+     WHERE otp_id IN (SELECT id FROM otps WHERE expires_at < ?) AND otp_id IS NOT NULL`,
+  ),
   removeOld: db.prepare<[string]>('DELETE FROM otps WHERE expires_at < ?'),
 }));
 
@@ -182,7 +188,9 @@ export function createOtps(
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = clock.now();
     limits.recordSend(request.purpose, request.phone, request.client);
-    sql.removeOld.run(new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString());
+    const dayOld = new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString();
+    sql.detachOld.run(dayOld);
+    sql.removeOld.run(dayOld);
     sql.retire.run(now.toISOString(), request.purpose, request.subject);
     sql.insert.run(
       request.purpose,

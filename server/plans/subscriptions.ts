@@ -160,15 +160,32 @@ interface SavedIds {
 }
 
 const statements = preparedFor((db) => ({
+  // Every field the customer sent must match: a purchase with other transfer details or another promo code
+  // is another purchase. A paid one is done, so the same purchase after it is a new one.
   recent: db.prepare<
-    { customer: string; plan: number; start: string; frequency: string; method: string; since: string },
+    {
+      customer: string;
+      plan: number;
+      start: string;
+      frequency: string;
+      method: string;
+      due: number;
+      promo: number | null;
+      transaction: string | null;
+      mode: string | null;
+      bank: string | null;
+      date: string | null;
+      since: string;
+    },
     { subscriptionId: number; paymentId: number }
   >(
     `SELECT s.id AS subscriptionId, pay.id AS paymentId FROM subscriptions s
      JOIN payments pay ON pay.subscription_id = s.id AND pay.kind = 'subscription'
      WHERE s.customer_id = @customer AND s.plan_id = @plan AND s.start_date = @start
        AND s.frequency = @frequency AND pay.method = @method AND s.status IN ('pending', 'running')
-       AND s.created_at >= @since
+       AND s.amount_paise = @due AND s.promo_code_id IS @promo AND pay.status = 'pending'
+       AND pay.transaction_id IS @transaction AND pay.transfer_mode IS @mode AND pay.transfer_bank IS @bank
+       AND pay.transfer_date IS @date AND s.created_at >= @since
      ORDER BY s.id DESC LIMIT 1`,
   ),
   subscription: db.prepare(
@@ -187,6 +204,16 @@ const statements = preparedFor((db) => ({
   ),
 }));
 
+/** The transfer details as the payment row stores them: an empty text is no value. */
+function transferColumns(transfer: Transfer | null) {
+  return {
+    transaction: transfer && transfer.transactionNo !== '' ? transfer.transactionNo : null,
+    mode: transfer?.mode ?? null,
+    bank: transfer && transfer.bank !== '' ? transfer.bank : null,
+    date: transfer?.date ?? null,
+  };
+}
+
 /**
  * Saves the purchase in one transaction; the same purchase saved again within the repeat window is
  * answered with the first one. Cash and transfer subscriptions run from their start date with
@@ -195,6 +222,7 @@ const statements = preparedFor((db) => ({
 export function savePurchase(db: Database, customer: string, purchase: Purchase, now: Date): SavedIds {
   const sql = statements(db);
   const nowIso = now.toISOString();
+  const transfer = transferColumns(purchase.transfer);
   const saved = writeOnce(db, now, {
     earlier: (since) =>
       sql.recent.get({
@@ -203,6 +231,9 @@ export function savePurchase(db: Database, customer: string, purchase: Purchase,
         start: purchase.start,
         frequency: purchase.frequency,
         method: purchase.method,
+        due: purchase.duePaise,
+        promo: purchase.promoId,
+        ...transfer,
         since,
       }),
     write: () => {
@@ -227,7 +258,6 @@ export function savePurchase(db: Database, customer: string, purchase: Purchase,
         sql.delivery.run(subscriptionId, date, plan.qty_ml_per_day);
       }
       const charge = purchase.method === 'online' ? serviceChargePaise(purchase.duePaise) : 0;
-      const transfer = purchase.transfer;
       const paymentId = Number(
         sql.payment.run({
           customer,
@@ -235,10 +265,7 @@ export function savePurchase(db: Database, customer: string, purchase: Purchase,
           amount: purchase.duePaise + charge,
           charge,
           method: purchase.method,
-          transaction: transfer && transfer.transactionNo !== '' ? transfer.transactionNo : null,
-          mode: transfer?.mode ?? null,
-          bank: transfer && transfer.bank !== '' ? transfer.bank : null,
-          date: transfer?.date ?? null,
+          ...transfer,
           now: nowIso,
         }).lastInsertRowid,
       );

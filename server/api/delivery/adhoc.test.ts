@@ -171,3 +171,18 @@ describe('cancelling an ad hoc item', () => {
     expect(dataChecksum(service)).toBe(before);
   });
 });
+
+describe('a day after an ad hoc order', () => {
+  it('still sends one-time passwords, and the order keeps its items and payment', async () => {
+    await send('23-Dec-2026');
+    await check('[{"id":"1","value":"1"}]');
+    expect((await order('23-Dec-2026', '[{"id":"1","value":"1"}]')).value).toBe('Success');
+    service.clock.advance((24 * 60 + 15) * 60 * 1000);
+    // Sending a code clears the day-old ones, the order's among them.
+    expect(await send('25-Dec-2026')).toEqual({ value: 'Success' });
+    expect(count('otps', "sent_at < '2026-12-22T12:00:00Z'")).toBe(0);
+    expect([count('adhoc_orders'), count('adhoc_items'), count('payments', "kind = 'adhoc'")]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+});

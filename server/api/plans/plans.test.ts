@@ -184,6 +184,35 @@ describe('saving a subscription', () => {
     expect(checksum(service.db)).toBe(before);
   });
 
+  const transfer = (transaction_no: string, bank_name: string) => ({
+    payment_type: 'Manual Transfer',
+    payment_mode: 'NEFT',
+    transaction_no,
+    bank_name,
+    payment_amount: '1800',
+  });
+  it.each([
+    ['two transfers with other details', transfer('UTR1001', 'HDFC Bank'), transfer('UTR2002', 'ICICI Bank')],
+    ['cash at full price, then with a code', {}, { amount: '1620', promo_id: '1', promo_code: 'WELCOME10' }],
+  ])('stores %s moments apart as two purchases', async (_name, first, second) => {
+    service = makeService();
+    const cookie = await service.login();
+    const before = count(service, 'SELECT COUNT(*) AS n FROM payments');
+    for (const over of [first, second])
+      expect(await call(service, 'saveSubscriptionAdmin', purchase(over), cookie)).toEqual({
+        value: 'Success',
+        msg: 'Plan added successfully.',
+      });
+    const saved = service.db
+      .prepare(
+        `SELECT s.amount_paise AS due, p.transaction_id AS utr, p.transfer_bank AS bank FROM subscriptions s
+         JOIN payments p ON p.subscription_id = s.id WHERE p.id > ? ORDER BY s.id`,
+      )
+      .all(before);
+    expect(saved).toHaveLength(2);
+    expect(saved[0]).not.toEqual(saved[1]);
+  });
+
   it('acts only for the session customer', async () => {
     service = makeService();
     const cookie = await service.login(SECOND);
@@ -251,9 +280,18 @@ describe('online payment', () => {
     expect(
       (await call(s, 'getDeliveryPlanner', [['userID', DEMO.id]], cookie)).data.plan_startdate,
     ).toHaveLength(3);
+    // The same purchase after paying is a new one, with a page of its own that can be paid.
+    const next = await call(
+      s,
+      'saveSubscription',
+      purchase({ amount: '1750', promo_id: '3', promo_code: 'SAVE50' }, true),
+      cookie,
+    );
+    expect(await (await s.app.request(new URL(next.url).pathname)).text()).not.toContain('already closed');
+    expect(count(s, "SELECT COUNT(*) AS n FROM subscriptions WHERE status = 'pending'")).toBe(1);
     const again = await call(s, 'saveSubscription', purchase({ startDate: '24-Dec-2026' }, true), cookie);
     expect(again.url).toMatch(/^https:\/\/dorvale\.example\/admin\/pay\/[A-Za-z0-9_-]{43}$/);
-    expect(count(s, "SELECT COUNT(*) AS n FROM subscriptions WHERE status = 'pending'")).toBe(1);
+    expect(count(s, "SELECT COUNT(*) AS n FROM subscriptions WHERE status = 'pending'")).toBe(2);
   });
 
   it('cancelling leaves the plan unpaid; an expired or unknown page pays nothing', async () => {
