@@ -281,6 +281,8 @@ test.describe('confirmed by a one-time password, with a database of its own', ()
     const edit = screen(page, 'editprofile');
     await expect(edit.getByLabel('Area *', { exact: true })).toHaveText('Indiranagar');
     await edit.getByLabel('Mobile No. *').fill(newMobile);
+    // Moving the account to another number takes its current password too.
+    await edit.getByLabel('Current Password *').fill(DEMO.password);
     await edit.getByRole('button', { name: 'Save' }).click();
 
     const code = await lastSmsTo(page, newMobile, /^(\d{6}) is your Dorvale OTP/);

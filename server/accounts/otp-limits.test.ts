@@ -6,7 +6,7 @@ import { API_PATH } from '../http/app.ts';
 import { type Answer, call, otpIn, signUpForm } from '../testing/account.ts';
 import { dataChecksum } from '../testing/delivery-calls.ts';
 import { DEMO, FORM, makeService, type TestService } from '../testing/fixtures.ts';
-import { TOO_MANY_OTPS, TOO_MANY_SIGN_UPS, TOO_MANY_WRONG_OTPS } from './otp-limits.ts';
+import { TOO_MANY_NEW_NUMBERS, TOO_MANY_OTPS, TOO_MANY_SIGN_UPS, TOO_MANY_WRONG_OTPS } from './otp-limits.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India. Asha's plans 1 (to 27 Dec) and 2 (to 10 Feb) may change
 // from 23 Dec; both send their passwords to her one number.
@@ -60,6 +60,7 @@ const editMobile = (mobile: string, society = 'Palm Court West') =>
     [
       ...signUpForm({ mobile, society }).filter(([name]) => name !== 'password' && name !== 'deliveryMode'),
       ['userID', DEMO.id],
+      ['current_password', DEMO.password],
     ],
     cookie,
   );
@@ -158,6 +159,31 @@ const CASES: LimitCase[] = [
     },
     refused: () => editMobile(NEW_MOBILE, 'Another Society'),
     msg: TOO_MANY_OTPS,
+  },
+  {
+    name: 'the sixth code in an hour to new numbers of one customer, each another number',
+    before: async () => {
+      for (let i = 0; i < 5; i++) {
+        expect((await editMobile(`900000050${i}`)).value).toBe('Success');
+        service.clock.advance(MINUTE);
+      }
+    },
+    refused: () => editMobile('9000000509', 'Another Society'),
+    msg: TOO_MANY_NEW_NUMBERS,
+  },
+  {
+    name: 'a right code after ten wrong tries of the customer, on the number it holds since',
+    before: async () => {
+      for (const day of DAYS.slice(0, 2)) {
+        await sendPause(day);
+        for (let i = 0; i < 5; i++) expect((await checkPause(wrongFor(lastCode()))).msg).toBe(INCORRECT_OTP);
+        service.clock.advance(MINUTE);
+      }
+      service.db.prepare('UPDATE customers SET mobile = ? WHERE id = ?').run(NEW_MOBILE, DEMO.id);
+      expect(await sendPause(DAYS[2] ?? '')).toEqual({ value: 'Success' });
+    },
+    refused: () => checkPause(lastCode()),
+    msg: TOO_MANY_WRONG_OTPS,
   },
   {
     name: 'the sixth sign-up code for one number',

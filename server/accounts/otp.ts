@@ -4,7 +4,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Clock } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import type { Outbox } from '../outbox/outbox.ts';
-import { createOtpLimits, type OtpLimitSettings, TOO_MANY_WRONG_OTPS } from './otp-limits.ts';
+import { type Asker, createOtpLimits, type OtpLimitSettings, TOO_MANY_WRONG_OTPS } from './otp-limits.ts';
 
 export type OtpPurpose = 'register' | 'updatemobile' | 'pause' | 'adhoc';
 
@@ -76,7 +76,7 @@ export interface IssueRequest {
   phone: string;
   /** What the password confirms, compared exactly when it is used. */
   payload: string;
-  /** The client address asking, for the per-client limit of sign-ups. */
+  /** The client address asking, for the per-client limits of sign-ups and of codes to new numbers. */
   client?: string;
   /**
    * Always a new code, never the repeat of the last one: for a caller that tells repeats apart itself,
@@ -112,7 +112,7 @@ export interface Otps {
   /** Whether the latest password of this purpose and subject was used by this customer since `since`. */
   usedSince(purpose: OtpPurpose, subject: string, customerId: string | null, since: string): boolean;
   /** The message refusing a send to this phone (and client) now, without sending: for a check up front. */
-  sendRefusal(purpose: OtpPurpose, phone: string, client?: string): string | undefined;
+  sendRefusal(purpose: OtpPurpose, phone: string, asker?: Asker): string | undefined;
   /** A new password for the latest one of this purpose and subject, with its phone and payload. */
   resend(purpose: OtpPurpose, subject: string, customerId: string | null, client?: string): ResendOutcome;
   /**
@@ -183,11 +183,12 @@ export function createOtps(
   };
   /** Sends unless over a limit; the caller holds the write lock, so concurrent sends are counted exactly. */
   const send = (request: IssueRequest): IssueResult => {
-    const refused = limits.sendRefusal(request.purpose, request.phone, request.client);
+    const asker = { client: request.client, customerId: request.customerId };
+    const refused = limits.sendRefusal(request.purpose, request.phone, asker);
     if (refused) return { outcome: 'refused', msg: refused };
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = clock.now();
-    limits.recordSend(request.purpose, request.phone, request.client);
+    limits.recordSend(request.purpose, request.phone, asker);
     const dayOld = new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString();
     sql.detachOld.run(dayOld);
     sql.removeOld.run(dayOld);
@@ -227,7 +228,7 @@ export function createOtps(
       const row = sql.latest.get(purpose, subject);
       return !!row && row.customer_id === customerId && row.used_at !== null && row.used_at >= since;
     },
-    sendRefusal: (purpose, phone, client) => limits.sendRefusal(purpose, phone, client),
+    sendRefusal: (purpose, phone, asker) => limits.sendRefusal(purpose, phone, asker),
     resend(purpose, subject, customerId, client) {
       return db
         .transaction((): ResendOutcome => {
@@ -252,10 +253,10 @@ export function createOtps(
         const row = live(purpose, subject, customerId);
         if (!row || row.failed_tries >= OTP_MAX_FAILURES) return 'expired';
         // Wrong tries count over every code of the number, so sending new codes buys no more guesses.
-        if (limits.checksLocked(purpose, row.phone)) return 'locked';
+        if (limits.checksLocked(purpose, row.phone, row.customer_id)) return 'locked';
         if (!/^\d{6}$/.test(code) || !codeMatches(code, row.code_hash)) {
           sql.fail.run(row.id);
-          limits.recordWrongTry(purpose, row.phone);
+          limits.recordWrongTry(purpose, row.phone, row.customer_id);
           return 'wrong';
         }
         sql.verify.run(nowIso(), detail ?? null, row.id);

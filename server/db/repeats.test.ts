@@ -23,6 +23,7 @@ const feedbackForm = (comment: string): Fields => [
 const profileForm = (mobile: string): Fields => [
   ...signUpForm({ mobile }).filter(([name]) => name !== 'password' && name !== 'deliveryMode'),
   ['userID', DEMO.id],
+  ['current_password', DEMO.password],
 ];
 const smsCount = () => service.db.prepare('SELECT COUNT(*) FROM sms_outbox').pluck().get();
 

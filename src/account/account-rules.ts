@@ -37,6 +37,8 @@ const PERSON: RuleSet = {
   longitute: [matches(isNumber, NUMBER_MESSAGE)],
 };
 
+export const CURRENT_PASSWORD_RULES: RuleSet = { current_password: [required(FIELD_MESSAGES.password)] };
+
 export const SIGN_UP_RULES: RuleSet = { ...PERSON, password: PASSWORD_RULES };
 
 /** The profile form's rules; the two "Other" fields are checked only while they are shown. */

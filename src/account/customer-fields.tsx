@@ -12,6 +12,8 @@ export interface CustomerFieldsModel {
   onBlur: FieldCheck;
   onMobileBlur: FieldCheck;
   onEmailBlur: FieldCheck;
+  /** Follows the mobile number as it is typed. */
+  onMobileInput?: (text: string) => void;
 }
 
 const fieldOf = (model: CustomerFieldsModel) => (name: string) => ({
@@ -64,6 +66,7 @@ export function PersonFields(props: { idPrefix: string; model: CustomerFieldsMod
         autoComplete="tel-national"
         {...field('mobile')}
         onBlur={model.onMobileBlur}
+        onInput={model.onMobileInput}
       />
       <TextField
         id={`${id}-email`}

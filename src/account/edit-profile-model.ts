@@ -1,6 +1,6 @@
 // The profile edit: the form pre-filled from the service, the address cascade driven to the stored address
 // in timed steps, and the save, which asks for a one-time password when the mobile number changes.
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { isTitle, TITLES } from '../../protocol/account-rules.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
 import { t } from '../i18n/text.ts';
@@ -8,7 +8,7 @@ import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, TimerId } from '../shell/public.ts';
 import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
-import { profileRules } from './account-rules.ts';
+import { CURRENT_PASSWORD_RULES, profileRules } from './account-rules.ts';
 import { createAddressCascade, EDIT_PROFILE } from './address-cascade.ts';
 import { createTakenCheck } from './taken-check.ts';
 
@@ -47,7 +47,16 @@ export function createEditProfileModel(
 ) {
   const { request, nav, ui, session, clock } = ctx;
   const cascade = createAddressCascade(ctx, EDIT_PROFILE);
-  const validator = createFormValidator(() => profileRules(cascade.othersShown.value));
+  // A new number moves the account, so the service asks for the current password along with it.
+  const storedMobile = signal('');
+  const typedMobile = signal('');
+  const mobileChanged = computed(
+    () => storedMobile.value !== '' && typedMobile.value.trim() !== storedMobile.value,
+  );
+  const validator = createFormValidator(() => ({
+    ...profileRules(cascade.othersShown.value),
+    ...(mobileChanged.value ? CURRENT_PASSWORD_RULES : {}),
+  }));
   const intents = createFormIntents();
   const checkTaken = createTakenCheck(ctx, intents);
   const timers: TimerId[] = [];
@@ -64,6 +73,8 @@ export function createEditProfileModel(
       const stored = record.text('title');
       if (isTitle(stored)) title.value = stored;
       intents.fill(...TEXT_FIELDS.map(([field, from]) => [field, record.text(from)] as const));
+      storedMobile.value = record.text('mobile');
+      typedMobile.value = storedMobile.value;
       cascade.pick('state', record.text('state'));
       cascade.otherArea.value = record.text('other_area');
       cascade.otherPin.value = record.text('other_pincode');
@@ -80,7 +91,11 @@ export function createEditProfileModel(
     if (!validator.validate(values)) return;
     const form = readFields();
     const mobile = form.find(([name]) => name === 'mobile')?.[1] ?? '';
-    request('editProfile', { form, extra: fieldList(['userID', session.customerId()]) }, (reply) => {
+    const extra = fieldList(
+      ['userID', session.customerId()],
+      ...(mobileChanged.value ? [['current_password', values.current_password] as const] : []),
+    );
+    request('editProfile', { form, extra }, (reply) => {
       if (reply.text('value') !== 'Success') {
         ui.notify(reply.text('msg'), SAVE_HOLD_MS, '');
         return;
@@ -101,6 +116,10 @@ export function createEditProfileModel(
   return {
     cascade,
     title,
+    mobileChanged,
+    onMobileInput(text: string) {
+      typedMobile.value = text;
+    },
     errors: validator.errors,
     intent: intents.intent,
     onBlur: validator.onBlur,

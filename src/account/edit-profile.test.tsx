@@ -147,12 +147,21 @@ describe('profile edit', () => {
     expect(operations(app)).not.toContain('editProfile');
   });
 
-  it('a new number opens the OTP screen for it, with no notification and the name kept', async () => {
+  it('a new number asks for the current password, then opens the OTP screen for it, with no notification and the name kept', async () => {
     const app = await filled();
+    expect(page().queryByLabelText('Current Password *')).toBeNull();
     fireEvent.input(field('Mobile No. *'), { target: { value: '9000000009 ' } });
+    save();
+    await settle();
+    expect(document.getElementById(`${field('Current Password *').id}-message`)?.textContent).toBe(
+      'Please enter password.',
+    );
+    expect(operations(app)).not.toContain('editProfile');
+    fireEvent.input(field('Current Password *'), { target: { value: 'demo1234' } });
     app.service.answer('editProfile', json({ value: 'Success', mobileupdate: 1, username: 'X' }));
     save();
     await settle();
+    expect(app.service.requests.at(-1)?.pairs).toContainEqual(['current_password', 'demo1234']);
     expect(app.topPage()).toBe('otp-verification');
     expect(app.shell.chrome.stack.top.value.params).toEqual({ mobile: '9000000009', type: 'updatemobile' });
     expect(screen.queryByText('Profile updated successfully.')).toBeNull();

@@ -8,6 +8,7 @@ import './account-form.css';
 import { AddressFields } from './address-fields.tsx';
 import { PersonFields, StreetFields } from './customer-fields.tsx';
 import { createEditProfileModel } from './edit-profile-model.ts';
+import { TextField } from './text-field.tsx';
 
 const LIST_NAMES = { state: 'state', city: 'city', area: 'area' } as const;
 
@@ -53,6 +54,19 @@ export function EditProfileScreen() {
             onBlur={model.onBlur}
           />
         </div>
+        {model.mobileChanged.value && (
+          <div class="account-card">
+            <TextField
+              id="edit-current-password"
+              label={t('Current Password *')}
+              name="current_password"
+              type="password"
+              autoComplete="current-password"
+              error={errors.current_password}
+              onBlur={model.onBlur}
+            />
+          </div>
+        )}
         <p class="account-message" role="status">
           {model.cascade.message.value && tr(model.cascade.message.value)}
         </p>

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, type Fields, lastSms, otpIn } from '../../testing/account.ts';
 import { checksum, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { sessionEnded } from '../types.ts';
+import { CURRENT_PASSWORD_INCORRECT, CURRENT_PASSWORD_NEEDED } from './edit-profile.ts';
+import { TOO_MANY_ATTEMPTS } from './login.ts';
 
 let service: TestService;
 let cookie: string;
@@ -35,6 +37,7 @@ function editForm(overrides: Record<string, string | undefined> = {}): Fields {
     ['area', '211'],
     ['otherarea', ''],
     ['otherpin', ''],
+    ['current_password', DEMO.password],
   ];
   return form.flatMap(([name, value]): Fields => {
     if (!(name in overrides)) return [[name, value]];
@@ -156,6 +159,23 @@ describe('editProfile', () => {
       ['password', DEMO.password],
     ]);
     expect(relogin.value).toBe('Success');
+  });
+
+  it('moves the account to a new number only with the current password, a wrong one counting as a failed login', async () => {
+    expect(await edit({ mobile: NEW_MOBILE, current_password: undefined })).toEqual({
+      value: 'Failed',
+      msg: CURRENT_PASSWORD_NEEDED,
+    });
+    for (let i = 0; i < 4; i++)
+      expect(await edit({ mobile: NEW_MOBILE, current_password: 'guess' })).toEqual({
+        value: 'Failed',
+        msg: CURRENT_PASSWORD_INCORRECT,
+      });
+    expect((await edit({ mobile: NEW_MOBILE, current_password: 'guess' })).msg).toBe(TOO_MANY_ATTEMPTS);
+    expect((await edit({ mobile: NEW_MOBILE })).msg).toBe(TOO_MANY_ATTEMPTS);
+    expect(lastSms(service, NEW_MOBILE)).toBe('');
+    // The other fields need no password.
+    expect((await edit({ current_password: undefined, society: 'Palm Court' })).value).toBe('Success');
   });
 
   it('does not commit a number that someone else took meanwhile', async () => {

@@ -65,7 +65,7 @@ export const registrationTemp = defineOperation({
     if (emailTaken(db, email)) return failed(EMAIL_TAKEN);
     const client = request.clientAddress();
     // Checked before the costly hash as well, so a flood of sign-ups costs little.
-    const refusedEarly = otps.sendRefusal('register', mobile, client);
+    const refusedEarly = otps.sendRefusal('register', mobile, { client });
     if (refusedEarly) return failed(refusedEarly);
     const details = JSON.stringify({ ...profile.ok, ...address.ok });
     const sql = statements(db);
@@ -87,7 +87,7 @@ export const registrationTemp = defineOperation({
       const now = clock.now();
       return db.transaction(() => {
         // Under the write lock: the client's count may have moved while the hash was made.
-        const refused = otps.sendRefusal('register', mobile, client);
+        const refused = otps.sendRefusal('register', mobile, { client });
         if (refused) return failed(refused);
         sql.dropEarlier.run(mobile);
         const id = sql.insert.run(

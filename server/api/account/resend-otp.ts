@@ -14,8 +14,8 @@ export const resendOtp = defineOperation({
     if (customer === undefined) return sessionEnded();
     if (customer !== null && request.fields('userID') !== customer) return sessionEnded();
     // The mobile number or the subscription id, whichever the purpose is about, comes as sub_id.
-    // Sign-ups also count against the client's limit; signed-in customers are limited by their number.
-    const client = purpose === 'register' ? request.clientAddress() : undefined;
+    // Sign-ups and codes to a new number also count against the client's limit (the limits say which).
+    const client = request.clientAddress();
     const outcome = otps.resend(purpose, request.fields('sub_id') ?? '', customer, client);
     if (outcome === 'sent') return { value: 'Success' };
     if (typeof outcome === 'object') return failed(outcome.refused);

@@ -58,6 +58,7 @@ export const ACCOUNT_TEXTS = [
   'Please enter at least 10 characters.',
   // Passwords.
   'Old Password *',
+  'Current Password *',
   'New Password *',
   'Old Password is Incorrect.',
   'Password Updated Successfully!',

@@ -68,6 +68,7 @@ export default {
   'This field is required.': 'यह जानकारी ज़रूरी है।',
   'Please enter a valid number.': 'कृपया सही संख्या डालें।',
   'Please enter at least 10 characters.': 'कृपया कम से कम 10 अंक डालें।',
+  'Current Password *': 'वर्तमान पासवर्ड *',
   'Old Password *': 'पुराना पासवर्ड *',
   'New Password *': 'नया पासवर्ड *',
   'Old Password is Incorrect.': 'पुराना पासवर्ड गलत है।',

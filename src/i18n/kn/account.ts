@@ -68,6 +68,7 @@ export default {
   'This field is required.': 'ಈ ಮಾಹಿತಿ ಅಗತ್ಯವಿದೆ.',
   'Please enter a valid number.': 'ದಯವಿಟ್ಟು ಸರಿಯಾದ ಸಂಖ್ಯೆ ನಮೂದಿಸಿ.',
   'Please enter at least 10 characters.': 'ದಯವಿಟ್ಟು ಕನಿಷ್ಠ 10 ಅಂಕಿಗಳನ್ನು ನಮೂದಿಸಿ.',
+  'Current Password *': 'ಪ್ರಸ್ತುತ ಪಾಸ್‌ವರ್ಡ್ *',
   'Old Password *': 'ಹಳೆಯ ಪಾಸ್‌ವರ್ಡ್ *',
   'New Password *': 'ಹೊಸ ಪಾಸ್‌ವರ್ಡ್ *',
   'Old Password is Incorrect.': 'ಹಳೆಯ ಪಾಸ್‌ವರ್ಡ್ ತಪ್ಪಾಗಿದೆ.',

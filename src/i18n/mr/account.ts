@@ -68,6 +68,7 @@ export default {
   'This field is required.': 'ही माहिती आवश्यक आहे.',
   'Please enter a valid number.': 'कृपया योग्य संख्या टाका.',
   'Please enter at least 10 characters.': 'कृपया किमान 10 अंक टाका.',
+  'Current Password *': 'सध्याचा पासवर्ड *',
   'Old Password *': 'जुना पासवर्ड *',
   'New Password *': 'नवा पासवर्ड *',
   'Old Password is Incorrect.': 'जुना पासवर्ड चुकीचा आहे.',

@@ -68,6 +68,7 @@ export default {
   'This field is required.': 'இந்தத் தகவல் தேவை.',
   'Please enter a valid number.': 'சரியான எண்ணை உள்ளிடவும்.',
   'Please enter at least 10 characters.': 'குறைந்தது 10 இலக்கங்களை உள்ளிடவும்.',
+  'Current Password *': 'தற்போதைய கடவுச்சொல் *',
   'Old Password *': 'பழைய கடவுச்சொல் *',
   'New Password *': 'புதிய கடவுச்சொல் *',
   'Old Password is Incorrect.': 'பழைய கடவுச்சொல் தவறு.',
