@@ -60,6 +60,22 @@ export function websiteUrlFor(
   return fallback;
 }
 
+/**
+ * Whether a Host header names this service: its own address as `websiteUrlFor` trusts it, or the
+ * configured address. A page under any other name that resolves here (DNS rebinding) is not this service.
+ */
+export function namesThisService(hostHeader: string, settings: Settings, listening: Listening): boolean {
+  const host = hostHeader.trim().toLowerCase();
+  const own = (url: string) => {
+    try {
+      return new URL(url).host === host;
+    } catch {
+      return false;
+    }
+  };
+  return own(websiteUrlFor(host, settings, listening)) || own(configuredWebsiteUrl(settings, listening));
+}
+
 export function buildAppConfig(settings: Settings, websiteUrl: string): AppConfig {
   return {
     websiteUrl,

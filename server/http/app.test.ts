@@ -179,6 +179,22 @@ describe('the SMS outbox', () => {
   });
 });
 
+describe('the SMS outbox under another name', () => {
+  it.each(['/outbox', '/outbox.json', '/outbox.css'])(
+    '%s answers only a Host that names this service',
+    async (path) => {
+      const own = `127.0.0.1:${service.settings.port}`;
+      for (const host of [own, `localhost:${service.settings.port}`])
+        expect((await get(path, { Host: host })).status).toBe(200);
+      for (const host of ['rebind.example', `rebind.example:${service.settings.port}`, '127.0.0.1:1']) {
+        const refused = await get(path, { Host: host });
+        expect(refused.status).toBe(421);
+        expect(await refused.json()).toEqual({ value: 'Failed', msg: 'Unknown host.' });
+      }
+    },
+  );
+});
+
 describe('behind a TLS proxy', () => {
   const HTTPS = { 'X-Forwarded-Proto': 'https' };
   it.each([
