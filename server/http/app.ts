@@ -7,7 +7,13 @@ import { createSessions } from '../accounts/sessions.ts';
 import { OPERATIONS, type OperationTable } from '../api/index.ts';
 import { failed, type ServiceContext } from '../api/types.ts';
 import type { Clock } from '../clock.ts';
-import { buildAppConfig, configuredWebsiteUrl, type Listening, websiteUrlFor } from '../config-json.ts';
+import {
+  buildAppConfig,
+  configuredWebsiteUrl,
+  type Listening,
+  namesThisService,
+  websiteUrlFor,
+} from '../config-json.ts';
 import type { Database } from '../db/database.ts';
 import { MODE_PICTURE_PATH, modePicture } from '../delivery/mode-pictures.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
@@ -102,6 +108,13 @@ export function createService(deps: AppDeps): Service {
   });
 
   if (outboxServed(settings)) {
+    // The codes sent to every phone are read only under this service's own name.
+    app.use('/outbox*', async (c, next) => {
+      const host = header(c, 'host');
+      if (host !== undefined && !namesThisService(host, settings, listening()))
+        return c.json(failed('Unknown host.'), 421);
+      await next();
+    });
     app.get('/outbox', (c) =>
       text(c, renderOutboxPage(context.outbox.list()), {
         'Content-Type': 'text/html; charset=utf-8',
