@@ -2,14 +2,14 @@
 // A session ends at logout, at the next login from the same browser, or after 30 days without use.
 //
 // Live sessions are also kept in memory, so the check that every signed-in request makes costs no
-// query. The service is the one process that writes its database, through one connection, and the
-// memory copy never outlives its row there: temporary triggers on that connection drop an entry
-// whenever its row is deleted or changed, or its customer is switched off or removed, by whatever
-// code does it; only committed rows are remembered; and an entry carries the row's own expiry, so
+// query. The memory copy never outlives its row: temporary triggers on the service's connection drop an
+// entry whenever its row is deleted or changed, or its customer is switched off or removed, by whatever
+// code does it; a commit by any other connection (the sqlite3 command line) drops them all, seen by
+// `PRAGMA data_version` before a remembered one is used; only committed rows are remembered; and an entry carries the row's own expiry, so
 // the idle limit is decided exactly as the row would decide it.
 import { hash, randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
-import { type Database, preparedFor } from '../db/database.ts';
+import { checkOutsideWrites, type Database, onOutsideWrite, preparedFor } from '../db/database.ts';
 
 export const SESSION_COOKIE = 'dv_session';
 /**
@@ -83,6 +83,7 @@ function storeFor(db: Database): SessionStore {
     CREATE TEMP TRIGGER dv_customer_deleted_${tag} AFTER DELETE ON main.customers
       BEGIN SELECT dv_sessions_reset_${tag}(); END;
   `);
+  onOutsideWrite(db, () => live.clear());
   const sql = prepare(db);
   store = { sql, live };
   stores.set(db, store);
@@ -136,6 +137,7 @@ export function createSessions(db: Database, clock: Clock): Sessions {
       if (!token || token.length > 128) return undefined;
       const now = clock.now().getTime();
       const tokenHash = knownHash ?? hashToken(token);
+      checkOutsideWrites(db);
       let session = live.get(tokenHash);
       if (session && session.expiresAt <= now) {
         live.delete(tokenHash);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The planner and the statement are kept per customer; every change to the rows they come from must
 // show in the next reply, whichever code makes it.
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO, makeService, SECOND, type TestService } from '../testing/fixtures.ts';
 
@@ -42,6 +43,26 @@ describe('the planner and statement memo', () => {
     const after = await reads(service, cookie);
     expect(after.planner !== before.planner || after.statement !== before.statement).toBe(true);
   });
+
+  // The office's sqlite3 command line, or a second process: writes the triggers never see.
+  it.each([...CHANGES, ['a customer switched off', 'UPDATE customers SET active = 0 WHERE id = 1001']])(
+    'shows %s by another connection, and a session ends with its customer',
+    async (name, sql) => {
+      service = makeService();
+      const cookie = await service.login();
+      const before = await reads(service, cookie);
+      expect(await reads(service, cookie)).toEqual(before);
+      const office = new Database(service.settings.db);
+      try {
+        office.exec(sql);
+      } finally {
+        office.close();
+      }
+      const after = await reads(service, cookie);
+      expect(after.planner !== before.planner || after.statement !== before.statement).toBe(true);
+      if (name === 'a customer switched off') expect(after.planner).toContain('"value":"Failed"');
+    },
+  );
 
   it('keeps nothing read inside a transaction that rolls back, nor another customer', async () => {
     service = makeService();

@@ -1,12 +1,12 @@
 // Replies of a customer's reads kept in memory until that customer's rows change.
 //
-// Like the session cache, this assumes the service is the one process that writes its database,
-// through one connection: temporary triggers on that connection drop a customer's entries whenever a
-// row of theirs in the tables these reads come from is inserted, changed or deleted, by whatever code
-// does it; a change to the catalogue drops every entry. Only replies read outside a transaction are
+// Temporary triggers on the service's connection drop a customer's entries whenever a row of theirs in
+// the tables these reads come from is inserted, changed or deleted, by whatever code does it; a change to
+// the catalogue drops every entry. A commit by any other connection drops them all, seen by
+// `PRAGMA data_version` before a remembered reply is used. Only replies read outside a transaction are
 // kept, so nothing that may yet be rolled back is remembered.
 import { randomBytes } from 'node:crypto';
-import type { Database } from './database.ts';
+import { checkOutsideWrites, type Database, onOutsideWrite } from './database.ts';
 
 /**
  * Customers remembered at once; past it the longest remembered is forgotten (and read again). A year's
@@ -71,6 +71,8 @@ function storeFor(db: Database): Store {
       );
   }
   db.exec(triggers.join(';\n'));
+  // Another connection's writes pass the triggers by: then nothing remembered can be trusted.
+  onOutsideWrite(db, () => customers.clear());
   store = { customers };
   stores.set(db, store);
   return store;
@@ -84,6 +86,7 @@ function storeFor(db: Database): Store {
 export function customerMemo<T>(name: string) {
   return (db: Database, customer: string, key: string, compute: () => T): T => {
     const { customers } = storeFor(db);
+    checkOutsideWrites(db);
     const entryKey = `${name}\n${key}`;
     const entries = customers.get(customer);
     if (entries?.has(entryKey)) return entries.get(entryKey) as T;

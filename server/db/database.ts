@@ -24,6 +24,38 @@ export function openDatabase(path: string, migrations: readonly Migration[] = MI
   return db;
 }
 
+interface OutsideWrites {
+  version: unknown;
+  read: () => unknown;
+  listeners: Array<() => void>;
+}
+const outside = new WeakMap<Database, OutsideWrites>();
+
+/**
+ * Calls `drop` whenever another connection (a second process, the sqlite3 command line) has committed to
+ * the file since the last look: the memories kept by temporary triggers only see this connection's writes.
+ */
+export function onOutsideWrite(db: Database, drop: () => void): void {
+  let watch = outside.get(db);
+  if (!watch) {
+    const statement = db.prepare('PRAGMA data_version').pluck();
+    const read = () => statement.get();
+    watch = { version: read(), read, listeners: [] };
+    outside.set(db, watch);
+  }
+  watch.listeners.push(drop);
+}
+
+/** Looks once whether another connection wrote, and drops the memories if so. Cheap: one pragma. */
+export function checkOutsideWrites(db: Database): void {
+  const watch = outside.get(db);
+  if (!watch) return;
+  const version = watch.read();
+  if (version === watch.version) return;
+  watch.version = version;
+  for (const drop of watch.listeners) drop();
+}
+
 /** Applies the migrations not yet recorded, each in its own transaction; returns the versions applied. */
 export function runMigrations(db: Database, migrations: readonly Migration[]): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
