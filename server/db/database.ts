@@ -28,6 +28,8 @@ interface OutsideWrites {
   version: unknown;
   read: () => unknown;
   listeners: Array<() => void>;
+  /** Looked already in this turn of the event loop: a request's session check and its reply share one. */
+  looked: boolean;
 }
 const outside = new WeakMap<Database, OutsideWrites>();
 
@@ -40,16 +42,20 @@ export function onOutsideWrite(db: Database, drop: () => void): void {
   if (!watch) {
     const statement = db.prepare('PRAGMA data_version').pluck();
     const read = () => statement.get();
-    watch = { version: read(), read, listeners: [] };
+    watch = { version: read(), read, listeners: [], looked: false };
     outside.set(db, watch);
   }
   watch.listeners.push(drop);
 }
 
-/** Looks once whether another connection wrote, and drops the memories if so. Cheap: one pragma. */
+/** Looks whether another connection wrote, and drops the memories if so: one pragma (some 3 µs) a turn. */
 export function checkOutsideWrites(db: Database): void {
   const watch = outside.get(db);
-  if (!watch) return;
+  if (!watch || watch.looked) return;
+  watch.looked = true;
+  queueMicrotask(() => {
+    watch.looked = false;
+  });
   const version = watch.read();
   if (version === watch.version) return;
   watch.version = version;
