@@ -22,6 +22,8 @@ export function createOtpVerificationModel(
   const mode = otpMode(params.type);
   const value = (name: string) => params[name] ?? '';
   const digits = signal('');
+  /** The code typed was refused: the boxes say so until the next key. */
+  const refused = signal(false);
   const countdown = createOtpCountdown(ctx.clock, isCountdownShown);
   // Read once when the screen opens, as every request of this screen sends it.
   const userId = session.customerId();
@@ -94,7 +96,11 @@ export function createOtpVerificationModel(
 
   function check(code: string) {
     request('checkOtp', { fields: checkOtpFields(mode, params, code, userId) }, (reply) => {
-      if (!succeeded(reply)) return ui.toast(reason(reply, t(INCORRECT_OTP)));
+      if (!succeeded(reply)) {
+        // Only for the code still shown: a key pressed meanwhile started another.
+        if (digits.value === code) refused.value = true;
+        return ui.toast(reason(reply, t(INCORRECT_OTP)));
+      }
       complete();
     });
   }
@@ -102,6 +108,7 @@ export function createOtpVerificationModel(
   return {
     mode,
     digits,
+    refused,
     seconds: countdown.seconds,
     /** Set-up on opening: the countdown starts at 60. */
     open() {
@@ -111,6 +118,7 @@ export function createOtpVerificationModel(
     setDigits(next: string) {
       if (next.length > OTP_LENGTH || !/^\d*$/.test(next)) return;
       digits.value = next;
+      refused.value = false;
       if (next.length === OTP_LENGTH) check(next);
     },
     resend() {

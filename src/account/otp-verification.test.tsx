@@ -76,10 +76,15 @@ describe('OTP screen', () => {
     await type('111111');
     expect(await screen.findByText('Incorrect OTP. Please try again.')).toBeTruthy();
     expect(boxes()).toBe('111111');
+    // The refused digits are marked as such, not as accepted, until the customer types again.
+    const refusedBoxes = () => document.querySelectorAll('.otp-box[data-refused="true"]').length;
+    expect(refusedBoxes()).toBe(6);
     await type('2');
     expect(boxes()).toBe('111111');
     expect(sentOperations(app)).toEqual(['checkOtp']);
-    await type('⌫2');
+    await type('⌫');
+    expect(refusedBoxes()).toBe(0);
+    await type('2');
     expect(boxes()).toBe('111112');
     expect(sentOperations(app)).toEqual(['checkOtp', 'checkOtp', 'setPause']);
     expect(app.service.requests[1]?.pairs[1]).toEqual(['otp', '111112']);

@@ -18,6 +18,7 @@ export function OtpVerificationScreen(props: ScreenProps) {
   }, []);
 
   const digits = model.digits.value;
+  const refused = model.refused.value;
   const seconds = model.seconds.value;
   // The seconds stand out in bold wherever the language puts them.
   const [before = '', after = ''] = t('Resend OTP in {seconds} Seconds').split('{seconds}');
@@ -30,7 +31,12 @@ export function OtpVerificationScreen(props: ScreenProps) {
           aria-label={t('OTP, {count} of {length} digits', { count: digits.length, length: OTP_LENGTH })}
         >
           {Array.from({ length: OTP_LENGTH }, (_, i) => (
-            <span key={i} class="otp-box" data-filled={i < digits.length ? 'true' : undefined}>
+            <span
+              key={i}
+              class="otp-box"
+              data-filled={i < digits.length ? 'true' : undefined}
+              data-refused={refused ? 'true' : undefined}
+            >
               {digits[i] ?? ''}
             </span>
           ))}

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { switchLanguage } from '../i18n/switch-language.ts';
 import { parseReply } from '../service/reply.ts';
 import { ownPlanRows } from './my-plan-data-model.ts';
 
@@ -74,6 +75,20 @@ describe('ownPlanRows', () => {
     const cards = ownPlanRows(ownPlan({ payment_type: type, code }));
     expect(row(cards, 'Payment Mode')?.value).toBe(mode);
     expect(row(cards, 'Subscription Amount')?.value).toBe(amount);
+  });
+
+  describe('in another language', () => {
+    afterEach(() => switchLanguage('en'));
+    it("shows the service's fixed words in it, and any other word as it came", async () => {
+      await switchLanguage('hi');
+      const words = (type: string, frequency: string) => {
+        const cards = ownPlanRows(ownPlan({ payment_type: type, frequency }));
+        return [row(cards, 'Payment Mode')?.value, row(cards, 'Subscription Frequency')?.value];
+      };
+      expect(words('Cash', 'Alternate')).toEqual(['नकद', 'एक दिन छोड़कर']);
+      expect(words('Manual Transfer', 'Daily')).toEqual(['बैंक ट्रांसफ़र', 'रोज़']);
+      expect(words('UPI', 'Weekly')).toEqual(['UPI', 'Weekly']);
+    });
   });
 
   it('keeps the rows read before a missing array', () => {

@@ -1,5 +1,5 @@
 // One own plan's details, read from the record the list stored just before opening the screen.
-import { t } from '../i18n/text.ts';
+import { t, tr } from '../i18n/text.ts';
 import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
@@ -22,7 +22,8 @@ export function ownPlanRows(record: Reply): DetailRow[][] {
     add(0, 'Product Type', first('product_type'));
     add(0, 'Product Description', first('product_desc'));
     add(1, 'Subscription Date', first('subscription_date'));
-    add(1, 'Subscription Frequency', first('frequency'));
+    // The service's fixed words (Daily, Online, Cash…) in the customer's language, as the purchase form has them.
+    add(1, 'Subscription Frequency', tr(first('frequency')));
     add(1, 'Subscription Start Date', first('plan_startdate'));
     add(1, 'Subscription End Date', first('plan_enddate'), first('dateCnt'));
     add(1, 'Daily Supply', first('daily_qty'));
@@ -32,7 +33,7 @@ export function ownPlanRows(record: Reply): DetailRow[][] {
     add(
       2,
       'Payment Mode',
-      type === 'Online' ? t('{mode} (3% service charge applied.)', { mode: type }) : type,
+      type === 'Online' ? t('{mode} (3% service charge applied.)', { mode: tr(type) }) : tr(type),
     );
     const code = first('code');
     const amount = first('amount');

@@ -1,7 +1,7 @@
 // The payment details, read from the record the history stored just before opening the screen.
 import { computed, signal } from '@preact/signals';
 import { ADHOC_KIND_LABEL, SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
-import { t } from '../i18n/text.ts';
+import { t, tr } from '../i18n/text.ts';
 import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -19,6 +19,8 @@ type ReadValue = readonly [label: string, value: string, shown?: (value: string)
 
 const rupees = (value: string) => `₹ ${value}`;
 const litres = (value: string) => t('{litres} Ltrs', { litres: value });
+/** The service's fixed words (Daily, Online, Cash…) in the customer's language; others as they came. */
+const word = (value: string) => tr(value);
 
 /** The payment kind named in the current language; any other heading shows as it came. */
 export function kindHeading(heading: string): string {
@@ -30,7 +32,7 @@ export function kindHeading(heading: string): string {
 const SUBSCRIPTION_FIELDS: readonly Field[] = [
   ['Plan Name', 'plan_name'],
   ['Subscription Date', 'subscription_date'],
-  ['Subscription Frequency', 'frequency'],
+  ['Subscription Frequency', 'frequency', word],
   ['Subscription Start Date', 'plan_startdate'],
   ['Subscription End Date', 'plan_enddate'],
   ['Daily Supply', 'daily_qty', litres],
@@ -44,7 +46,7 @@ const ADHOC_FIELDS: readonly Field[] = [
 const PAYMENT_FIELDS: readonly Field[] = [
   ['Transaction ID', 'transaction_id'],
   ['Payment Date', 'paid_date'],
-  ['Payment Mode', 'payment_type'],
+  ['Payment Mode', 'payment_type', word],
   ['Payment Received', 'payment_amount', rupees],
 ];
 

@@ -12,6 +12,7 @@ export function deliveryContext(
   const { session, store } = testSession(stored);
   const opened: Array<[string, QueryParams | undefined]> = [];
   const toasts: string[] = [];
+  const withdrawn: string[] = [];
   const confirms: Array<{ text: string; accept(): void; title?: string; options?: ConfirmOptions }> = [];
   /** The timed notifications, as (text, hold) pairs. */
   const notes: Array<[string, number]> = [];
@@ -32,7 +33,9 @@ export function deliveryContext(
     notify: (text, holdMs) => notes.push([text, holdMs]),
     alert: () => undefined,
     confirm: (text, onConfirm, title, options) => confirms.push({ text, accept: onConfirm, title, options }),
-    withdrawToast: () => undefined,
+    withdrawToast: (text) => {
+      withdrawn.push(text);
+    },
     showPreloader: () => undefined,
     hidePreloader: () => undefined,
   };
@@ -52,7 +55,7 @@ export function deliveryContext(
   /** The requests as (operation, fields) pairs. */
   const sent = () =>
     service.sent.map((r) => [r.operation, 'fields' in r.body ? r.body.fields : r.body] as const);
-  return { ctx, service, opened, toasts, notes, confirms, payments, sent, logouts: () => logouts };
+  return { ctx, service, opened, toasts, withdrawn, notes, confirms, payments, sent, logouts: () => logouts };
 }
 
 export const subscriptionsReply = {

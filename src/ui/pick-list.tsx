@@ -62,7 +62,8 @@ export function PickList(props: PickListProps) {
               type="search"
               class="pick-list-search"
               placeholder={t('Search')}
-              aria-label={t('Search {list}', { list: props.label })}
+              // The field's "required" star is no part of the list's name when it is read out.
+              aria-label={t('Search {list}', { list: props.label.replace(/\s*\*\s*$/, '') })}
               value={query}
               onInput={(e) => setQuery(e.currentTarget.value)}
             />

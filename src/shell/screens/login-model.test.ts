@@ -42,6 +42,24 @@ describe('login model', () => {
     expect(c.ctx.store.get('dv_userID')).toBeNull();
   });
 
+  it('withdraws a refusal still shown when a retry signs in', () => {
+    const c = deliveryContext(
+      {
+        login: [
+          failedReply('Invalid login.'),
+          { value: 'Success', userID: '1001', userName: 'Asha', feedback: '2' },
+        ],
+      },
+      {},
+    );
+    const model = createLoginModel(c.ctx);
+    model.submit(VALUES, () => FIELDS);
+    expect(c.withdrawn).toEqual([]);
+    model.submit(VALUES, () => FIELDS);
+    expect(c.withdrawn).toEqual(['Invalid login.']);
+    expect(c.opened).toEqual([['home', undefined]]);
+  });
+
   it('reads and sends nothing while a field is empty, with each field its own message', () => {
     const c = login();
     const read = vi.fn(() => FIELDS);

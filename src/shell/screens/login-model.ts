@@ -16,6 +16,8 @@ const RULES = {
 export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'nav' | 'ui'>) {
   const validator = createFormValidator(() => RULES);
   const intents = createFormIntents();
+  // A refusal still on screen when a retry signs in would greet the customer on the dashboard.
+  let refusal: string | undefined;
   return {
     errors: validator.errors,
     intent: intents.intent,
@@ -26,10 +28,13 @@ export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session
       ctx.request('login', { form: readFields() }, (reply) => {
         const value = reply.text('value');
         if (value === 'Success') {
+          if (refusal !== undefined) ctx.ui.withdrawToast(refusal);
+          refusal = undefined;
           ctx.session.signIn(reply);
           ctx.nav.open('home');
         } else if (value === 'Failed') {
-          ctx.ui.toast(reply.text('msg'));
+          refusal = reply.text('msg');
+          ctx.ui.toast(refusal);
           intents.fill(['password', '']);
         }
       });
