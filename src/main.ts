@@ -3,6 +3,7 @@
 // run by the compositor from the first frame, so it needs none of this page's thread; the rest of the app
 // loads once the logo is drawn, during the splash's fixed hold, and its splash screen takes the running
 // timeline over, leaving this markup on the screen until the splash ends.
+import { catchEarlyBack } from './platform/early-back.ts';
 import './shell/page.css';
 import { LOGO_MS, startSplash } from './shell/screens/splash-timers.ts';
 import './shell/screens/splash-screen.css';
@@ -13,6 +14,9 @@ import './theme.css';
 // runs: each sheet added restyles the whole page.
 import './ui/field.css';
 import './shell/screens/login.css';
+
+// Before anything else: a back press during the splash stays in the app.
+catchEarlyBack();
 
 const root = document.getElementById('app') as HTMLElement;
 const section = document.querySelector<HTMLElement>('section.page-splash');

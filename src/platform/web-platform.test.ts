@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { catchEarlyBack } from './early-back.ts';
 import { createWebPlatform } from './web-platform.ts';
 
 const FOREIGN = 'page before the app';
@@ -84,6 +85,30 @@ describe('web platform back key', () => {
     expect(fake.log).toEqual(['push', 'push', 'push']);
     expect(fake.top).toEqual({ dorvaleGuard: true });
     expect(fake.left).toBe(false);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('answers %i press(es) made before it took the key over; the second leaves: %s', (presses, leaves) => {
+    const fake = fakeWindow();
+    catchEarlyBack(fake.win);
+    for (let i = 0; i < presses; i++) fake.press();
+    // Caught early: the page is still the app's, on its guard entry.
+    expect(fake.left).toBe(false);
+    expect(fake.top).toEqual({ dorvaleGuard: true });
+    const platform = createWebPlatform(fake.win);
+    let seen = 0;
+    platform.onBackKey(() => {
+      seen++;
+      if (seen === 2) platform.exitApp();
+    });
+    expect(seen).toBe(presses);
+    expect(fake.left).toBe(leaves);
+    if (!leaves) {
+      fake.press();
+      expect(seen).toBe(2);
+    }
   });
 
   it('leaves the app when the handler exits, without re-arming', () => {

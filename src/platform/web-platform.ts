@@ -1,12 +1,8 @@
 // The phone bridge in a browser: the back key is the browser's back, caught on a history
 // entry the app owns, so a press never leaves the app or steps back unless the app exits.
+import { BACK_GUARD as GUARD, isBackGuard as isGuard, takeEarlyPresses } from './early-back.ts';
 import { mailHref, telHref } from './links.ts';
 import type { Platform } from './platform.ts';
-
-const GUARD = { dorvaleGuard: true } as const;
-
-const isGuard = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && (state as { dorvaleGuard?: unknown }).dorvaleGuard === true;
 
 export function createWebPlatform(win: Window = window): Platform {
   const { history } = win;
@@ -64,10 +60,23 @@ export function createWebPlatform(win: Window = window): Platform {
     onBackKey(next) {
       handler = next;
       if (guarding) return;
-      // After a reload the page may already sit on its guard entry, above its own entry.
+      // After a reload, or once the first script has caught the key, the page sits on its guard entry,
+      // above its own entry.
       const ownEntries = isGuard(history.state) ? 2 : 1;
       hasEarlierEntry = history.length > ownEntries;
+      const early = takeEarlyPresses(win);
       guard();
+      // Presses made before the app was here are answered now, in order, as if they came now.
+      for (let i = 0; i < early && guarding; i++) {
+        exitRequested = false;
+        inHandler = true;
+        try {
+          handler?.();
+        } finally {
+          inHandler = false;
+        }
+        if (exitRequested) leave(2);
+      }
     },
     exitApp() {
       if (inHandler) {
