@@ -130,6 +130,34 @@ describe('choosing a plan to change', () => {
   });
 });
 
+describe('two running plans of one name', () => {
+  it('are told apart by their dates, and a single one keeps its name', async () => {
+    service.db
+      .prepare(
+        `INSERT INTO subscriptions (customer_id, plan_id, product_id, start_date, end_date, qty_ml_per_day,
+           total_ml, frequency, status, created_at, amount_paise)
+         SELECT customer_id, plan_id, product_id, '2026-12-28', '2027-01-26', qty_ml_per_day, total_ml,
+           frequency, 'running', created_at, amount_paise FROM subscriptions WHERE id = 1`,
+      )
+      .run();
+    const list = await call(
+      service,
+      [
+        ['txthidden', 'getSubscription'],
+        ['userID', DEMO.id],
+      ],
+      cookie,
+    );
+    expect(list.data).toMatchObject({
+      name: [
+        'Cow Milk 30 Days (28-11-2026 to 27-12-2026)',
+        'Buffalo Milk 60 Days',
+        'Cow Milk 30 Days (28-12-2026 to 26-01-2027)',
+      ],
+    });
+  });
+});
+
 describe('pausing with a one-time password', () => {
   it('pauses exactly the confirmed days once, and the deliveries follow', async () => {
     expect(await send('24-Dec-2026, 23-Dec-2026')).toEqual({ value: 'Success' });
