@@ -7,6 +7,7 @@ import { registerServiceWorker } from './offline/register.ts';
 import type { PageName } from './shell/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { loadScreen } from './shell/screen-loader.ts';
+import { keepMessageRoomDuringTaps } from './ui/message-room.ts';
 
 /**
  * The screens opened from the dashboard and the panels, most used first. The map's screen is not among
@@ -34,6 +35,8 @@ export const SCREENS_AHEAD: readonly PageName[] = [
 ];
 
 export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenRegistry): void {
+  // No form has shown a message before the splash ends, so this need not be in the start's code.
+  keepMessageRoomDuringTaps();
   void configLoaded.then((config) => {
     loadDebugAgent(config.debugAgent);
     // The phone's first date formatter loads its calendar data: here, rather than in the planner's or

@@ -1,0 +1,44 @@
+// A field's message can go when the field loses focus, which a tap elsewhere causes: the controls below
+// would move up between the finger going down and coming up, and the tap would be lost (a long message at
+// large text moves them most). So while a finger or button is down the messages keep the room they had,
+// until the tap's click has been handled.
+
+const MESSAGES = '.field-message';
+/** When no click follows (a drag, a tap on nothing), the room is given back this long after release. */
+export const RELEASE_FALLBACK_MS = 600;
+
+export function keepMessageRoomDuringTaps(doc: Document = document): () => void {
+  const held = new Set<HTMLElement>();
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const release = () => {
+    clearTimeout(fallback);
+    for (const message of held) message.style.minHeight = '';
+    held.clear();
+  };
+  const hold = () => {
+    release();
+    for (const message of doc.querySelectorAll<HTMLElement>(MESSAGES)) {
+      const height = message.getBoundingClientRect().height;
+      if (height === 0) continue;
+      message.style.minHeight = `${height}px`;
+      held.add(message);
+    }
+  };
+  // After the click's own handlers, so a submit that shows new messages lays them out after the release.
+  const afterClick = () => setTimeout(release, 0);
+  const afterUp = () => {
+    clearTimeout(fallback);
+    fallback = setTimeout(release, RELEASE_FALLBACK_MS);
+  };
+  doc.addEventListener('pointerdown', hold, true);
+  doc.addEventListener('pointerup', afterUp, true);
+  doc.addEventListener('pointercancel', release, true);
+  doc.addEventListener('click', afterClick, true);
+  return () => {
+    release();
+    doc.removeEventListener('pointerdown', hold, true);
+    doc.removeEventListener('pointerup', afterUp, true);
+    doc.removeEventListener('pointercancel', release, true);
+    doc.removeEventListener('click', afterClick, true);
+  };
+}
