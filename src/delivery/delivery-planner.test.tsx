@@ -116,13 +116,13 @@ describe('delivery planner', () => {
       const panel = screen.getByRole('region', { name: '6 मार्च 2018' });
       expect([...panel.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
         'Buffalo Milk / 2 लीटर',
-        'Curd / 0.5 लीटर (एक-दिन बदलाव)',
+        'Curd / 0.5 लीटर (एक्स्ट्रा)',
       ]);
       expect(
         within(screen.getByRole('list', { name: 'रंगों का मतलब' }))
           .getAllByRole('listitem')
           .map((li) => li.textContent),
-      ).toEqual(['डिलीवरी रुकी', 'एक-दिन बदलाव', 'रोज़ की डिलीवरी']);
+      ).toEqual(['डिलीवरी रुकी', 'एक्स्ट्रा दूध', 'रोज़ की डिलीवरी']);
       await act(() => switchLanguage('en'));
       expect(screen.getByRole('region', { name: 'MARCH 6, 2018' })).toBeTruthy();
     } finally {

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH_TEXTS } from './en/index.ts';
+import {
+  ENGLISH_TERMS,
+  GLOSSARY,
+  GLOSSARY_EXCEPTIONS,
+  type Term,
+  type TranslatedLanguage,
+} from './glossary.ts';
 import { type Catalogue, type Language, phoneLanguage } from './languages.ts';
 import { switchLanguage } from './switch-language.ts';
 import { currentLanguage, t, tr } from './text.ts';
@@ -20,8 +27,11 @@ const AREAS = import.meta.glob<Catalogue>(['./{hi,kn,mr,ta}/*.ts', '!./*/index.t
 });
 
 const marks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+// Hindi's nukta letters can be typed composed or not; NFC makes the two spellings one.
+const holds = (text: string, stem: string) => text.normalize('NFC').includes(stem.normalize('NFC'));
+const TERMS = Object.keys(ENGLISH_TERMS) as Term[];
 
-describe.each(['hi', 'kn', 'mr', 'ta'])('the %s catalogue', (language) => {
+describe.each<TranslatedLanguage>(['hi', 'kn', 'mr', 'ta'])('the %s catalogue', (language) => {
   const catalogue = CATALOGUES[`./${language}/index.ts`] as Catalogue;
 
   it('has every English text, none empty, with the same marks and the brand kept', () => {
@@ -55,6 +65,53 @@ describe.each(['hi', 'kn', 'mr', 'ta'])('the %s catalogue', (language) => {
     for (const [path, source] of files)
       expect(source.split('\n')[0], path).toMatch(/awaits a native reader's review/i);
   });
+
+  it.each(TERMS)('says "%s" in its glossary word wherever the English does', (term) => {
+    const { stems, not } = GLOSSARY[language][term];
+    const faults: string[] = [];
+    for (const english of new Set<string>(ENGLISH_TEXTS)) {
+      if (!ENGLISH_TERMS[term].test(english)) continue;
+      const text = catalogue[english] ?? '';
+      const excepted = GLOSSARY_EXCEPTIONS.some(
+        (e) => e.english === english && e.term === term && e.languages.includes(language),
+      );
+      const said = stems.some((stem) => holds(text, stem));
+      if (not?.test(text)) faults.push(`said another way: ${english} → ${text}`);
+      else if (!said && !excepted) faults.push(`no ${stems.join(' / ')}: ${english} → ${text}`);
+      else if (said && excepted) faults.push(`exception no longer needed: ${english}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('asks before cancelling a request in words that name its OK button', () => {
+    // The dialog's buttons are the shared Cancel and OK; the question must say which one cancels.
+    expect(holds(catalogue['Are you sure?'] ?? '', catalogue.OK ?? '?')).toBe(true);
+  });
+});
+
+it.each<[Term, string, boolean]>([
+  ['ad hoc', 'Cancel Ad hoc', true],
+  ['ad hoc', 'Total Adhoc Request(s)', true],
+  ['ad hoc', '(adhoc)', true],
+  ['plan', 'There are no active plans available.', true],
+  ['plan', 'Delivery Planner', false],
+  ['pause', 'All products shall be Paused for the chosen dates.', true],
+  ['cancel', 'Plan adhoc canceled successfully.', true],
+  ['delivery', 'We are so excited to deliver milk to you.', false],
+  ['end date', 'Subscription End Date', true],
+  ['end date', 'Expires On: {date}', false],
+  ['payment', 'Proceed to Pay', false],
+])('the glossary finds "%s" in %j: %s', (term, english, found) => {
+  expect(ENGLISH_TERMS[term].test(english)).toBe(found);
+});
+
+it('excepts from the glossary only texts the app writes that hold the term, each with a reason', () => {
+  const english = new Set<string>(ENGLISH_TEXTS);
+  for (const exception of GLOSSARY_EXCEPTIONS) {
+    expect(english.has(exception.english), exception.english).toBe(true);
+    expect(ENGLISH_TERMS[exception.term].test(exception.english), exception.english).toBe(true);
+    expect(exception.reason.trim()).not.toBe('');
+  }
 });
 
 describe('texts in a language', () => {

@@ -2,7 +2,7 @@
 import type { AccountText } from '../en/account.ts';
 
 export default {
-  'Check Delivery': 'डिलीवरी जाँचें',
+  'Check Delivery': 'अपने इलाके में डिलीवरी देखें',
   'Sign Up': 'साइन अप करें',
   OTP: 'OTP',
   Profile: 'प्रोफ़ाइल',
@@ -71,7 +71,7 @@ export default {
   'Current Password *': 'वर्तमान पासवर्ड *',
   'Old Password *': 'पुराना पासवर्ड *',
   'New Password *': 'नया पासवर्ड *',
-  'Old Password is Incorrect.': 'पुराना पासवर्ड गलत है।',
+  'Old Password is Incorrect.': 'पुराना पासवर्ड ग़लत है।',
   'Password Updated Successfully!': 'पासवर्ड बदल गया!',
   'Please try again later.': 'कृपया बाद में फिर कोशिश करें।',
   'Please enter your registered mobile no below. We will send your password.':
@@ -83,8 +83,8 @@ export default {
   'OTP, {count} of {length} digits': 'OTP, {length} में से {count} अंक',
   "Didn't receive the OTP?": 'OTP नहीं मिला?',
   Resend: 'फिर भेजें',
-  'Resend OTP in {seconds} Seconds': '{seconds} सेकंड बाद OTP फिर भेजें',
-  'Incorrect OTP. Please try again.': 'OTP गलत है। कृपया फिर कोशिश करें।',
+  'Resend OTP in {seconds} Seconds': '{seconds} सेकंड बाद OTP दोबारा मँगा सकेंगे',
+  'Incorrect OTP. Please try again.': 'OTP ग़लत है। कृपया फिर कोशिश करें।',
   'Please try again.': 'कृपया फिर कोशिश करें।',
   'OTP send successfully.': 'OTP भेज दिया गया।',
   'Thank you for signing up with us.': 'साइन अप करने के लिए धन्यवाद।',

@@ -2,7 +2,7 @@
 import type { AccountText } from '../en/account.ts';
 
 export default {
-  'Check Delivery': 'ಡೆಲಿವರಿ ಪರಿಶೀಲಿಸಿ',
+  'Check Delivery': 'ನಿಮ್ಮ ಪ್ರದೇಶಕ್ಕೆ ಡೆಲಿವರಿ ಇದೆಯೇ?',
   'Sign Up': 'ಸೈನ್ ಅಪ್',
   OTP: 'OTP',
   Profile: 'ಪ್ರೊಫೈಲ್',
@@ -42,7 +42,7 @@ export default {
   'Nearest Landmark': 'ಹತ್ತಿರದ ಗುರುತು',
   Latitude: 'ಅಕ್ಷಾಂಶ',
   Longitude: 'ರೇಖಾಂಶ',
-  'Login Details': 'ಲಾಗಿನ್ ವಿವರ',
+  'Login Details': 'ಲಾಗ್ ಇನ್ ವಿವರ',
   Username: 'ಬಳಕೆದಾರ ಹೆಸರು',
   Password: 'ಪಾಸ್‌ವರ್ಡ್',
   'Delivery Mode *': 'ಡೆಲಿವರಿ ವಿಧಾನ *',

@@ -2,7 +2,7 @@
 import type { AccountText } from '../en/account.ts';
 
 export default {
-  'Check Delivery': 'डिलिव्हरी तपासा',
+  'Check Delivery': 'तुमच्या भागात डिलिव्हरी तपासा',
   'Sign Up': 'साइन अप करा',
   OTP: 'OTP',
   Profile: 'प्रोफाइल',

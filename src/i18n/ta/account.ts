@@ -2,7 +2,7 @@
 import type { AccountText } from '../en/account.ts';
 
 export default {
-  'Check Delivery': 'டெலிவரி சரிபார்ப்பு',
+  'Check Delivery': 'உங்கள் பகுதிக்கு டெலிவரி உள்ளதா?',
   'Sign Up': 'பதிவு செய்க',
   OTP: 'OTP',
   Profile: 'சுயவிவரம்',
@@ -62,7 +62,7 @@ export default {
   'Please enter society.': 'குடியிருப்பை உள்ளிடவும்.',
   'Please enter a valid latitude.': 'சரியான அட்சரேகையை உள்ளிடவும்.',
   'Please enter a valid longitude.': 'சரியான தீர்க்கரேகையை உள்ளிடவும்.',
-  'Please enter other area / pin.': 'பிற பகுதி / பின்னை உள்ளிடவும்.',
+  'Please enter other area / pin.': 'பிற பகுதி / பின்கோடை உள்ளிடவும்.',
   'Please enter a valid pin code.': 'சரியான பின்கோடை உள்ளிடவும்.',
   'Please select delivery mode.': 'டெலிவரி முறையைத் தேர்ந்தெடுக்கவும்.',
   'This field is required.': 'இந்தத் தகவல் தேவை.',
