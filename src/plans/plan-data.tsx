@@ -183,20 +183,22 @@ export function PlanDataScreen() {
 
           <fieldset class="purchase-frequency">
             <legend class="purchase-section">{t('Frequency')}</legend>
-            {FREQUENCIES.map((label) => (
-              <label key={label} class="purchase-radio">
-                <input
-                  type="radio"
-                  name="frequency"
-                  value={label}
-                  checked={model.frequency.value === label}
-                  onChange={() => {
-                    model.frequency.value = label;
-                  }}
-                />
-                {tr(label)}
-              </label>
-            ))}
+            <div class="purchase-frequency-options">
+              {FREQUENCIES.map((label) => (
+                <label key={label} class="purchase-radio">
+                  <input
+                    type="radio"
+                    name="frequency"
+                    value={label}
+                    checked={model.frequency.value === label}
+                    onChange={() => {
+                      model.frequency.value = label;
+                    }}
+                  />
+                  {tr(label)}
+                </label>
+              ))}
+            </div>
           </fieldset>
 
           <div class="purchase-row">
