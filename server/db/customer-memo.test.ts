@@ -58,6 +58,8 @@ describe('the planner and statement memo', () => {
       } finally {
         office.close();
       }
+      // The next request comes over the network, in a later turn of the event loop.
+      await new Promise((resolve) => setImmediate(resolve));
       const after = await reads(service, cookie);
       expect(after.planner !== before.planner || after.statement !== before.statement).toBe(true);
       if (name === 'a customer switched off') expect(after.planner).toContain('"value":"Failed"');

@@ -28,7 +28,7 @@ interface OutsideWrites {
   version: unknown;
   read: () => unknown;
   listeners: Array<() => void>;
-  /** Looked already in this turn of the event loop: a request's session check and its reply share one. */
+  /** Looked already in this turn of the event loop. */
   looked: boolean;
 }
 const outside = new WeakMap<Database, OutsideWrites>();
@@ -48,12 +48,17 @@ export function onOutsideWrite(db: Database, drop: () => void): void {
   watch.listeners.push(drop);
 }
 
-/** Looks whether another connection wrote, and drops the memories if so: one pragma (some 3 µs) a turn. */
+/**
+ * Looks whether another connection wrote, and drops the memories if so. The data version takes a read
+ * transaction, whose locks cost about as much as a remembered reply saves, so it is asked once a turn of
+ * the event loop: every request handled in a turn had arrived before the turn began, and the look is taken
+ * after that, so a commit made before any of them was sent is seen.
+ */
 export function checkOutsideWrites(db: Database): void {
   const watch = outside.get(db);
   if (!watch || watch.looked) return;
   watch.looked = true;
-  queueMicrotask(() => {
+  setImmediate(() => {
     watch.looked = false;
   });
   const version = watch.read();
