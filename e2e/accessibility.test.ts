@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
+import { addDays, FIRST_CHANGEABLE } from './days.ts';
 import { chooseDays, fromMenu, passwordFromOutbox, pauseDays, typeOnKeypad } from './delivery-steps.ts';
 import { DEMO, expect, logIn, openApp, screen, test } from './fixtures.ts';
 
@@ -32,6 +33,8 @@ test('the dashboard has no serious accessibility faults', async ({ page }) => {
 
 test.describe('the delivery changes', () => {
   test.use({ ownService: true });
+  // A day both demo plans still deliver on, after the first that may change.
+  const day = addDays(FIRST_CHANGEABLE, 1);
 
   test('pause, OTP and the cancel lists have no serious accessibility faults', async ({ page }) => {
     await logIn(page, DEMO);
@@ -42,7 +45,7 @@ test.describe('the delivery changes', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Done' }).click();
 
-    const otp = await pauseDays(page, [24]);
+    const otp = await pauseDays(page, [day]);
     expect(await seriousViolations(page)).toEqual([]);
     await typeOnKeypad(otp, await passwordFromOutbox(page));
     await expect(screen(page, 'delivery-planner')).toBeVisible();
@@ -67,7 +70,7 @@ test.describe('the delivery changes', () => {
     await logIn(page, DEMO);
     await fromMenu(page, 'Ad hoc Change');
     const adhoc = screen(page, 'adhoc-change');
-    await chooseDays(page, adhoc, 'Cow Milk 30 Days', [24]);
+    await chooseDays(page, adhoc, 'Cow Milk 30 Days', [day]);
     await adhoc.getByRole('spinbutton', { name: 'Cow Milk  [₹ 60]' }).fill('2');
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
-import { type Customer, DEMO, expect, logIn, openApp, SECOND, screen, test } from './fixtures.ts';
+import {
+  type Customer,
+  DEMO,
+  expect,
+  logIn,
+  newPinnedContext,
+  openApp,
+  SECOND,
+  screen,
+  test,
+} from './fixtures.ts';
 
 const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
 
@@ -175,7 +185,7 @@ test.describe('signed in, with a database of its own', () => {
     browser,
     baseURL,
   }) => {
-    const phone = await browser.newContext({ baseURL, viewport: { width: 360, height: 740 } });
+    const phone = await newPinnedContext(browser, { baseURL, viewport: { width: 360, height: 740 } });
     const otherDevice = await phone.newPage();
     await logIn(otherDevice, DEMO);
     const home = await logIn(page, DEMO);

@@ -1,8 +1,20 @@
+import { expiryText, fromToday } from './days.ts';
 import { DEMO, expect, logIn, test } from './fixtures.ts';
 
+// The seeded plans end 5 and 50 days after today.
 const SEEDED_CARDS = [
-  { left: '6', plan: '30 days plan', product: 'Cow Milk (30 Ltr)', expires: 'Expires On: 27 Dec 2026' },
-  { left: '51', plan: '60 days plan', product: 'Buffalo Milk (60 Ltr)', expires: 'Expires On: 10 Feb 2027' },
+  {
+    left: '6',
+    plan: '30 days plan',
+    product: 'Cow Milk (30 Ltr)',
+    expires: `Expires On: ${expiryText(fromToday(5))}`,
+  },
+  {
+    left: '51',
+    plan: '60 days plan',
+    product: 'Buffalo Milk (60 Ltr)',
+    expires: `Expires On: ${expiryText(fromToday(50))}`,
+  },
 ];
 
 const MAIN_MENU = [

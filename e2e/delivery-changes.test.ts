@@ -1,5 +1,16 @@
 // Pausing, ad hoc orders, cancelling and the delivery mode against the local service, each test on a
-// database of its own. The clock is fixed at 22 Dec 2026 09:00, so 23 Dec is the first day that may change.
+// database of its own. The days are counted from the first day that may change, all of them inside both
+// seeded plans of the demo customer (the shorter one ends five days after today).
+import type { Locator } from '@playwright/test';
+import {
+  addDays,
+  type Day,
+  dayLabel,
+  FIRST_CHANGEABLE,
+  listedCell,
+  pickedText,
+  showMonthOf,
+} from './days.ts';
 import {
   chooseDays,
   fromMenu,
@@ -12,9 +23,21 @@ import { DEMO, expect, logIn, screen, test } from './fixtures.ts';
 
 test.use({ ownService: true });
 
+// Days 1, 2, 3 and 5 after the first day that may change.
+const day1 = addDays(FIRST_CHANGEABLE, 1);
+const day2 = addDays(FIRST_CHANGEABLE, 2);
+const day3 = addDays(FIRST_CHANGEABLE, 3);
+const day5 = addDays(FIRST_CHANGEABLE, 5);
+
+/** The planner's button for the day, with its mark, once the planner shows the day's month. */
+async function plannerDay(planner: Locator, day: Day, mark: string): Promise<Locator> {
+  await showMonthOf(planner, day);
+  return planner.getByRole('button', { name: `${dayLabel(day)}, ${mark}`, exact: true });
+}
+
 test('a pause confirmed with the password from the outbox, after a wrong one', async ({ page }) => {
   await logIn(page, DEMO);
-  const otp = await pauseDays(page, [26, 24]);
+  const otp = await pauseDays(page, [day3, day1]);
   const code = await passwordFromOutbox(page);
   const wrong = code === '000000' ? '111111' : '000000';
 
@@ -26,21 +49,20 @@ test('a pause confirmed with the password from the outbox, after a wrong one', a
 
   await expect(toast(page, 'Plan paused successfully.')).toBeVisible();
   const planner = screen(page, 'delivery-planner');
-  for (const day of [24, 26])
-    await expect(planner.getByRole('button', { name: `${day} December 2026, Paused` })).toBeVisible();
-  await expect(planner.getByRole('button', { name: '25 December 2026, Daily Delivery' })).toBeVisible();
+  for (const day of [day1, day3]) await expect(await plannerDay(planner, day, 'Paused')).toBeVisible();
+  await expect(await plannerDay(planner, day2, 'Daily Delivery')).toBeVisible();
 
   // The same pause again is refused: those days are paused already.
   await fromMenu(page, 'Pause Supply');
   const again = screen(page, 'pause-supply');
-  await chooseDays(page, again, 'Buffalo Milk 60 Days', [24]);
+  await chooseDays(page, again, 'Buffalo Milk 60 Days', [day1]);
   await again.getByRole('button', { name: 'Pause' }).click();
-  await expect(toast(page, 'Supply is already paused on 24-Dec-2026.')).toBeVisible();
+  await expect(toast(page, `Supply is already paused on ${pickedText(day1)}.`)).toBeVisible();
 });
 
 test('a cancelled pause is gone from the list, from the dashboard tile', async ({ page }) => {
   await logIn(page, DEMO);
-  const otp = await pauseDays(page, [24, 26]);
+  const otp = await pauseDays(page, [day1, day3]);
   await typeOnKeypad(otp, await passwordFromOutbox(page));
   await expect(screen(page, 'delivery-planner')).toBeVisible();
 
@@ -52,7 +74,11 @@ test('a cancelled pause is gone from the list, from the dashboard tile', async (
   const rows = list.getByRole('row');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toHaveText(['Date', 'Plan Name', 'Action'].join(''));
-  await expect(rows.nth(1).getByRole('cell')).toHaveText(['24 Dec2026', 'Buffalo Milk 60 Days', 'Cancel']);
+  await expect(rows.nth(1).getByRole('cell')).toHaveText([
+    listedCell(day1),
+    'Buffalo Milk 60 Days',
+    'Cancel',
+  ]);
 
   // Declining asks again next time and sends nothing.
   await rows.nth(1).getByRole('link', { name: 'Cancel' }).click();
@@ -65,19 +91,19 @@ test('a cancelled pause is gone from the list, from the dashboard tile', async (
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(toast(page, 'Plan pause canceled successfully.')).toBeVisible();
   const planner = screen(page, 'delivery-planner');
-  await expect(planner.getByRole('button', { name: '24 December 2026, Daily Delivery' })).toBeVisible();
-  await expect(planner.getByRole('button', { name: '26 December 2026, Paused' })).toBeVisible();
+  await expect(await plannerDay(planner, day1, 'Daily Delivery')).toBeVisible();
+  await expect(await plannerDay(planner, day3, 'Paused')).toBeVisible();
 
   await fromMenu(page, 'Cancel Pause');
   const fresh = screen(page, 'cancel-pause');
   await expect(fresh.getByRole('row')).toHaveCount(2);
-  await expect(fresh.getByRole('row').nth(1).getByRole('cell').first()).toHaveText('26 Dec2026');
+  await expect(fresh.getByRole('row').nth(1).getByRole('cell').first()).toHaveText(listedCell(day3));
 });
 
 test('the resend link waits 60 seconds and restarts its countdown when tapped', async ({ page }) => {
-  await page.clock.install();
+  // The context's clock is installed at the pinned instant already; the test moves it on by hand.
   await logIn(page, DEMO);
-  const otp = await pauseDays(page, [28]);
+  const otp = await pauseDays(page, [day5]);
   await expect(otp.getByText('Resend OTP in 60 Seconds')).toBeVisible();
   await expect(otp.getByRole('link', { name: 'Resend' })).toHaveCount(0);
   await page.clock.runFor(59_000);
@@ -102,7 +128,7 @@ test('an ad hoc order paid on the payment page shows in green, and its cancel le
   await logIn(page, DEMO);
   await fromMenu(page, 'Ad hoc Change');
   const adhoc = screen(page, 'adhoc-change');
-  await chooseDays(page, adhoc, 'Cow Milk 30 Days', [24]);
+  await chooseDays(page, adhoc, 'Cow Milk 30 Days', [day1]);
   await adhoc.getByRole('spinbutton', { name: 'Cow Milk  [₹ 60]' }).fill('2');
   await adhoc.getByRole('button', { name: 'Submit' }).click();
   const otp = screen(page, 'otp-verification');
@@ -114,7 +140,7 @@ test('an ad hoc order paid on the payment page shows in green, and its cancel le
   const planner = screen(page, 'delivery-planner');
   await expect(planner).toBeVisible();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
-  await expect(planner.getByRole('button', { name: '24 December 2026, Adhoc' })).toBeVisible();
+  await expect(await plannerDay(planner, day1, 'Adhoc')).toBeVisible();
 
   await fromMenu(page, 'Dashboard');
   await screen(page, 'home')
@@ -122,7 +148,7 @@ test('an ad hoc order paid on the payment page shows in green, and its cancel le
     .click();
   const list = screen(page, 'cancel-adhoc');
   await expect(list.getByRole('row').nth(1).getByRole('cell')).toHaveText([
-    '24 Dec2026',
+    listedCell(day1),
     'Cow Milk 30 Days',
     'Cow Milk',
     '2',
@@ -131,9 +157,7 @@ test('an ad hoc order paid on the payment page shows in green, and its cancel le
   await list.getByRole('link', { name: 'Cancel' }).click();
   await page.getByRole('alertdialog', { name: 'Dorvale' }).getByRole('button', { name: 'OK' }).click();
   await expect(toast(page, 'Plan adhoc canceled successfully.')).toBeVisible();
-  await expect(
-    screen(page, 'delivery-planner').getByRole('button', { name: '24 December 2026, Daily Delivery' }),
-  ).toBeVisible();
+  await expect(await plannerDay(screen(page, 'delivery-planner'), day1, 'Daily Delivery')).toBeVisible();
 });
 
 test('the delivery mode is reached from the planner and saved', async ({ page }) => {

@@ -1,5 +1,6 @@
 // Steps of the delivery-change roads that several end-to-end files take.
 import type { Locator, Page } from '@playwright/test';
+import { type Day, dayLabel, pickedList, showMonthOf } from './days.ts';
 import { expect, screen } from './fixtures.ts';
 
 export async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -7,24 +8,15 @@ export async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).click();
 }
 
-/** Days of December 2026 as the picker's field writes them, in date order: 05-Dec-2026, 24-Dec-2026. */
-export const decemberText = (days: readonly number[]) =>
-  [...days]
-    .sort((a, b) => a - b)
-    .map((day) => `${String(day).padStart(2, '0')}-Dec-2026`)
-    .join(', ');
-
-/** Chooses a plan, ticks days of December 2026 in the picker that opens, and closes it. */
-export async function chooseDays(
-  page: Page,
-  on: Locator,
-  plan: string,
-  days: readonly number[],
-): Promise<void> {
+/** Chooses a plan, ticks the days in the picker that opens, in the order given, and closes it. */
+export async function chooseDays(page: Page, on: Locator, plan: string, days: readonly Day[]): Promise<void> {
   await on.getByRole('radio', { name: plan }).check();
   const picker = page.getByRole('dialog', { name: 'Choose days' });
   await expect(picker).toBeVisible();
-  for (const day of days) await picker.getByRole('button', { name: `${day} December 2026` }).click();
+  for (const day of days) {
+    await showMonthOf(picker, day);
+    await picker.getByRole('button', { name: dayLabel(day), exact: true }).click();
+  }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }
@@ -49,12 +41,12 @@ export async function typeOnKeypad(otp: Locator, digits: string): Promise<void> 
 
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-export async function pauseDays(page: Page, days: readonly number[]): Promise<Locator> {
+export async function pauseDays(page: Page, days: readonly Day[]): Promise<Locator> {
   await fromMenu(page, 'Pause Supply');
   const pause = screen(page, 'pause-supply');
   await chooseDays(page, pause, 'Buffalo Milk 60 Days', days);
   // The field holds the days in date order, whatever order they were tapped in.
-  await expect(pause.getByRole('textbox', { name: 'Select Pause Date' })).toHaveValue(decemberText(days));
+  await expect(pause.getByRole('textbox', { name: 'Select Pause Date' })).toHaveValue(pickedList(days));
   await pause.getByRole('button', { name: 'Pause' }).click();
   const otp = screen(page, 'otp-verification');
   await expect(otp.getByText('Please enter the OTP we have sent on your mobile number.')).toBeVisible();

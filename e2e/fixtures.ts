@@ -1,10 +1,20 @@
 // Every test runs against the real local service: one per worker, or one of its own for tests that change shared state.
-import { type BrowserContextOptions, test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { type LocalService, startLocalService } from '../scripts/local-service.mjs';
+import { PINNED, TEST_NOW } from './days.ts';
 
 export { expect };
 
-export const FIXED_NOW = '2026-12-22T09:00:00+05:30';
+/** The instant the service's clock stands at (DORVALE_TEST_NOW); the browser's starts there too. */
+export const FIXED_NOW = TEST_NOW;
 export const ENDPOINT = 'admin/api/customerApi1.php';
 export const CARE_NUMBER = '+911800123456';
 
@@ -43,6 +53,16 @@ interface WorkerFixtures {
 }
 
 const serviceEnv = { DORVALE_NOW: FIXED_NOW };
+
+/** Starts the context's clock at the pinned instant, before any page of it loads; time runs on from there. */
+export async function pinClock(context: BrowserContext): Promise<BrowserContext> {
+  await context.clock.install({ time: PINNED });
+  return context;
+}
+
+/** A context of the test's own, its clock pinned as the test's context is. */
+export const newPinnedContext = async (browser: Browser, options?: BrowserContextOptions) =>
+  pinClock(await browser.newContext(options));
 
 /** The screen on top: hidden screens may stay in the document below it. */
 export function screen(page: Page, name: string): Locator {
@@ -86,7 +106,7 @@ export const test = base.extend<Options & TestFixtures, WorkerFixtures>({
       let pending: Promise<StorageState> | undefined;
       await use(() => {
         pending ??= (async () => {
-          const context = await browser.newContext({
+          const context = await newPinnedContext(browser, {
             baseURL: sharedService.url,
             viewport: { width: 360, height: 740 },
           });
@@ -111,6 +131,10 @@ export const test = base.extend<Options & TestFixtures, WorkerFixtures>({
     const service = await startLocalService({ env: serviceEnv });
     await use(service);
     await service.stop();
+  },
+
+  context: async ({ context }, use) => {
+    await use(await pinClock(context));
   },
 
   baseURL: async ({ service }, use) => {

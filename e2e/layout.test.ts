@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { chooseDays, fromMenu, typeOnKeypad } from './delivery-steps.ts';
 import { expect, screen, test } from './fixtures.ts';
 import {
+  CHANGED_DAY,
   largeTextPhone,
   SIGNED_IN,
   SIGNED_OUT,
@@ -87,7 +88,7 @@ test('toasts and message bars leave free the controls needed next', async ({ pag
   // The one-time password's keypad: a wrong code's toast leaves 0 and delete free.
   await fromMenu(page, 'Pause Supply');
   const pause = screen(page, 'pause-supply');
-  await chooseDays(page, pause, 'Buffalo Milk 60 Days', [24]);
+  await chooseDays(page, pause, 'Buffalo Milk 60 Days', [CHANGED_DAY]);
   await pause.getByRole('button', { name: 'Pause' }).click();
   const otp = screen(page, 'otp-verification');
   await typeOnKeypad(otp, '000000');

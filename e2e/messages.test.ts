@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 import { startLocalService } from '../scripts/local-service.mjs';
 import { seriousFindings } from './axe-audit.ts';
+import { fromToday, numericText, TODAY } from './days.ts';
 import { DEMO, expect, FIXED_NOW, logIn, openApp, screen, test } from './fixtures.ts';
 
 const STAFF_REPLY =
   'Sorry about that. We have checked the packing on your route, and your next deliveries will be full.';
+// The seed's messages name the day the cow milk plan ends (5 days after today) and a holiday 3 days on.
 const SEEDED_NOTIFICATIONS = [
-  'Your Cow Milk 30 Days plan ends on 27-12-2026. Renew it to keep your deliveries coming.',
-  'Deliveries on 25-12-2026 may reach you up to an hour late because of the holiday.',
+  `Your Cow Milk 30 Days plan ends on ${numericText(fromToday(5))}. Renew it to keep your deliveries coming.`,
+  `Deliveries on ${numericText(fromToday(3))} may reach you up to an hour late because of the holiday.`,
   'We received ₹ 60 for your ad hoc order. Thank you!',
 ];
 
@@ -106,11 +108,12 @@ test.describe('feedback', () => {
 
     await menu.getByRole('button', { name: 'Notification' }).click();
     const rows = screen(page, 'notification').getByRole('table').getByRole('row');
+    // Today's form first, then the seeded ones of 9 and 12 days ago.
     await expect(rows).toHaveText([
       'DateFeedbackCommentReply',
-      '22-12-2026Milk delivery delayed, Broken bottle, No of bottle(s) to collect: 2Rang twice, nobody came.We will reply soon.',
-      '13-12-2026Milk delivery delayedThe milk came after 9 am.We will reply soon.',
-      `10-12-2026Less milk deliveredThe packet looked half full.${STAFF_REPLY}`,
+      `${numericText(TODAY)}Milk delivery delayed, Broken bottle, No of bottle(s) to collect: 2Rang twice, nobody came.We will reply soon.`,
+      `${numericText(fromToday(-9))}Milk delivery delayedThe milk came after 9 am.We will reply soon.`,
+      `${numericText(fromToday(-12))}Less milk deliveredThe packet looked half full.${STAFF_REPLY}`,
     ]);
   });
 });

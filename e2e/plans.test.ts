@@ -4,9 +4,24 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
+import {
+  addDays,
+  addMonths,
+  type Day,
+  dayLabel,
+  endText,
+  FIRST_CHANGEABLE,
+  monthsBetween,
+  monthTitle,
+  panelName,
+  pickedText,
+  showMonthOf,
+  TODAY,
+} from './days.ts';
 import { DEMO, ENDPOINT, expect, logIn, screen, test } from './fixtures.ts';
 
-// The clock stands at 22 Dec 2026 09:00 India time: before noon, so the earliest start is tomorrow.
+// A new plan starts tomorrow when bought before noon India time, the day after tomorrow from noon on.
+const START = FIRST_CHANGEABLE;
 test.use({ ownService: true });
 
 async function openMenuEntry(page: Page, from: Locator, entry: string) {
@@ -30,14 +45,26 @@ async function choose(page: Page, from: Locator, field: string, option: string) 
   await page.getByRole('dialog', { name: field }).getByRole('button', { name: option, exact: true }).click();
 }
 
-const day = (planner: Locator, label: string) => planner.getByRole('button', { name: label, exact: true });
+/** The planner's button for the day, with its mark if it has one, once the planner shows the day's month. */
+async function day(planner: Locator, date: Day, mark?: string): Promise<Locator> {
+  await showMonthOf(planner, date);
+  const label = mark ? `${dayLabel(date)}, ${mark}` : dayLabel(date);
+  return planner.getByRole('button', { name: label, exact: true });
+}
+
+/** The planner opens on today's month. */
+async function expectTodaysMonth(planner: Locator) {
+  await expect(planner.getByText(monthTitle(TODAY), { exact: true })).toBeVisible();
+  await expect(planner.getByText(String(TODAY.year), { exact: true })).toBeVisible();
+}
 
 test('a cash purchase saves the plan and lands on the planner with its deliveries', async ({ page }) => {
   const purchase = await openPlan(page, 'Cow Milk 30 Days');
-  await expect(purchase.getByLabel('Start Date')).toHaveValue('23-Dec-2026');
-  await expect(purchase.getByLabel('End Date')).toHaveValue('21-Jan-2027');
+  // Thirty deliveries: on 30 days in a row, or on every second day, the last 58 days after the start.
+  await expect(purchase.getByLabel('Start Date')).toHaveValue(pickedText(START));
+  await expect(purchase.getByLabel('End Date')).toHaveValue(endText(addDays(START, 29)));
   await purchase.getByRole('radio', { name: 'Alternate' }).check();
-  await expect(purchase.getByLabel('End Date')).toHaveValue('19-Feb-2027');
+  await expect(purchase.getByLabel('End Date')).toHaveValue(endText(addDays(START, 58)));
   await expect(purchase.getByText('₹ 1800', { exact: true }).last()).toBeVisible();
 
   await purchase.getByRole('button', { name: 'Proceed to Pay' }).click();
@@ -47,29 +74,34 @@ test('a cash purchase saves the plan and lands on the planner with its deliverie
   await expect(page.getByText('Plan added successfully.')).toBeVisible();
 
   const planner = screen(page, 'delivery-planner');
-  await expect(planner.getByText('DECEMBER')).toBeVisible();
-  await expect(planner.getByText('2026', { exact: true })).toBeVisible();
-  // Every second day from 23 December; 24 December is delivered only by the seeded plans.
-  await expect(day(planner, '23 December 2026, Daily Delivery')).toBeVisible();
-  await planner.getByRole('button', { name: 'Next month' }).click();
-  await planner.getByRole('button', { name: 'Next month' }).click();
-  await expect(planner.getByText('FEBRUARY')).toBeVisible();
-  await expect(day(planner, '17 February 2027, Daily Delivery')).toBeVisible();
-  await expect(day(planner, '18 February 2027')).toBeVisible();
-  await expect(day(planner, '19 February 2027, Daily Delivery')).toBeVisible();
-  await expect(day(planner, '20 February 2027')).toBeVisible();
+  await expectTodaysMonth(planner);
+  // Every second day from the start. The seeded plans end 50 days after today, so the last days of the
+  // new plan, 56 to 59 days after its start, are delivered by it alone.
+  await expect(await day(planner, START, 'Daily Delivery')).toBeVisible();
+  const on56 = addDays(START, 56);
+  const off57 = addDays(START, 57);
+  const last = addDays(START, 58);
+  const off59 = addDays(START, 59);
+  await showMonthOf(planner, on56);
+  await expect(planner.getByText(monthTitle(on56), { exact: true })).toBeVisible();
+  await expect(await day(planner, on56, 'Daily Delivery')).toBeVisible();
+  await expect(await day(planner, off57)).toBeVisible();
+  await expect(await day(planner, last, 'Daily Delivery')).toBeVisible();
+  await expect(await day(planner, off59)).toBeVisible();
 
-  await day(planner, '19 February 2027, Daily Delivery').click();
-  const panel = planner.getByRole('region', { name: 'FEBRUARY 19, 2027' });
+  await (await day(planner, last, 'Daily Delivery')).click();
+  const panel = planner.getByRole('region', { name: panelName(last) });
   await expect(panel).toBeVisible();
   await expect(panel.getByText('Cow Milk / 1 L', { exact: true })).toBeVisible();
   await panel.getByRole('button', { name: 'Close' }).click();
   await expect(panel).toHaveCount(0);
 
-  // The months move back past the start without a limit.
-  for (let i = 0; i < 4; i++) await planner.getByRole('button', { name: 'Previous month' }).click();
-  await expect(planner.getByText('OCTOBER')).toBeVisible();
-  await expect(planner.getByText('2026', { exact: true })).toBeVisible();
+  // The months move back past the start without a limit: to two months before the start's month.
+  const before = addMonths(START, -2);
+  const back = monthsBetween(before, last);
+  for (let i = 0; i < back; i++) await planner.getByRole('button', { name: 'Previous month' }).click();
+  await expect(planner.getByText(monthTitle(before), { exact: true })).toBeVisible();
+  await expect(planner.getByText(String(before.year), { exact: true })).toBeVisible();
 });
 
 test('a manual transfer asks for the mode and is saved with it', async ({ page }) => {
@@ -81,7 +113,7 @@ test('a manual transfer asks for the mode and is saved with it', async ({ page }
   await choose(page, purchase, 'Payment Mode *', 'NEFT');
   await purchase.getByLabel('Transaction No.:').fill('UTR778812');
   await purchase.getByRole('button', { name: 'Proceed to Pay' }).click();
-  await expect(screen(page, 'delivery-planner').getByText('DECEMBER')).toBeVisible();
+  await expectTodaysMonth(screen(page, 'delivery-planner'));
 
   await openMenuEntry(page, screen(page, 'delivery-planner'), 'My Plans');
   const myPlans = screen(page, 'myPlans');
@@ -139,9 +171,9 @@ test('an online purchase pays on the payment page and lands on the planner', asy
   await frame.getByRole('button', { name: 'Pay' }).click();
 
   const planner = screen(page, 'delivery-planner');
-  await expect(planner.getByText('DECEMBER')).toBeVisible();
+  await expectTodaysMonth(planner);
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
-  await expect(day(planner, '23 December 2026, Daily Delivery')).toBeVisible();
+  await expect(await day(planner, START, 'Daily Delivery')).toBeVisible();
 
   await openMenuEntry(page, planner, 'My Plans');
   const newest = screen(page, 'myPlans').getByRole('listitem').first();
@@ -173,7 +205,7 @@ test('the back key closes the payment page; cancelling there leaves the plan unp
   await page.getByRole('alertdialog', { name: 'Confirm' }).getByRole('button', { name: 'Ok' }).click();
   await frame.getByRole('button', { name: 'Cancel' }).click();
   const planner = screen(page, 'delivery-planner');
-  await expect(planner.getByText('DECEMBER')).toBeVisible();
+  await expectTodaysMonth(planner);
 
   await openMenuEntry(page, planner, 'My Plans');
   const newest = screen(page, 'myPlans').getByRole('listitem').first();
@@ -257,8 +289,8 @@ test.describe('accessibility', () => {
     await page.frameLocator('iframe[title="Payment"]').getByRole('button', { name: 'Pay' }).click();
 
     const planner = screen(page, 'delivery-planner');
-    await day(planner, '23 December 2026, Daily Delivery').click();
-    await expect(planner.getByRole('region', { name: 'DECEMBER 23, 2026' })).toBeVisible();
+    await (await day(planner, START, 'Daily Delivery')).click();
+    await expect(planner.getByRole('region', { name: panelName(START) })).toBeVisible();
     faults.push(...(await seriousFaults(page, 'planner')));
 
     for (const [entry, name] of [
@@ -292,7 +324,7 @@ test.describe('the back key after a payment window', () => {
     const purchase = await openPlan(page, 'Buffalo Milk 60 Days');
     const frame = await openPaymentWindow(page, purchase);
     await frame.getByRole('button', { name: 'Cancel' }).click();
-    await expect(screen(page, 'delivery-planner').getByText('DECEMBER')).toBeVisible();
+    await expectTodaysMonth(screen(page, 'delivery-planner'));
 
     await page.goBack({ waitUntil: 'commit' });
     await expect(notice(page)).toBeVisible();
@@ -306,7 +338,7 @@ test.describe('the back key after a payment window', () => {
     const frame = await openPaymentWindow(page, purchase);
     await frame.getByRole('button', { name: 'Pay' }).click();
     const planner = screen(page, 'delivery-planner');
-    await expect(planner.getByText('DECEMBER')).toBeVisible();
+    await expectTodaysMonth(planner);
 
     await openMenuEntry(page, planner, 'Subscribe / Renewal');
     await screen(page, 'renewal')

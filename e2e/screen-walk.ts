@@ -1,6 +1,7 @@
 // Every screen of the app, reached as a customer reaches it, and what is measured on each: the size of
 // its controls and whether anything sticks out sideways.
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { addDays, FIRST_CHANGEABLE, monthTitle, TODAY } from './days.ts';
 import { chooseDays, fromMenu, passwordFromOutbox, typeOnKeypad } from './delivery-steps.ts';
 import { DEMO, expect, screen } from './fixtures.ts';
 
@@ -67,6 +68,9 @@ const from = (
   },
 });
 
+/** A day both demo plans still deliver on and that may change: the walk orders on it and pauses it. */
+export const CHANGED_DAY = addDays(FIRST_CHANGEABLE, 1);
+
 const top = (page: Page) => page.locator('[data-page]').filter({ visible: true });
 
 async function choose(page: Page, on: Locator, label: string, entry: string) {
@@ -113,7 +117,7 @@ export const SIGNED_IN: readonly Stop[] = [
     await expect(on.getByRole('radio').first()).toBeVisible();
   }),
   menu('adhoc-change', 'Ad hoc Change', async (on) => {
-    await chooseDays(on.page(), on, 'Cow Milk 30 Days', [24]);
+    await chooseDays(on.page(), on, 'Cow Milk 30 Days', [CHANGED_DAY]);
   }),
   menu('cancel-pause', 'Cancel Pause', async (on) => {
     await expect(on.getByRole('heading', { name: 'Cancel Pause' })).toBeVisible();
@@ -121,8 +125,9 @@ export const SIGNED_IN: readonly Stop[] = [
   menu('cancel-adhoc', 'Cancel Ad hoc', async (on) => {
     await expect(on.getByRole('heading', { name: 'Cancel Ad hoc' })).toBeVisible();
   }),
+  // The planner opens on today's month.
   menu('delivery-planner', 'Delivery Planner', async (on) => {
-    await expect(on.getByText('DECEMBER')).toBeVisible();
+    await expect(on.getByText(monthTitle(TODAY), { exact: true })).toBeVisible();
   }),
   from(
     'delivery-mode',
@@ -196,7 +201,7 @@ export const SIGNED_IN: readonly Stop[] = [
   }),
   from('otp-verification', async (page) => {
     const pause = screen(page, 'pause-supply');
-    await chooseDays(page, pause, 'Buffalo Milk 60 Days', [24]);
+    await chooseDays(page, pause, 'Buffalo Milk 60 Days', [CHANGED_DAY]);
     await pause.getByRole('button', { name: 'Pause' }).click();
   }),
   // The confirmed pause fills the cancel list with a row and its Cancel link.

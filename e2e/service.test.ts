@@ -1,4 +1,5 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
+import { fromToday, numericText } from './days.ts';
 import { DEMO, ENDPOINT, expect, logIn, SECOND, test } from './fixtures.ts';
 
 const INVALID = { value: 'Failed', msg: 'Invalid mobile number or password.' };
@@ -116,7 +117,8 @@ test.describe('with a service of its own', () => {
         left: ['6', '51'],
         total_liters: ['30', '60'],
         product_name: ['Cow Milk', 'Buffalo Milk'],
-        plan_enddate: ['27-12-2026', '10-02-2027'],
+        // The seeded plans end 5 and 50 days after today.
+        plan_enddate: [numericText(fromToday(5)), numericText(fromToday(50))],
         duration: ['30', '60'],
       },
       feedback: '14',

@@ -99,8 +99,16 @@ test('a tab follows a sign-out and a sign-in made in another tab of the browser'
 test("the screens' code is fetched once the login form is usable, never before, most used first", async ({
   page,
 }) => {
-  // The moment the form is usable, marked in the page as it happens.
+  // The page's clock is Playwright's, whose stand-in for `performance` keeps no entries and marks nothing:
+  // the resources are read with an observer and the moment with a mark of its own, both on the browser's
+  // own timeline.
   await page.addInitScript(() => {
+    const seen = window as unknown as { e2eResources: { url: string; at: number }[]; e2eUsable?: number };
+    seen.e2eResources = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.e2eResources.push({ url: entry.name, at: entry.startTime });
+    }).observe({ type: 'resource', buffered: true });
+    // The moment the form is usable, marked in the page as it happens.
     const observer = new MutationObserver(() => {
       const button = [...document.querySelectorAll('[data-page="login"] button')].find(
         (b) => b.textContent?.trim() === 'Log In',
@@ -112,21 +120,23 @@ test("the screens' code is fetched once the login form is usable, never before, 
       )
         return;
       observer.disconnect();
-      performance.mark('e2e:login-usable');
+      seen.e2eUsable = new PerformanceMark('e2e:login-usable').startTime;
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });
   await openApp(page, 'login');
   const screens = ['home', 'delivery-planner', 'plan-list-view', 'statement', 'notification', 'plan-data'];
   const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+  const timeline = () =>
+    page.evaluate(() => {
+      const seen = window as unknown as { e2eResources: { url: string; at: number }[]; e2eUsable?: number };
+      return { usable: seen.e2eUsable ?? null, fetched: [...seen.e2eResources].sort((a, b) => a.at - b.at) };
+    });
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
+    .poll(async () => (await timeline()).fetched.map((e) => e.url))
     .toEqual(expect.arrayContaining(screens.map((name) => expect.stringMatching(chunk(name)))));
 
-  const { usable, fetched } = await page.evaluate(() => ({
-    usable: performance.getEntriesByName('e2e:login-usable')[0]?.startTime ?? null,
-    fetched: performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
-  }));
+  const { usable, fetched } = await timeline();
   expect(usable).not.toBeNull();
   const firstFetch = screens.map((name) => fetched.find((entry) => chunk(name).test(entry.url))?.at ?? -1);
   for (const at of firstFetch) expect(at).toBeGreaterThan(usable as number);

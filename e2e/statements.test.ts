@@ -1,4 +1,5 @@
 import { seriousFindings } from './axe-audit.ts';
+import { fromToday, numericText } from './days.ts';
 import { ENDPOINT, expect, openApp, screen, test } from './fixtures.ts';
 
 test.use({ signedIn: true });
@@ -24,8 +25,11 @@ async function choosePlan(statement: import('@playwright/test').Locator, plan: s
   await expect(statement.getByRole('button', { name: 'Plans' })).toHaveText(plan);
 }
 
-const COW = 'Cow Milk 30 Days (28-11-2026 to 27-12-2026)';
-const BUFFALO = 'Buffalo Milk 60 Days (13-12-2026 to 10-02-2027)';
+/** A seeded day, counted from today, as the statement screens write it. */
+const seeded = (days: number) => numericText(fromToday(days));
+// The seeded plans: cow milk from 24 days ago to 5 days on, buffalo milk from 9 days ago to 50 days on.
+const COW = `Cow Milk 30 Days (${seeded(-24)} to ${seeded(5)})`;
+const BUFFALO = `Buffalo Milk 60 Days (${seeded(-9)} to ${seeded(50)})`;
 
 test('a chosen subscription shows its statement formatted, with no serious accessibility faults', async ({
   page,
@@ -61,10 +65,11 @@ test('the payment history filters as the customer types and opens a payment', as
   const history = screen(page, 'payment-history');
   await expect(history.getByRole('heading', { name: 'Payment History' })).toBeVisible();
   const rows = history.getByRole('listitem');
+  // Each plan paid the day before it started; the ad hoc order paid 18 days ago.
   await expect(rows).toHaveText([
-    /^Milk Subscription \/ Renewal ₹ 4635\s*12-12-2026$/,
-    /^Ad hoc Quantity Change ₹ 60\s*04-12-2026$/,
-    /^Milk Subscription \/ Renewal ₹ 1800\s*27-11-2026$/,
+    new RegExp(`^Milk Subscription / Renewal ₹ 4635\\s*${seeded(-10)}$`),
+    new RegExp(`^Ad hoc Quantity Change ₹ 60\\s*${seeded(-18)}$`),
+    new RegExp(`^Milk Subscription / Renewal ₹ 1800\\s*${seeded(-25)}$`),
   ]);
   expect(await seriousFindings(page)).toEqual([]);
 
@@ -81,10 +86,11 @@ test('the payment history filters as the customer types and opens a payment', as
   const detail = screen(page, 'payment-detail');
   await expect(detail.getByRole('heading', { name: 'Payment Details' })).toBeVisible();
   await expect(detail.getByRole('heading', { name: 'Ad hoc Quantity Change' })).toBeVisible();
+  // Half a litre on the days 16 and 14 days ago.
   await expect(detail.getByRole('table').getByRole('row')).toHaveText([
     'Product NameRateQtyDate',
-    'Cow Milk600.506-12-2026',
-    'Cow Milk600.508-12-2026',
+    `Cow Milk600.5${seeded(-16)}`,
+    `Cow Milk600.5${seeded(-14)}`,
   ]);
   const payment = detail.getByRole('region', { name: 'Payment' });
   await expect(payment).toContainText('Transaction ID');
@@ -98,7 +104,7 @@ test('a subscription payment shows its subscription card', async ({ page }) => {
   const history = screen(page, 'payment-history');
   await history.getByRole('button', { name: /₹ 4635/ }).click();
   const card = screen(page, 'payment-detail').getByRole('region', { name: 'Subscription' });
-  for (const text of ['Buffalo Milk 60 Days', '13-12-2026', '10-02-2027', '1 Ltrs', '60 Ltrs', '₹ 4500']) {
+  for (const text of ['Buffalo Milk 60 Days', seeded(-9), seeded(50), '1 Ltrs', '60 Ltrs', '₹ 4500']) {
     await expect(card.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(screen(page, 'payment-detail').getByRole('table')).toHaveCount(0);
