@@ -32,6 +32,8 @@ export interface Settings {
   trustProxy: boolean;
   /** Serve the SMS outbox on an address other than loopback (always served on loopback). */
   publicOutbox: boolean;
+  /** With `now` set: a loopback-only route that moves the fixed clock, for test drivers. */
+  testClock: boolean;
   /** Longest time to receive one whole request, headers and body. */
   requestTimeoutMs: number;
   /** Longest time to receive a request's headers. */
@@ -78,6 +80,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   allowedOrigins: [],
   trustProxy: false,
   publicOutbox: false,
+  testClock: false,
   requestTimeoutMs: 20_000,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 5_000,
@@ -141,9 +144,10 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   return settings;
 }
 
-const FLAG_VARIABLES: ReadonlyArray<readonly ['trustProxy' | 'publicOutbox', string]> = [
+const FLAG_VARIABLES: ReadonlyArray<readonly ['trustProxy' | 'publicOutbox' | 'testClock', string]> = [
   ['trustProxy', 'DORVALE_TRUST_PROXY'],
   ['publicOutbox', 'DORVALE_PUBLIC_OUTBOX'],
+  ['testClock', 'DORVALE_TEST_CLOCK'],
 ];
 
 type NumberSetting =

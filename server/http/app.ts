@@ -27,6 +27,7 @@ import { header, requestScheme } from './request-info.ts';
 import { FixedPathFirstRouter } from './routing.ts';
 import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
+import { testClockRoutes } from './test-clock.ts';
 
 export const API_PATH = '/admin/api/customerApi1.php';
 
@@ -133,6 +134,7 @@ export function createService(deps: AppDeps): Service {
     );
   }
 
+  app.route('/', testClockRoutes(settings, clock));
   app.route('/', planSiteRoutes(context));
 
   app.get(`${MODE_PICTURE_PATH}*`, modePicture);
