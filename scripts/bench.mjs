@@ -1,5 +1,5 @@
 // `npm run bench`: start-up weight, start-up times and the planner on a slowed CPU, the service's dashboard
-// throughput beside a bare Hono app, and a login flood.
+// throughput beside a bare Hono app, a login flood, and the large simulation's time.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { Agent } from 'node:http';
@@ -445,6 +445,27 @@ async function loginFlood(service, cookie) {
   ]);
 }
 
+/** The large simulation: 1,000 customers over 60 days on the real service, timed from start to end. */
+function benchSimulate() {
+  const args = ['--customers', '1000', '--days', '60', '--seed', '1', '--shrink-minutes', '1'];
+  const started = performance.now();
+  const result = spawnSync(process.execPath, ['scripts/simulate/main.mjs', ...args], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 64 * 2 ** 20,
+  });
+  const seconds = (performance.now() - started) / 1000;
+  const lines = (result.stdout ?? '').trim().split('\n');
+  const outcome =
+    result.status === 0
+      ? (lines.at(-1) ?? '')
+      : `FAILED (exit ${result.status}):\n${lines.slice(1).join('\n')}\n${result.stderr ?? ''}`;
+  table(`A simulation of 1,000 customers over 60 days (${args.join(' ')})`, [
+    ['wall time', `${seconds.toFixed(0)} s`],
+    ['outcome', outcome],
+  ]);
+}
+
 /**
  * The sections of the bench, run in this order against one local service. A section is
  * `{ name, browser?, run(env) }`; `env` holds the service and a signed-in cookie. New parts go at the end.
@@ -467,6 +488,7 @@ const SECTIONS = [
   { name: 'first-taps', browser: true, run: () => benchFirstTaps() },
   { name: 'lighthouse', browser: true, run: () => benchLighthouse() },
   { name: 'city', run: () => benchCity() },
+  { name: 'simulate', run: () => benchSimulate() },
 ];
 
 const args = process.argv.slice(2);

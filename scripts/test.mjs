@@ -1,4 +1,5 @@
-// `npm test`: the check, the unit and screen tests, the build and the end-to-end tests, stopping at the first failure.
+// `npm test`: the check, the unit and screen tests, the build, a small simulation and the end-to-end tests,
+// stopping at the first failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,6 +75,14 @@ if (!unitOk) {
 
 step('vite build', process.execPath, [BIN.vite, 'build', '--logLevel', 'warn']);
 step('build the service', process.execPath, ['scripts/build-server.mjs']);
+
+// Days passing on the real service: a small seeded simulation, counted as one test.
+const simulated = run('simulate 20 customers over 10 days', process.execPath, [
+  'scripts/simulate/main.mjs',
+  ...['--customers', '20', '--days', '10', '--seed', '3', '--shrink-minutes', '2'],
+]);
+totals[simulated ? 'passed' : 'failed'] += 1;
+if (!simulated) finish();
 
 const e2eReport = join(scratch, 'playwright.json');
 const e2eOk = run('playwright test', process.execPath, [BIN.playwright, 'test', '--reporter=list,json'], {
