@@ -96,4 +96,19 @@ if (e2e?.stats) {
   totals.skipped += e2e.stats.skipped ?? 0;
 }
 if (!e2eOk && (e2e?.stats?.unexpected ?? 0) === 0) totals.failed += 1;
+
+// The main screens in Firefox and WebKit too (Debian's firefox-esr and webkit2gtk-driver; an engine that
+// cannot be had is skipped with a line saying so).
+const enginesReport = join(scratch, 'engines.json');
+const enginesOk = run('screen walk in Firefox and WebKit', process.execPath, [
+  'scripts/engines/walk.mjs',
+  ...['--install', '--json', enginesReport],
+]);
+const engines = readJson(enginesReport);
+if (engines) {
+  totals.passed += engines.passed ?? 0;
+  totals.failed += engines.failed ?? 0;
+  totals.skipped += engines.skipped ?? 0;
+}
+if (!enginesOk && (engines?.failed ?? 0) === 0) totals.failed += 1;
 finish();
