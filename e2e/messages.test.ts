@@ -130,7 +130,9 @@ test.describe('contact us', () => {
     return async () => Promise.all([...bodies.values()]);
   }
 
-  test('shows the map with its zoom control and dropped pin, and the contact links', async ({ page }) => {
+  test('shows the map with its dropped pin and the contact links, and no zoom control without tiles', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     const scripts = scriptsLoaded(page);
@@ -145,14 +147,11 @@ test.describe('contact us', () => {
     const map = contact.getByRole('region', { name: 'Map' });
     await expect(map.locator('.leaflet-container, .leaflet-pane').first()).toBeAttached();
 
-    const zoomIn = map.getByRole('button', { name: 'Zoom in' });
-    await expect(zoomIn).toBeVisible();
-    await expect(map.getByRole('button', { name: 'Zoom out' })).toBeVisible();
+    // No tiles are configured here: zooming would show nothing new.
+    await expect(contact.getByText('The map is not available.')).toBeVisible();
+    await expect(map.getByRole('button', { name: /Zoom/ })).toHaveCount(0);
     const mapBox = await map.boundingBox();
-    const zoomBox = await zoomIn.boundingBox();
-    if (!mapBox || !zoomBox) throw new Error('map or zoom control not laid out');
-    expect(zoomBox.x - mapBox.x).toBeLessThan(24);
-    expect(zoomBox.y - mapBox.y).toBeLessThan(24);
+    if (!mapBox) throw new Error('map not laid out');
 
     // The pin drops, then its point rests on the business location at the map's centre.
     const pin = map.locator('.contact-pin');
@@ -234,6 +233,15 @@ tiled(
     const map = screen(page, 'contact-us').getByRole('region', { name: 'Map' });
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeAttached();
     expect(asked.length).toBeGreaterThan(0);
+    // The zoom control comes with the first tile, in the map's top left corner.
+    const zoomIn = map.getByRole('button', { name: 'Zoom in' });
+    await expect(zoomIn).toBeVisible();
+    await expect(map.getByRole('button', { name: 'Zoom out' })).toBeVisible();
+    const mapBox = await map.boundingBox();
+    const zoomBox = await zoomIn.boundingBox();
+    if (!mapBox || !zoomBox) throw new Error('map or zoom control not laid out');
+    expect(zoomBox.x - mapBox.x).toBeLessThan(24);
+    expect(zoomBox.y - mapBox.y).toBeLessThan(24);
     for (const url of asked) expect(url).toMatch(/\/tiles\/14\/\d+\/\d+\.png\?key=test-key-42$/);
 
     await page.unroute('**/tiles/**');
@@ -243,7 +251,8 @@ tiled(
     const again = screen(page, 'contact-us');
     await expect(again.locator('img.leaflet-tile').first()).toBeAttached();
     await expect(again.locator('img.leaflet-tile-loaded')).toHaveCount(0);
-    await expect(again.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+    await expect(again.getByText('The map is not available.')).toBeVisible();
+    await expect(again.getByRole('button', { name: 'Zoom in' })).toHaveCount(0);
     await expect(again.locator('.contact-pin svg')).toBeVisible();
     await expect(again.getByRole('link', { name: '+912066001234' })).toBeVisible();
     await expect(again.getByRole('link', { name: 'care@dorvale.example' })).toBeVisible();

@@ -26,10 +26,13 @@ export function showContactMap(
   settings: MapSettings,
   markerTitle: string,
   onNoTiles: () => void,
+  /** The zoom buttons' names in the language of the moment they are added. */
+  zoomTitles: () => { zoomInTitle: string; zoomOutTitle: string },
 ): () => void {
   const centre = L.latLng(settings.latitude, settings.longitude);
   const map = L.map(element, { zoomControl: false, attributionControl: false }).setView(centre, MAP_ZOOM);
-  L.control.zoom({ position: 'topleft' }).addTo(map);
+  // Zooming a map without tiles shows nothing new: its buttons come with the first tile.
+  const addZoom = () => L.control.zoom({ position: 'topleft', ...zoomTitles() }).addTo(map);
   const tileUrl = usableTileUrl(settings.tileUrl);
   if (tileUrl !== null) {
     const osm = tileUrl.includes('openstreetmap.org');
@@ -40,6 +43,7 @@ export function showContactMap(
     // Tiles that never load (refused by the page's policy, offline, a wrong key) leave the grid alone.
     let loaded = false;
     layer.on('tileload', () => {
+      if (!loaded) addZoom();
       loaded = true;
     });
     layer.once('tileerror', () => {

@@ -49,6 +49,7 @@ export function ContactUsScreen() {
       },
       'Dorvale',
       () => setNoTiles(true),
+      () => ({ zoomInTitle: t('Zoom in'), zoomOutTitle: t('Zoom out') }),
     );
   }, []);
 
