@@ -10,6 +10,7 @@ import {
   type Stop,
   sidewaysOverflow,
   smallControls,
+  smallTextFields,
 } from './screen-walk.ts';
 
 test.use({ ownService: true });
@@ -34,9 +35,13 @@ async function walk(
   return found;
 }
 
-test('every visible control on every screen is at least 24 × 24 px', async ({ page }) => {
+test('every visible control on every screen is at least 24 × 24 px, and its text fields at least 16 px', async ({
+  page,
+}) => {
   test.setTimeout(300_000);
-  expect(await walk(page, (_stop, on) => smallControls(on))).toEqual({});
+  expect(
+    await walk(page, async (_stop, on) => [...(await smallControls(on)), ...(await smallTextFields(on))]),
+  ).toEqual({});
 });
 
 test('with text at 200 % on a 320 px screen nothing reaches out sideways', async ({ page }) => {
@@ -95,4 +100,44 @@ test('toasts and message bars leave free the controls needed next', async ({ pag
   await expect(page.getByRole('status').locator('.toast')).toBeVisible();
   expect(await reachable(otp.getByRole('button', { name: '0', exact: true }))).toBe(true);
   expect(await reachable(otp.getByRole('button', { name: 'Delete' }))).toBe(true);
+});
+
+test('at 200 % text the first tap on a button after a field message takes, though the message goes on blur', async ({
+  page,
+}) => {
+  await largeTextPhone(page);
+  await page.goto('/');
+  const login = screen(page, 'login');
+  await expect(login).toBeVisible();
+  const logIn = login.getByRole('button', { name: 'Log In' });
+  await logIn.click();
+  await expect(login.getByText('Please enter password.')).toBeVisible();
+  await login.getByRole('textbox', { name: 'Mobile' }).fill('9876543210');
+  await login.getByPlaceholder('Password').fill('demo1234');
+  // As a finger does: down where the button is, up at the same place. The field's message goes as the
+  // field loses focus, between the two.
+  const box = await logIn.boundingBox();
+  if (!box) throw new Error('Log In not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(login.getByText('Please enter password.')).toHaveCount(0);
+  expect((await logIn.boundingBox())?.y).toBe(box.y);
+  await page.mouse.up();
+  await expect(screen(page, 'home')).toBeVisible();
+});
+
+test('in Tamil too, the purchase reminder stands clear of the button that raised it', async ({ page }) => {
+  const [home] = SIGNED_IN;
+  await home?.go(page);
+  await page.evaluate(() => localStorage.setItem('dv_language', 'ta'));
+  await page.reload();
+  const dashboard = screen(page, 'home');
+  await expect(dashboard.locator('article')).toHaveCount(2);
+  await dashboard.getByRole('button', { name: 'மெனு' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'சந்தா / புதுப்பித்தல்' }).click();
+  await screen(page, 'renewal').getByRole('listitem').first().getByRole('button').click();
+  const proceed = screen(page, 'plan-data').getByRole('button', { name: 'பணம் செலுத்து' });
+  await proceed.click();
+  await expect(page.getByRole('status').filter({ hasText: 'கட்டண வகையைத் தேர்ந்தெடுக்கவும்.' })).toBeVisible();
+  expect(await reachable(proceed)).toBe(true);
 });

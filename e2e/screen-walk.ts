@@ -243,6 +243,25 @@ export function smallControls(on: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * Text fields whose text is under 16 px: iPhone Safari zooms the page in on such a field when it is tapped,
+ * and does not zoom back.
+ */
+export function smallTextFields(on: Locator): Promise<string[]> {
+  return on.evaluate((root) => {
+    const FIELDS =
+      'input:not([type="hidden"]):not([type="radio"]):not([type="checkbox"]):not([type="button"]), textarea, select, button.date-picker-field';
+    const found: string[] = [];
+    for (const field of Array.from(root.querySelectorAll<HTMLElement>(FIELDS))) {
+      if (!field.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const size = Number.parseFloat(getComputedStyle(field).fontSize);
+      if (size < 16)
+        found.push(`${field.localName}#${field.id || field.getAttribute('name') || '?'} ${size}px`);
+    }
+    return found;
+  });
+}
+
 /** Elements that reach past the screen's right edge, other than inside a box that scrolls sideways by design. */
 export function sidewaysOverflow(on: Locator): Promise<string[]> {
   return on.evaluate((root) => {

@@ -13,6 +13,19 @@ test('the back key warns first and leaves the app on a second press', async ({ p
   await expect(page).toHaveURL('about:blank');
 });
 
+test('a back press during the splash, before the app has loaded, stays in the app and warns', async ({
+  page,
+  baseURL,
+}) => {
+  // The press comes once the page's first script has run, well before the app's code is here.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.goBack({ waitUntil: 'commit' });
+  const notice = page.getByRole('status').filter({ hasText: 'Press again to exit.' });
+  await expect(notice).toBeVisible();
+  expect(page.url().startsWith(baseURL ?? '')).toBe(true);
+  await expect(screen(page, 'login')).toBeVisible();
+});
+
 test.describe('signed in', () => {
   test.use({ signedIn: true });
 
