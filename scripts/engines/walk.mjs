@@ -187,6 +187,12 @@ async function walk(b, label) {
       if (faults.length > 0) throw new Error(faults.join('\n    '));
       result.passed += 1;
       console.log(`  ✓ ${label} ${step.screen} (${Date.now() - started} ms)`);
+      // For looking at each engine's screens: DORVALE_SHOTS names a folder for a picture of every step.
+      if (process.env.DORVALE_SHOTS)
+        await writeFile(
+          join(process.env.DORVALE_SHOTS, `${label.toLowerCase()}-${step.screen}.png`),
+          await b.screenshot(),
+        );
     } catch (error) {
       result.failed += 1;
       result.skipped += STEPS.length - index - 1;
