@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
+import { animationsSettled } from './axe-audit.ts';
 import {
   type Customer,
   DEMO,
@@ -20,6 +21,7 @@ import {
 const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
 
 async function expectNoSeriousFaults(page: Page) {
+  await animationsSettled(page);
   await page.addScriptTag({ path: AXE });
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),

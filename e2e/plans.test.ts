@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
+import { animationsSettled } from './axe-audit.ts';
 import {
   addDays,
   addMonths,
@@ -252,6 +253,7 @@ test.describe('accessibility', () => {
   test.use({ bypassCSP: true });
 
   async function seriousFaults(page: Page, where: string): Promise<string[]> {
+    await animationsSettled(page);
     await page.addScriptTag({ path: join(ROOT, 'node_modules/axe-core/axe.min.js') });
     const results = await page.evaluate(() =>
       (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
