@@ -60,14 +60,7 @@ export function findChromium({ install = false } = {}) {
   if (found && !(install && fontsMissing)) return found;
   if (install && existsSync('/etc/debian_version') && process.getuid?.() === 0) {
     const packages = [...(found ? [] : ['chromium']), ...(fontsMissing ? ['fonts-noto-core'] : [])];
-    console.log(`Installing from Debian packages (apt-get install ${packages.join(' ')})`);
-    try {
-      execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-      execFileSync('apt-get', ['install', '-y', ...packages], {
-        stdio: 'inherit',
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      });
-    } catch {
+    if (!aptInstall(packages)) {
       if (found) return found;
       fail(`Installing chromium failed. ${HOW_TO}`);
     }
@@ -80,4 +73,19 @@ export function findChromium({ install = false } = {}) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   console.log(findChromium({ install: process.argv.includes('--install') }));
+}
+
+/** Installs Debian packages (the caller has checked for Debian and root); false when apt-get failed. */
+export function aptInstall(packages) {
+  console.log(`Installing from Debian packages (apt-get install ${packages.join(' ')})`);
+  try {
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', ...packages], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }

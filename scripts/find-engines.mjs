@@ -1,9 +1,10 @@
 // Locates the other browser engines the screen walk drives, Firefox and WebKit, from the machine's own
 // packages; nothing here downloads a browser of its own.
-import { execFileSync } from 'node:child_process';
+
 import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { aptInstall } from './find-chromium.mjs';
 
 /** The Debian package that brings each binary. */
 const PACKAGES = { firefox: 'firefox-esr', driver: 'webkit2gtk-driver', xvfb: 'xvfb' };
@@ -75,16 +76,8 @@ export function findEngines({ install = false } = {}) {
     ].filter(Boolean);
   const packages = missing();
   if (install && packages.length > 0 && existsSync('/etc/debian_version') && process.getuid?.() === 0) {
-    console.log(`Installing from Debian packages (apt-get install ${packages.join(' ')})`);
-    try {
-      execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-      execFileSync('apt-get', ['install', '-y', ...packages], {
-        stdio: 'inherit',
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      });
-    } catch {
+    if (!aptInstall(packages))
       console.error(`Installing ${packages.join(' ')} failed; the walk skips what is still missing.`);
-    }
     found = lookAround();
   }
   const webkitWhy = !found.driver

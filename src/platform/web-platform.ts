@@ -32,16 +32,27 @@ export function createWebPlatform(win: Window = window): Platform {
     if (!win.closed) guard();
   };
 
-  function onPopState(event: PopStateEvent): void {
-    // Landing on a guard entry (forward, or a stale one after a reload) is no press.
-    if (isGuard(event.state)) return;
+  /** Answers one press; whether the handler asked to leave the app. */
+  const answerPress = (): boolean => {
     exitRequested = false;
     inHandler = true;
     try {
       handler?.();
     } finally {
       inHandler = false;
-      if (exitRequested) leave(1);
+    }
+    return exitRequested;
+  };
+
+  function onPopState(event: PopStateEvent): void {
+    // Landing on a guard entry (forward, or a stale one after a reload) is no press.
+    if (isGuard(event.state)) return;
+    let leaving = false;
+    try {
+      leaving = answerPress();
+    } finally {
+      // The press took the app off its guard entry: it leaves from there, or the guard goes back on.
+      if (leaving) leave(1);
       else guard();
     }
   }
@@ -67,16 +78,8 @@ export function createWebPlatform(win: Window = window): Platform {
       const early = takeEarlyPresses(win);
       guard();
       // Presses made before the app was here are answered now, in order, as if they came now.
-      for (let i = 0; i < early && guarding; i++) {
-        exitRequested = false;
-        inHandler = true;
-        try {
-          handler?.();
-        } finally {
-          inHandler = false;
-        }
-        if (exitRequested) leave(2);
-      }
+      // The page is on its guard entry then, so leaving steps back past it too.
+      for (let i = 0; i < early && guarding; i++) if (answerPress()) leave(2);
     },
     exitApp() {
       if (inHandler) {
