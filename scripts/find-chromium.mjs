@@ -8,7 +8,8 @@ const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chr
 const HOW_TO =
   'Install Chromium (Debian: apt-get install chromium) or set CHROME_PATH to a Chromium or Chrome binary.';
 
-function isExecutable(file) {
+/** Whether the file is there and may be run. */
+export function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
     return statSync(file).isFile();

@@ -1,22 +1,13 @@
 // Locates the other browser engines the screen walk drives, Firefox and WebKit, from the machine's own
 // packages; nothing here downloads a browser of its own.
 
-import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { aptInstall } from './find-chromium.mjs';
+import { aptInstall, isExecutable } from './find-chromium.mjs';
 
 /** The Debian package that brings each binary. */
 const PACKAGES = { firefox: 'firefox-esr', driver: 'webkit2gtk-driver', xvfb: 'xvfb' };
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 function onPath(...names) {
   for (const name of names)
