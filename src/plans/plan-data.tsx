@@ -201,7 +201,8 @@ export function PlanDataScreen() {
             </div>
           </fieldset>
 
-          <div class="purchase-row">
+          {/* The code's verdict comes as it is left: no tap on the button below is moved by it. */}
+          <div class="purchase-row" data-keeps-room>
             <label for="promo_code">{t('Promocode')}</label>
             <input
               id="promo_code"

@@ -23,12 +23,12 @@ it.each([
   const long = message(36);
   const empty = message(0);
   document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-  expect(long.style.minHeight).toBe('36px');
-  expect(empty.style.minHeight).toBe('');
+  expect(long.style.height).toBe('36px');
+  expect(empty.style.height).toBe('');
   document.body.dispatchEvent(new Event(end, { bubbles: true }));
   vi.advanceTimersByTime(end === 'click' ? 0 : RELEASE_FALLBACK_MS - 1);
-  expect(long.style.minHeight).toBe(end === 'click' ? '' : '36px');
+  expect(long.style.height).toBe(end === 'click' ? '' : '36px');
   vi.advanceTimersByTime(1);
-  expect(long.style.minHeight).toBe('');
+  expect(long.style.height).toBe('');
   stop();
 });

@@ -1,9 +1,10 @@
-// A field's message can go when the field loses focus, which a tap elsewhere causes: the controls below
-// would move up between the finger going down and coming up, and the tap would be lost (a long message at
-// large text moves them most). So while a finger or button is down the messages keep the room they had,
-// until the tap's click has been handled.
+// A field's message can go (or come) when the field loses focus, which a tap elsewhere causes: the controls
+// below would move between the finger going down and coming up, and the tap would be lost (a long message at
+// large text moves them most). So while a finger or button is down the messages keep the height they had,
+// until the tap's click has been handled. A box whose message comes from a check on blur (the promo code's)
+// is marked `data-keeps-room`.
 
-const MESSAGES = '.field-message';
+const MESSAGES = '.field-message, [data-keeps-room]';
 /** When no click follows (a drag, a tap on nothing), the room is given back this long after release. */
 export const RELEASE_FALLBACK_MS = 600;
 
@@ -12,7 +13,7 @@ export function keepMessageRoomDuringTaps(doc: Document = document): () => void 
   let fallback: ReturnType<typeof setTimeout> | undefined;
   const release = () => {
     clearTimeout(fallback);
-    for (const message of held) message.style.minHeight = '';
+    for (const message of held) message.style.height = '';
     held.clear();
   };
   const hold = () => {
@@ -20,7 +21,7 @@ export function keepMessageRoomDuringTaps(doc: Document = document): () => void 
     for (const message of doc.querySelectorAll<HTMLElement>(MESSAGES)) {
       const height = message.getBoundingClientRect().height;
       if (height === 0) continue;
-      message.style.minHeight = `${height}px`;
+      message.style.height = `${height}px`;
       held.add(message);
     }
   };
