@@ -46,6 +46,7 @@ export function clockFor(settings: { now: string | undefined; tz: string }): Clo
   return settings.now === undefined ? systemClock(settings.tz) : fixedClock(settings.now, settings.tz);
 }
 
+// Memo of a pure function, so one per process serves every service alike.
 const lastDate = new Map<string, { minute: number; date: string }>();
 
 /** The calendar date of `at` in the zone `tz`, as YYYY-MM-DD. */

@@ -23,61 +23,63 @@ export class HashingBusy extends Error {
 }
 
 // scrypt runs on libuv's small pool of worker threads, which file reads share: a flood of logins
-// would queue every static file behind it. A few hashes run at once; the rest wait here, up to a bound.
+// would queue every static file behind it. A few hashes run at once; the rest wait, up to a bound.
 const MAX_WAITING = 64;
-let running = 0;
-let limit = 2;
-const waiting: Array<() => void> = [];
 
-/** How many hashes may run at once (a setting of the service). */
-export function setHashConcurrency(n: number): void {
-  limit = Math.max(1, Math.floor(n));
-  while (running < limit && waiting.length > 0) {
-    running++;
-    waiting.shift()?.();
+/** Hashing and checking passwords, a few at a time: one per service, so services never share slots. */
+export interface Passwords {
+  hash(password: string): Promise<PasswordHash>;
+  verify(password: string, stored: PasswordHash): Promise<boolean>;
+  /** Spends the same work as a real check, so an unknown number answers as slowly as a wrong password. */
+  verifyAgainstDummy(password: string): Promise<false>;
+}
+
+/** `concurrency` is how many hashes may run at once (a setting of the service). */
+export function createPasswords(concurrency: number): Passwords {
+  const limit = Math.max(1, Math.floor(concurrency));
+  let running = 0;
+  const waiting: Array<() => void> = [];
+  let dummy: PasswordHash | undefined;
+
+  async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
+    if (running < limit) running++;
+    else if (waiting.length >= MAX_WAITING) throw new HashingBusy('too many password checks waiting');
+    // A finishing hash hands its slot straight to the first in line, so the count never overshoots.
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      const next = running <= limit ? waiting.shift() : undefined;
+      if (next) next();
+      else running--;
+    }
   }
-}
 
-async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running < limit) running++;
-  else if (waiting.length >= MAX_WAITING) throw new HashingBusy('too many password checks waiting');
-  // A finishing hash hands its slot straight to the first in line, so the count never overshoots.
-  else await new Promise<void>((resolve) => waiting.push(resolve));
-  try {
-    return await work();
-  } finally {
-    const next = running <= limit ? waiting.shift() : undefined;
-    if (next) next();
-    else running--;
-  }
-}
+  const derive = (password: string, salt: Buffer): Promise<Buffer> =>
+    withHashSlot(
+      () =>
+        new Promise<Buffer>((resolve, reject) => {
+          scrypt(password, salt, KEY_LENGTH, OPTIONS, (error, key) => (error ? reject(error) : resolve(key)));
+        }),
+    );
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return withHashSlot(
-    () =>
-      new Promise<Buffer>((resolve, reject) => {
-        scrypt(password, salt, KEY_LENGTH, OPTIONS, (error, key) => (error ? reject(error) : resolve(key)));
-      }),
-  );
-}
+  const verify = async (password: string, stored: PasswordHash): Promise<boolean> => {
+    const expected = Buffer.from(stored.hash, 'hex');
+    const actual = await derive(password, Buffer.from(stored.salt, 'hex'));
+    return expected.length === actual.length && timingSafeEqual(expected, actual);
+  };
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
-  const salt = randomBytes(16);
-  return { hash: (await derive(password, salt)).toString('hex'), salt: salt.toString('hex') };
-}
-
-export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const expected = Buffer.from(stored.hash, 'hex');
-  const actual = await derive(password, Buffer.from(stored.salt, 'hex'));
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
-}
-
-let dummy: PasswordHash | undefined;
-
-/** Spends the same work as a real check, so an unknown number answers as slowly as a wrong password. */
-export async function verifyAgainstDummy(password: string): Promise<false> {
-  // Random bytes stand in for a hash: no password matches them, and nothing blocks to make them.
-  dummy ??= { hash: randomBytes(KEY_LENGTH).toString('hex'), salt: randomBytes(16).toString('hex') };
-  await verifyPassword(password, dummy);
-  return false;
+  return {
+    async hash(password) {
+      const salt = randomBytes(16);
+      return { hash: (await derive(password, salt)).toString('hex'), salt: salt.toString('hex') };
+    },
+    verify,
+    async verifyAgainstDummy(password) {
+      // Random bytes stand in for a hash: no password matches them, and nothing blocks to make them.
+      dummy ??= { hash: randomBytes(KEY_LENGTH).toString('hex'), salt: randomBytes(16).toString('hex') };
+      await verify(password, dummy);
+      return false;
+    },
+  };
 }

@@ -28,6 +28,7 @@ const statements = preparedFor((db) => ({
   ),
 }));
 
+// Memo of a pure function, so one per process serves every service alike.
 let lastToday = '';
 let lastFrom = '';
 

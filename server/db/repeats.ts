@@ -30,22 +30,27 @@ export function writeOnce<T>(
     .immediate();
 }
 
-const queues = new Map<string, Promise<unknown>>();
+/** Runs writes of one key one after another; see `createOneAtATime`. */
+export type OneAtATime = <T>(key: string, run: () => Promise<T>) => Promise<T>;
 
 /**
  * Runs writes of one key one after another. For writes that await a password hash before they write: the
- * second of two arriving together then finds the first one's write and is answered as its repeat.
+ * second of two arriving together then finds the first one's write and is answered as its repeat. One per
+ * service: the queues order writes to that service's database.
  */
-export function oneAtATime<T>(key: string, run: () => Promise<T>): Promise<T> {
-  const before = queues.get(key) ?? Promise.resolve();
-  const turn = before.then(run, run);
-  const settled = turn.then(
-    () => undefined,
-    () => undefined,
-  );
-  queues.set(key, settled);
-  settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
-  });
-  return turn;
+export function createOneAtATime(): OneAtATime {
+  const queues = new Map<string, Promise<unknown>>();
+  return <T>(key: string, run: () => Promise<T>): Promise<T> => {
+    const before = queues.get(key) ?? Promise.resolve();
+    const turn = before.then(run, run);
+    const settled = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    queues.set(key, settled);
+    settled.then(() => {
+      if (queues.get(key) === settled) queues.delete(key);
+    });
+    return turn;
+  };
 }

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Context, Hono } from 'hono';
 import { createLoginThrottle } from '../accounts/login-throttle.ts';
 import { createOtps } from '../accounts/otp.ts';
-import { setHashConcurrency } from '../accounts/passwords.ts';
+import { createPasswords } from '../accounts/passwords.ts';
 import { createSessions } from '../accounts/sessions.ts';
 import { OPERATIONS, type OperationTable } from '../api/index.ts';
 import { failed, type ServiceContext } from '../api/types.ts';
@@ -15,7 +15,8 @@ import {
   websiteUrlFor,
 } from '../config-json.ts';
 import type { Database } from '../db/database.ts';
-import { MODE_PICTURE_PATH, modePicture } from '../delivery/mode-pictures.ts';
+import { createOneAtATime } from '../db/repeats.ts';
+import { createModePictures, MODE_PICTURE_PATH } from '../delivery/mode-pictures.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
 import { planSiteRoutes } from '../pay/plan-site.ts';
 import { outboxServed, type Settings } from '../settings.ts';
@@ -66,9 +67,10 @@ export function createService(deps: AppDeps): Service {
     throttle: createLoginThrottle(db, clock),
     outbox,
     otps: createOtps(db, clock, outbox, settings),
+    passwords: createPasswords(settings.hashConcurrency),
+    oneAtATime: createOneAtATime(),
     websiteUrl: () => configuredWebsiteUrl(settings, listening()),
   };
-  setHashConcurrency(settings.hashConcurrency);
   const app = new Hono({ router: new FixedPathFirstRouter(API_PATH) });
 
   // First, so the middleware below does not wrap it: the endpoint sets the same headers itself,
@@ -137,7 +139,7 @@ export function createService(deps: AppDeps): Service {
   app.route('/', testClockRoutes(settings, clock));
   app.route('/', planSiteRoutes(context));
 
-  app.get(`${MODE_PICTURE_PATH}*`, modePicture);
+  app.get(`${MODE_PICTURE_PATH}*`, createModePictures());
   app.get('*', createStaticFiles(settings.dist));
 
   app.notFound((c) => c.text('Not found.\n', 404));

@@ -143,6 +143,7 @@ export function readBody(c: RequestSource, limit: number): Promise<BodyResult> {
   return readWebBody((c as Context).req.raw, limit).catch(() => null);
 }
 
+// Memo of a pure function, so one per process serves every service alike.
 let lastFormType: { header: string; isForm: boolean } = { header: '', isForm: false };
 
 export function isFormContentType(header: string | undefined): boolean {

@@ -6,6 +6,7 @@ export type Encoding = 'br' | 'gzip';
 /** Dynamic answers shorter than this go as they are: the compressed frame would save next to nothing. */
 export const COMPRESS_ABOVE_BYTES = 1024;
 
+// Memo of a pure function, so one per process serves every service alike.
 const cache = new Map<string, readonly Encoding[]>();
 
 /** The encodings an Accept-Encoding header accepts, among br and gzip, best first. */

@@ -54,6 +54,7 @@ export function createRequestListener({ fetch, endpointPath, endpoint, hostname,
   };
 }
 
+// Memo of a pure function, so one per process serves every service alike.
 const acceptedHosts = new Set<string>();
 
 /**

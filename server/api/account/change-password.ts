@@ -1,9 +1,8 @@
 import { MIN_PASSWORD_LENGTH } from '../../../protocol/account-rules.ts';
 import { NO_DATA } from '../../../protocol/texts.ts';
-import { hashPassword, verifyPassword } from '../../accounts/passwords.ts';
 import { findCustomer } from '../../customers/profile-record.ts';
 import { preparedFor } from '../../db/database.ts';
-import { oneAtATime, REPEAT_WINDOW_MS } from '../../db/repeats.ts';
+import { REPEAT_WINDOW_MS } from '../../db/repeats.ts';
 import { defineOperation, failed } from '../types.ts';
 import { SHORT_PASSWORD } from './registration-temp.ts';
 
@@ -27,7 +26,7 @@ const statements = preparedFor((db) => ({
 export const changePassword = defineOperation({
   name: 'changePassword',
   signedIn: true,
-  async handle(request, { db, clock, sessions }) {
+  async handle(request, { db, clock, sessions, passwords, oneAtATime }) {
     const oldPassword = request.fields('old_password') ?? '';
     const newPassword = request.fields('new_password') ?? '';
     if (newPassword.trim().length < MIN_PASSWORD_LENGTH) return failed(SHORT_PASSWORD);
@@ -41,10 +40,10 @@ export const changePassword = defineOperation({
       const now = clock.now();
       const changedAt = statements(db).changedAt.get(customer.id)?.password_changed_at ?? null;
       const since = new Date(now.getTime() - REPEAT_WINDOW_MS).toISOString();
-      if (changedAt !== null && changedAt >= since && (await verifyPassword(newPassword, stored)))
+      if (changedAt !== null && changedAt >= since && (await passwords.verify(newPassword, stored)))
         return { value: 'Success' as const };
-      if (!(await verifyPassword(oldPassword, stored))) return failed(OLD_PASSWORD_INCORRECT);
-      const next = await hashPassword(newPassword);
+      if (!(await passwords.verify(oldPassword, stored))) return failed(OLD_PASSWORD_INCORRECT);
+      const next = await passwords.hash(newPassword);
       return db.transaction(() => {
         const changed = statements(db).setPassword.run(
           next.hash,

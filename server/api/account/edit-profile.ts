@@ -1,5 +1,4 @@
 import { NO_DATA } from '../../../protocol/texts.ts';
-import { verifyPassword } from '../../accounts/passwords.ts';
 import {
   checkAddress,
   EMAIL_TAKEN,
@@ -24,7 +23,7 @@ const MAX_PASSWORD = 256;
 export const editProfile = defineOperation({
   name: 'editProfile',
   signedIn: true,
-  async handle(request, { db, otps, throttle }) {
+  async handle(request, { db, otps, throttle, passwords }) {
     const customer = findCustomer(db, request.customerId);
     if (!customer) return failed(NO_DATA);
     const profile = readProfile(request.fields);
@@ -49,7 +48,7 @@ export const editProfile = defineOperation({
       if (password.length > MAX_PASSWORD) return failed(CURRENT_PASSWORD_INCORRECT);
       if (throttle.isLocked(customer.mobile)) return failed(TOO_MANY_ATTEMPTS);
       const stored = { hash: customer.password_hash, salt: customer.password_salt };
-      if (!(await verifyPassword(password, stored))) {
+      if (!(await passwords.verify(password, stored))) {
         const locked = db.transaction(() => throttle.recordFailure(customer.mobile))();
         return failed(locked ? TOO_MANY_ATTEMPTS : CURRENT_PASSWORD_INCORRECT);
       }

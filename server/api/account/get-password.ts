@@ -1,6 +1,5 @@
 import { randomInt } from 'node:crypto';
 import { OTP_RESEND_GAP_MS } from '../../accounts/otp.ts';
-import { hashPassword } from '../../accounts/passwords.ts';
 import { preparedFor } from '../../db/database.ts';
 import { writeOnce } from '../../db/repeats.ts';
 import { defineOperation, failed } from '../types.ts';
@@ -39,7 +38,7 @@ function temporaryPassword(): string {
 export const getPassword = defineOperation({
   name: 'getPassword',
   signedIn: false,
-  async handle(request, { db, clock, outbox }) {
+  async handle(request, { db, clock, outbox, passwords }) {
     const mobile = (request.fields('mobile') ?? '').trim();
     const sql = statements(db);
     const hourAgo = () => new Date(clock.now().getTime() - HOUR_MS).toISOString();
@@ -47,7 +46,7 @@ export const getPassword = defineOperation({
     if ((sql.recent.get(mobile, hourAgo())?.n ?? 0) >= RESETS_PER_HOUR) return failed(TOO_MANY_PASSWORDS);
 
     const password = temporaryPassword();
-    const hash = await hashPassword(password);
+    const hash = await passwords.hash(password);
     // Asked again within a minute (a double tap, a retry): the password just sent stands.
     return writeOnce(db, clock.now(), {
       windowMs: OTP_RESEND_GAP_MS,

@@ -1,4 +1,3 @@
-import { verifyAgainstDummy, verifyPassword } from '../../accounts/passwords.ts';
 import { countFeedbackDue } from '../../customers/feedback-due.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
@@ -27,7 +26,7 @@ export const login = defineOperation({
   name: 'login',
   signedIn: false,
   async handle(request, context) {
-    const { db, throttle, sessions } = context;
+    const { db, throttle, sessions, passwords } = context;
     const mobile = request.fields('username') ?? '';
     const password = request.fields('password') ?? '';
     if (mobile.length > MAX_MOBILE || password.length > MAX_PASSWORD) return failed(INVALID_LOGIN);
@@ -39,8 +38,8 @@ export const login = defineOperation({
     let matches: boolean;
     try {
       matches = customer
-        ? await verifyPassword(password, { hash: customer.password_hash, salt: customer.password_salt })
-        : await verifyAgainstDummy(password);
+        ? await passwords.verify(password, { hash: customer.password_hash, salt: customer.password_salt })
+        : await passwords.verifyAgainstDummy(password);
     } catch (error) {
       endAttempt(false);
       throw error;

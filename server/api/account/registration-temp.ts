@@ -1,6 +1,5 @@
 import { MIN_PASSWORD_LENGTH } from '../../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../../protocol/field-messages.ts';
-import { hashPassword, verifyPassword } from '../../accounts/passwords.ts';
 import { isDeliveryMode } from '../../customers/delivery-modes.ts';
 import {
   checkAddress,
@@ -11,7 +10,6 @@ import {
   readProfile,
 } from '../../customers/profile.ts';
 import { preparedFor } from '../../db/database.ts';
-import { oneAtATime } from '../../db/repeats.ts';
 import { defineOperation, failed } from '../types.ts';
 
 /** How long a sign-up waits for its one-time password before it must be sent again. */
@@ -44,7 +42,7 @@ const statements = preparedFor((db) => ({
 export const registrationTemp = defineOperation({
   name: 'registrationTemp',
   signedIn: false,
-  async handle(request, { db, clock, otps }) {
+  async handle(request, { db, clock, otps, passwords, oneAtATime }) {
     const profile = readProfile(request.fields);
     if ('msg' in profile) return failed(profile.msg);
     const password = request.fields('password') ?? '';
@@ -79,11 +77,11 @@ export const registrationTemp = defineOperation({
         held.profile === details &&
         held.email === email &&
         held.delivery_mode_id === mode &&
-        (await verifyPassword(password, { hash: held.password_hash, salt: held.password_salt }))
+        (await passwords.verify(password, { hash: held.password_hash, salt: held.password_salt }))
       )
         return { value: 'Success' as const };
 
-      const hash = await hashPassword(password);
+      const hash = await passwords.hash(password);
       const now = clock.now();
       return db.transaction(() => {
         // Under the write lock: the client's count may have moved while the hash was made.

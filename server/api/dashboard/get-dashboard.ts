@@ -35,6 +35,7 @@ const statements = preparedFor((db) => ({
     .raw(),
 }));
 
+// Memo of a pure function, so one per process serves every service alike.
 const endDates = new Map<string, string>();
 
 /** An end date as the app shows it; the same few dates come up on every load. */
