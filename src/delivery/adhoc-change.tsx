@@ -4,6 +4,7 @@ import { Page, useApp } from '../shell/public.ts';
 import { createAdhocChangeModel } from './adhoc-change-model.ts';
 import { PlanChoice } from './plan-choice.tsx';
 import './adhoc-change.css';
+import '../ui/number-field.css';
 
 export function AdhocChangeScreen() {
   const app = useApp();

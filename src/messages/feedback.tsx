@@ -3,6 +3,7 @@ import { t, tr } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { createFeedbackModel, FEEDBACK_BOXES } from './feedback-model.ts';
 import './feedback.css';
+import '../ui/number-field.css';
 
 export function FeedbackScreen() {
   const app = useApp();

@@ -7,6 +7,7 @@ import { PickList } from '../ui/pick-list.tsx';
 import { createPlanDataModel, type PlanDataModel } from './plan-data-model.ts';
 import { FREQUENCIES, PAYMENT_MODES, PAYMENT_TYPES } from './purchase-rules.ts';
 import './plan-data.css';
+import '../ui/radio.css';
 import { NO_DATA } from '../../protocol/texts.ts';
 
 /** A labelled text row of the purchase form; the field's id is also its form name. */

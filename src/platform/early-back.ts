@@ -4,37 +4,33 @@
 export const BACK_GUARD = { dorvaleGuard: true } as const;
 
 export const isBackGuard = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && (state as { dorvaleGuard?: unknown }).dorvaleGuard === true;
+  (state as { dorvaleGuard?: unknown } | null)?.dorvaleGuard === true;
 
-interface EarlyCatch {
-  win: Window;
-  presses: number;
-  onPopState(event: PopStateEvent): void;
+// -1 while nothing is caught.
+let presses = -1;
+let caughtOn: Window | undefined;
+
+function onEarlyPress(event: PopStateEvent): void {
+  if (isBackGuard(event.state)) return;
+  presses++;
+  caughtOn?.history.pushState(BACK_GUARD, '');
 }
-let early: EarlyCatch | undefined;
 
 /** Puts the app's guard entry on top and counts the presses that come back to the app's own entry. */
 export function catchEarlyBack(win: Window = window): void {
-  if (early) return;
-  const caught: EarlyCatch = {
-    win,
-    presses: 0,
-    onPopState(event) {
-      if (isBackGuard(event.state)) return;
-      caught.presses++;
-      win.history.pushState(BACK_GUARD, '');
-    },
-  };
+  if (caughtOn) return;
   if (!isBackGuard(win.history.state)) win.history.pushState(BACK_GUARD, '');
-  win.addEventListener('popstate', caught.onPopState);
-  early = caught;
+  win.addEventListener('popstate', onEarlyPress);
+  caughtOn = win;
+  presses = 0;
 }
 
 /** Ends the early catch and says how many presses it kept, for the app to answer now. */
 export function takeEarlyPresses(win: Window = window): number {
-  if (early?.win !== win) return 0;
-  win.removeEventListener('popstate', early.onPopState);
-  const { presses } = early;
-  early = undefined;
-  return presses;
+  if (caughtOn !== win) return 0;
+  win.removeEventListener('popstate', onEarlyPress);
+  caughtOn = undefined;
+  const kept = presses;
+  presses = -1;
+  return kept;
 }

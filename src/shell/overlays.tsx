@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t, tr } from '../i18n/text.ts';
 import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
+import { LAST_TAPPED } from '../ui/last-tapped.ts';
 import { useChrome } from './chrome.ts';
 import { CONNECTION_TOAST } from './request.ts';
 import type { DialogState } from './ui-model.ts';
@@ -49,27 +50,11 @@ function LazyDialog(props: { dialog: DialogState; close: () => void }) {
 
 const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]';
 
-let lastTapped: Element | null = null;
-let followingTaps = false;
-/** Remembers the element of the last click, wherever on the page, for the placing of messages. */
-function followTaps(): void {
-  if (followingTaps || typeof document === 'undefined') return;
-  followingTaps = true;
-  document.addEventListener(
-    'click',
-    (event) => {
-      lastTapped = event.target instanceof Element ? event.target : null;
-    },
-    true,
-  );
-}
-
 /**
  * Where a toast or message bar goes: at the foot of the screen, unless it would stand over a control
  * there (a keypad, "Proceed to Pay", Submit), then just under the title bar, if fewer are hidden there.
  */
 function useClearOfControls(key: number | undefined) {
-  followTaps();
   const box = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(false);
   useLayoutEffect(() => {
@@ -86,8 +71,8 @@ function useClearOfControls(key: number | undefined) {
     const controls = Array.from(screen.querySelectorAll(CONTROLS), (c) => ({
       box: c.getBoundingClientRect(),
       // The control just used is the one most likely needed again (Submit after its message). A tapped
-      // button does not always take the focus (Safari, some taps), so the last one tapped counts too.
-      weight: c === active || (lastTapped !== null && c.contains(lastTapped)) ? 100 : 1,
+      // button does not always take the focus (Safari, some taps), so the one marked as last tapped counts too.
+      weight: c === active || c.hasAttribute(LAST_TAPPED) ? 100 : 1,
     })).filter(({ box: r }) => r.width > 0 && r.height > 0 && r.right > at.left && r.left < at.right);
     const hidden = (from: number, to: number) =>
       controls.reduce((sum, { box: r, weight }) => (r.bottom > from && r.top < to ? sum + weight : sum), 0);

@@ -4,7 +4,10 @@
 // until the tap's click has been handled. A box whose message comes from a check on blur (the promo code's)
 // is marked `data-keeps-room`.
 
+import { LAST_TAPPED } from './last-tapped.ts';
+
 const MESSAGES = '.field-message, [data-keeps-room]';
+const CONTROLS = 'button, a[href], input, select, textarea, [role="button"]';
 /** When no click follows (a drag, a tap on nothing), the room is given back this long after release. */
 export const RELEASE_FALLBACK_MS = 600;
 
@@ -25,8 +28,15 @@ export function keepMessageRoomDuringTaps(doc: Document = document): () => void 
       held.add(message);
     }
   };
+  let tapped: Element | null = null;
   // After the click's own handlers, so a submit that shows new messages lays them out after the release.
-  const afterClick = () => setTimeout(release, 0);
+  // The control it landed on is marked first, so a message it raises stands clear of it.
+  const afterClick = (event: Event) => {
+    tapped?.removeAttribute(LAST_TAPPED);
+    tapped = event.target instanceof Element ? event.target.closest(CONTROLS) : null;
+    tapped?.setAttribute(LAST_TAPPED, '');
+    setTimeout(release, 0);
+  };
   const afterUp = () => {
     clearTimeout(fallback);
     fallback = setTimeout(release, RELEASE_FALLBACK_MS);

@@ -1,6 +1,7 @@
 // A list of choices of which at most one is selected, each a radio button with its label (text or picture).
 import type { ComponentChildren } from 'preact';
 import './radio-list.css';
+import './radio.css';
 
 export interface RadioOption {
   value: string;
