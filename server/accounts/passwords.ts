@@ -2,6 +2,9 @@
 import { randomBytes, type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
+
+/** Longer passwords are refused before any hashing: nobody types more, and each costs a hash. */
+export const MAX_PASSWORD_LENGTH = 256;
 const OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
 export interface PasswordHash {

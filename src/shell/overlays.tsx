@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t, tr } from '../i18n/text.ts';
 import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
-import { LAST_TAPPED } from '../ui/last-tapped.ts';
+import { CONTROLS, LAST_TAPPED } from '../ui/last-tapped.ts';
 import { useChrome } from './chrome.ts';
 import { CONNECTION_TOAST } from './request.ts';
 import type { DialogState } from './ui-model.ts';
@@ -47,8 +47,6 @@ function LazyDialog(props: { dialog: DialogState; close: () => void }) {
   }, []);
   return code ? <code.Dialog {...props} /> : null;
 }
-
-const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]';
 
 /**
  * Where a toast or message bar goes: at the foot of the screen, unless it would stand over a control

@@ -4,10 +4,9 @@
 // until the tap's click has been handled. A box whose message comes from a check on blur (the promo code's)
 // is marked `data-keeps-room`.
 
-import { LAST_TAPPED } from './last-tapped.ts';
+import { CONTROLS, LAST_TAPPED } from './last-tapped.ts';
 
 const MESSAGES = '.field-message, [data-keeps-room]';
-const CONTROLS = 'button, a[href], input, select, textarea, [role="button"]';
 /** When no click follows (a drag, a tap on nothing), the room is given back this long after release. */
 export const RELEASE_FALLBACK_MS = 600;
 

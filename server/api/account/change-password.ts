@@ -1,5 +1,6 @@
 import { MIN_PASSWORD_LENGTH } from '../../../protocol/account-rules.ts';
 import { NO_DATA } from '../../../protocol/texts.ts';
+import { MAX_PASSWORD_LENGTH } from '../../accounts/passwords.ts';
 import { findCustomer } from '../../customers/profile-record.ts';
 import { preparedFor } from '../../db/database.ts';
 import { REPEAT_WINDOW_MS } from '../../db/repeats.ts';
@@ -7,7 +8,6 @@ import { defineOperation, failed } from '../types.ts';
 import { SHORT_PASSWORD } from './registration-temp.ts';
 
 export const OLD_PASSWORD_INCORRECT = 'Old Password is Incorrect.';
-const MAX_PASSWORD = 256;
 
 const statements = preparedFor((db) => ({
   // Only over the hash that was checked, so a change in between is not overwritten unseen.
@@ -30,7 +30,7 @@ export const changePassword = defineOperation({
     const oldPassword = request.fields('old_password') ?? '';
     const newPassword = request.fields('new_password') ?? '';
     if (newPassword.trim().length < MIN_PASSWORD_LENGTH) return failed(SHORT_PASSWORD);
-    if (newPassword.length > MAX_PASSWORD || oldPassword.length > MAX_PASSWORD)
+    if (newPassword.length > MAX_PASSWORD_LENGTH || oldPassword.length > MAX_PASSWORD_LENGTH)
       return failed('The password is too long.');
     // One change of a customer's password at a time, so a repeat sees the change before it.
     return oneAtATime(`changePassword:${request.customerId}`, async () => {

@@ -1,4 +1,5 @@
 import { NO_DATA } from '../../../protocol/texts.ts';
+import { MAX_PASSWORD_LENGTH } from '../../accounts/passwords.ts';
 import {
   checkAddress,
   EMAIL_TAKEN,
@@ -14,7 +15,6 @@ import { TOO_MANY_ATTEMPTS } from './login.ts';
 
 export const CURRENT_PASSWORD_NEEDED = 'Please enter your current password to change the mobile number.';
 export const CURRENT_PASSWORD_INCORRECT = 'Current Password is Incorrect.';
-const MAX_PASSWORD = 256;
 
 // Saves the profile. A new mobile number is not saved here: a one-time password goes to the new number,
 // and updateProfile commits it once that password is verified. The other fields are saved at once.
@@ -45,7 +45,7 @@ export const editProfile = defineOperation({
     if (mobileChanged) {
       const password = request.fields('current_password') ?? '';
       if (password === '') return failed(CURRENT_PASSWORD_NEEDED);
-      if (password.length > MAX_PASSWORD) return failed(CURRENT_PASSWORD_INCORRECT);
+      if (password.length > MAX_PASSWORD_LENGTH) return failed(CURRENT_PASSWORD_INCORRECT);
       if (throttle.isLocked(customer.mobile)) return failed(TOO_MANY_ATTEMPTS);
       const stored = { hash: customer.password_hash, salt: customer.password_salt };
       if (!(await passwords.verify(password, stored))) {

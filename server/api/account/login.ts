@@ -1,3 +1,4 @@
+import { MAX_PASSWORD_LENGTH } from '../../accounts/passwords.ts';
 import { countFeedbackDue } from '../../customers/feedback-due.ts';
 import { preparedFor } from '../../db/database.ts';
 import { defineOperation, failed } from '../types.ts';
@@ -7,7 +8,6 @@ export const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please try again aft
 
 // Longer texts than these cannot be a valid login; refusing them early keeps scrypt's work bounded.
 const MAX_MOBILE = 32;
-const MAX_PASSWORD = 256;
 
 interface CustomerRow {
   id: string;
@@ -29,7 +29,7 @@ export const login = defineOperation({
     const { db, throttle, sessions, passwords } = context;
     const mobile = request.fields('username') ?? '';
     const password = request.fields('password') ?? '';
-    if (mobile.length > MAX_MOBILE || password.length > MAX_PASSWORD) return failed(INVALID_LOGIN);
+    if (mobile.length > MAX_MOBILE || password.length > MAX_PASSWORD_LENGTH) return failed(INVALID_LOGIN);
     if (throttle.isLocked(mobile)) return failed(TOO_MANY_ATTEMPTS);
     const endAttempt = throttle.startClientAttempt(request.clientAddress());
     if (!endAttempt) return failed(TOO_MANY_ATTEMPTS);

@@ -1,5 +1,6 @@
 import { MIN_PASSWORD_LENGTH } from '../../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../../protocol/field-messages.ts';
+import { MAX_PASSWORD_LENGTH } from '../../accounts/passwords.ts';
 import { isDeliveryMode } from '../../customers/delivery-modes.ts';
 import {
   checkAddress,
@@ -15,7 +16,6 @@ import { defineOperation, failed } from '../types.ts';
 /** How long a sign-up waits for its one-time password before it must be sent again. */
 export const PENDING_REGISTRATION_MS = 30 * 60 * 1000;
 export const SHORT_PASSWORD = FIELD_MESSAGES.passwordShort;
-const MAX_PASSWORD = 256;
 
 interface HeldRow {
   email: string;
@@ -47,7 +47,7 @@ export const registrationTemp = defineOperation({
     if ('msg' in profile) return failed(profile.msg);
     const password = request.fields('password') ?? '';
     if (password.trim().length < MIN_PASSWORD_LENGTH) return failed(SHORT_PASSWORD);
-    if (password.length > MAX_PASSWORD) return failed('The password is too long.');
+    if (password.length > MAX_PASSWORD_LENGTH) return failed('The password is too long.');
     const mode = (request.fields('deliveryMode') ?? '').trim();
     if (!isDeliveryMode(db, mode)) return failed(FIELD_MESSAGES.deliveryMode);
     const address = checkAddress(db, {
