@@ -338,8 +338,15 @@ test.describe('typing goes on while a field is checked', () => {
     const check = screen(page, 'checkdelivery');
     await choose(page, check, 'City *', 'Bengaluru');
     await choose(page, check, 'Area *', 'Indiranagar');
+    // As a customer, who can type only once the form's own loading has gone: a field focused in the moment
+    // before that preloader came up would lose the focus to it, and its check would go out before the hold.
+    const modesLoaded = page.waitForResponse((r) =>
+      (r.request().postData() ?? '').includes('txthidden=getDeliveryMode'),
+    );
     await check.getByRole('button', { name: 'Sign Up' }).click();
     const signup = screen(page, 'signup');
+    await modesLoaded;
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     const held = await holdAnswers(page, 'checkMobile');
     const emails = await holdAnswers(page, 'checkEmail');
     await signup.getByLabel('Mobile No. *').fill('9000011111');
