@@ -36,7 +36,12 @@ const PROFILES = [
   { name: '4x CPU, Slow 4G', network: SLOW_4G },
 ];
 const GOALS = { '4x CPU': 1.05, '4x CPU, Slow 4G': 1.1 };
-const BUSY_GOAL = 2;
+const BUSY_GOAL = 1.6;
+/** No task of the page's thread longer than a frame in this long after the form is on the screen. */
+const AFTER_MS = 500;
+const LONG_TASK_MS = 16;
+/** A first open may cost at most this much over the tap-and-fetch floor. */
+const FLOOR_MARGIN_MS = 15;
 const TAP_GOAL_MS = 100;
 const START_BUDGET = 24 * 1024;
 // The splash's fixed timeline (src/shell/screens/splash-timers.ts): the logo's 125 frames at 60 a second,
@@ -69,15 +74,25 @@ function table(title, header, rows) {
     console.log(`  ${row.map((cell, i) => String(cell).padEnd(widths[i])).join('  ')}`.trimEnd());
 }
 
-/** Builds the baseline page into a temporary folder, with none of the app's build settings. */
-async function buildBaseline() {
+/**
+ * Builds a floor page (the bare Preact page by default, or one of `scripts/bench-floors/`) into a
+ * temporary folder, with none of the app's build settings.
+ */
+async function buildBaseline(root = join(ROOT, 'scripts', 'bench-baseline')) {
   const outDir = mkdtempSync(join(tmpdir(), 'dorvale-baseline-'));
   await build({
     configFile: false,
-    root: join(ROOT, 'scripts', 'bench-baseline'),
+    root,
     base: './',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
+    // Files, not data addresses, as the app's own pictures are (the service's policy allows no data images).
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      modulePreload: { polyfill: false },
+      assetsInlineLimit: 0,
+    },
   });
   return outDir;
 }
@@ -177,12 +192,23 @@ function busyFromTrace(buffer, until = 'bench:usable', { toFrame = true } = {}) 
       frameBusy += to - from;
     }
   }
-  return { busy: busy / 1000, frameTasks, frameBusy: frameBusy / 1000, shown: (end - start) / 1000 };
+  // What a customer who taps at once waits behind: the page's tasks right after the form is shown.
+  const after = allTasks.filter((e) => e.ts >= end && e.ts < end + AFTER_MS * 1000);
+  const longest = Math.max(0, ...after.map((e) => e.dur ?? 0)) / 1000;
+  const longTasks = after.filter((e) => (e.dur ?? 0) > LONG_TASK_MS * 1000).length;
+  return {
+    busy: busy / 1000,
+    frameTasks,
+    frameBusy: frameBusy / 1000,
+    shown: (end - start) / 1000,
+    longest,
+    longTasks,
+  };
 }
 
-/** A phone-sized page in a fresh profile, its CPU slowed 4x, with its DevTools session. */
-async function slowedPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** A phone-sized page in a fresh profile, its CPU slowed 4x, with its DevTools session; `touch` for taps. */
+async function slowedPage(browser, { touch = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: touch });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -239,7 +265,8 @@ async function coldLoad(browser, url, network, { trace = false } = {}) {
       }),
     ]).finally(() => clearTimeout(timer));
     // The page reports the form itself; the trace goes on, untouched, until the frame that shows it is in.
-    if (trace) await new Promise((done) => setTimeout(done, 500));
+    // and past it, for the tasks that follow it.
+    if (trace) await new Promise((done) => setTimeout(done, AFTER_MS + 700));
     const busy = trace ? busyFromTrace(await browser.stopTracing()) : undefined;
     const result = await page.evaluateHandle(() => {
       const usable = Number(document.documentElement.dataset.benchUsable);
@@ -383,57 +410,82 @@ async function startupFigures(app, baseline) {
   ]);
 }
 
-/** Main-thread busy time to a usable login form, from Chrome traces of cold loads at 4x CPU. */
-async function busyFigures(app, baseline) {
+/**
+ * Main-thread busy time to a usable login form, from Chrome traces of cold loads at 4x CPU, beside its two
+ * floors in the same run: the bare Preact page and the least splash page (the bare form after the least
+ * a splash can do).
+ */
+async function busyFigures(app, baseline, floors) {
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const runs = { app: [], baseline: [], splash: [] };
+  const runs = { app: [], baseline: [], least: [], splash: [] };
   try {
     for (let run = 0; run < TRACE_RUNS; run++) {
       runs.app.push((await coldLoad(browser, app.url, undefined, { trace: true })).busy);
       runs.baseline.push((await coldLoad(browser, baseline.url, undefined, { trace: true })).busy);
+      runs.least.push((await coldLoad(browser, floors.leastSplash.url, undefined, { trace: true })).busy);
       runs.splash.push(await splashAlone(browser, app.url));
     }
   } finally {
     await browser.close();
   }
   const pick = (list, key) => list.filter(Boolean).map((b) => b[key]);
-  const ratios = runs.app.map((b, i) =>
-    b && runs.baseline[i] ? b.busy / runs.baseline[i].busy : Number.NaN,
-  );
-  const ratio = median(ratios);
+  const ratioTo = (list) =>
+    median(list.map((b, i) => (b && runs.baseline[i] ? b.busy / runs.baseline[i].busy : Number.NaN)));
+  const ratio = ratioTo(runs.app);
   const whole = (value) => value.toFixed(0);
+  const longest = median(pick(runs.app, 'longest'));
+  const worstLongest = Math.max(...pick(runs.app, 'longest'));
   table(
     `Main-thread busy time until the usable login form is on the screen, 4x CPU, from Chrome traces (${TRACE_RUNS} cold loads each, interleaved; no tool script runs per frame)`,
-    ['', 'app', 'bare Preact', 'ratio'],
+    ['', 'app', 'bare Preact', 'least splash', 'ratio to bare'],
     [
       [
         'busy (ms)',
         spread(pick(runs.app, 'busy'), whole),
         spread(pick(runs.baseline, 'busy'), whole),
-        `${ratio.toFixed(2)}x (goal <= ${BUSY_GOAL}x: ${ratio <= BUSY_GOAL ? 'met' : 'NOT met'})`,
+        spread(pick(runs.least, 'busy'), whole),
+        `${ratio.toFixed(2)}x (least splash ${ratioTo(runs.least).toFixed(2)}x; goal <= ${BUSY_GOAL}x: ${ratio <= BUSY_GOAL ? 'met' : 'NOT met'})`,
       ],
       [
         "of it, the splash alone: the page's markup, styles, animations and timers, no code past the first script (ms, to the splash's end)",
         spread(pick(runs.splash, 'busy'), whole),
         '',
-        `${median(runs.splash.map((b, i) => (b && runs.baseline[i] ? b.busy / runs.baseline[i].busy : Number.NaN))).toFixed(2)}x`,
+        '',
+        `${ratioTo(runs.splash).toFixed(2)}x`,
       ],
       [
         'the form on the screen at (ms from navigation)',
         spread(pick(runs.app, 'shown'), whole),
         spread(pick(runs.baseline, 'shown'), whole),
+        spread(pick(runs.least, 'shown'), whole),
         '',
       ],
       [
-        'of it, tasks running animation-frame callbacks (ms)',
+        `longest task in the ${AFTER_MS} ms after the form is on the screen (ms)`,
+        spread(pick(runs.app, 'longest'), whole),
+        spread(pick(runs.baseline, 'longest'), whole),
+        spread(pick(runs.least, 'longest'), whole),
+        `goal: none over ${LONG_TASK_MS} ms: ${worstLongest <= LONG_TASK_MS ? 'met' : `NOT met (median ${whole(longest)} ms, worst ${whole(worstLongest)} ms)`}`,
+      ],
+      [
+        `tasks over ${LONG_TASK_MS} ms in those ${AFTER_MS} ms (count)`,
+        whole(median(pick(runs.app, 'longTasks'))),
+        whole(median(pick(runs.baseline, 'longTasks'))),
+        whole(median(pick(runs.least, 'longTasks'))),
+        '',
+      ],
+      [
+        'of the busy time, tasks running animation-frame callbacks (ms)',
         spread(pick(runs.app, 'frameBusy'), whole),
         spread(pick(runs.baseline, 'frameBusy'), whole),
+        spread(pick(runs.least, 'frameBusy'), whole),
         '',
       ],
       [
         'animation-frame tasks (count)',
         whole(median(pick(runs.app, 'frameTasks'))),
         whole(median(pick(runs.baseline, 'frameTasks'))),
+        whole(median(pick(runs.least, 'frameTasks'))),
         '',
       ],
     ],
@@ -441,7 +493,7 @@ async function busyFigures(app, baseline) {
 }
 
 /**
- * Before a tap: in the page, the time from the tap (the click's own time stamp) to the frame painted after
+ * Before a tap: in the page, the time from the tap (its pointer-down's own time stamp) to the frame painted after
  * the first visible element matching `selector` is there (with `answer`, only once a request sent since the
  * tap is answered); resolved by the returned promise's evaluation.
  */
@@ -450,13 +502,15 @@ function watchTap(page, selector, answer) {
     ([target, needsAnswer]) => {
       globalThis.benchTap = new Promise((resolve) => {
         let tapAt = null;
-        addEventListener(
-          'click',
-          (event) => {
-            tapAt ??= event.timeStamp;
-          },
-          { capture: true },
-        );
+        // A phone's tap starts at its touch: the pointer's down, which comes before the click.
+        for (const type of ['pointerdown', 'click'])
+          addEventListener(
+            type,
+            (event) => {
+              tapAt ??= event.timeStamp;
+            },
+            { capture: true },
+          );
         // Its data is in: a request sent since the tap has its answer, and the modal preloader is gone.
         const answered = () =>
           performance
@@ -538,8 +592,8 @@ async function quietNetwork(page) {
   }
 }
 
-// The first open of each screen, in one signed-in session: what is tapped, and what shows it is there.
-// The purchase form has no menu button, so it comes last.
+// The first open of each screen: what is tapped, and what shows it is there. The purchase form has no
+// menu button: it is reached from the catalogue.
 const FIRST_TAPS = [
   {
     name: 'Log In -> dashboard cards',
@@ -569,8 +623,8 @@ const FIRST_TAPS = [
   },
   {
     name: 'catalogue -> purchase form',
-    menu: null,
-    tap: (page) => page.locator('[data-page="renewal"] .plan-offer-button').first().click(),
+    after: 'menu -> plan catalogue',
+    tap: (page) => page.locator('[data-page="renewal"] .plan-offer-button').first().tap(),
     target: '[data-page="plan-data"] .purchase-plan, [data-page="plan-data"] .purchase-message',
   },
 ];
@@ -581,45 +635,63 @@ async function openMenu(page) {
     .filter({ visible: true })
     .getByRole('button', { name: 'Menu' })
     .first()
-    .click();
+    .tap();
   await page.getByRole('navigation', { name: 'Main menu' }).waitFor({ state: 'visible' });
   // The panel's slide is over before the entry is tapped, as a customer's thumb would wait for it.
   await page.waitForTimeout(500);
 }
 
-/** One signed-in session: the login form cold, then the first open of each screen, each from a tap. */
+const stepTap = (page, step) =>
+  step.menu
+    ? () => page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: step.menu }).tap()
+    : () => step.tap(page);
+
+/** Opens a step's screen: through the menu, or by its own tap once the screen it starts from is open. */
+async function openStep(page, step, timed) {
+  if (step.after)
+    await openStep(
+      page,
+      FIRST_TAPS.find((s) => s.name === step.after),
+      false,
+    );
+  if (step.menu) await openMenu(page);
+  const result = timed ? await timedTap(page, step.target, stepTap(page, step)) : undefined;
+  if (!timed) {
+    await stepTap(page, step)();
+    await page.locator(step.target).first().waitFor();
+  }
+  await quietNetwork(page);
+  return result;
+}
+
+/** The login form cold, then a touch tap on Log In, timed to the dashboard's cards. */
+async function signIn(page, url) {
+  await page.goto(url);
+  const form = page.locator('[data-page="login"]').filter({ visible: true });
+  await form.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 60_000 });
+  // A customer takes longer than this to type a number and a password.
+  await quietNetwork(page);
+  const username = form.locator('input[name="username"]');
+  if ((await username.count()) > 0) {
+    await username.fill(DEMO.mobile);
+    await form.locator('input[name="password"]').fill(DEMO.password);
+  }
+  const login = FIRST_TAPS[0];
+  const time = await timedTap(page, login.target, () => form.getByRole('button', { name: 'Log In' }).tap());
+  await quietNetwork(page);
+  return time;
+}
+
+/** One signed-in session: the login form cold, then the first open of each screen, each from a touch tap. */
 async function tapSession(browser, url) {
-  const { context, page } = await slowedPage(browser);
+  const { context, page } = await slowedPage(browser, { touch: true });
   try {
-    await page.goto(url);
-    const form = page.locator('[data-page="login"]').filter({ visible: true });
-    await form.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 60_000 });
-    // A customer takes longer than this to type a number and a password.
-    await quietNetwork(page);
-    const username = form.locator('input[name="username"]');
-    if ((await username.count()) > 0) {
-      await username.fill(DEMO.mobile);
-      await form.locator('input[name="password"]').fill(DEMO.password);
-    }
-    const times = {};
-    for (const step of FIRST_TAPS) {
-      if (step.name.startsWith('Log In')) {
-        times[step.name] = await timedTap(page, step.target, () =>
-          form.getByRole('button', { name: 'Log In' }).click(),
-        );
-        await quietNetwork(page);
-        continue;
-      }
-      if (step.menu) await openMenu(page);
-      const tap = step.menu
-        ? () =>
-            page
-              .getByRole('navigation', { name: 'Main menu' })
-              .getByRole('button', { name: step.menu })
-              .click()
-        : () => step.tap(page);
-      times[step.name] = await timedTap(page, step.target, tap);
-      await quietNetwork(page);
+    const times = { [FIRST_TAPS[0].name]: await signIn(page, url) };
+    for (const step of FIRST_TAPS.slice(1)) {
+      // The purchase form's start, the catalogue, is open already.
+      times[step.name] = step.after
+        ? await timedTap(page, step.target, stepTap(page, step)).finally(() => quietNetwork(page))
+        : await openStep(page, step, true);
     }
     return times;
   } catch (error) {
@@ -630,55 +702,90 @@ async function tapSession(browser, url) {
   }
 }
 
-/** The bare page's Log In tap to its painted answer: the floor of a tap in the same browser and run. */
-async function bareTap(browser, url) {
-  const { context, page } = await slowedPage(browser);
+/** A screen's first open in a browser context of its own, right after signing in there. */
+async function freshTap(browser, url, step) {
+  const { context, page } = await slowedPage(browser, { touch: true });
   try {
-    await page.goto(url);
-    const button = page.getByRole('button', { name: 'Log In' });
-    await button.waitFor();
-    // The bare page answers without a request.
-    return await timedTap(page, '.signed-in', () => button.click(), false);
+    await signIn(page, url);
+    return await openStep(page, step, true);
   } finally {
     await context.close();
   }
 }
 
-async function firstTaps(app, baseline) {
+/** A floor page's Log In, tapped, to its painted answer: the floor of a tap in the same browser and run. */
+async function floorTap(browser, url, target, answer) {
+  const { context, page } = await slowedPage(browser, { touch: true });
+  try {
+    await page.goto(url);
+    const button = page.getByRole('button', { name: 'Log In' });
+    await button.waitFor();
+    return await timedTap(page, target, () => button.tap(), answer);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstTaps(app, baseline, floors) {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const sessions = [];
+  const fresh = Object.fromEntries(FIRST_TAPS.slice(1).map((step) => [step.name, []]));
   const bare = [];
+  const fetched = [];
   try {
     for (let run = 0; run < TAP_RUNS; run++) {
       sessions.push(await tapSession(browser, app.url));
-      bare.push(await bareTap(browser, baseline.url));
+      for (const step of FIRST_TAPS.slice(1)) fresh[step.name].push(await freshTap(browser, app.url, step));
+      // The bare page answers without a request; the tap floor with one to the local service.
+      bare.push(await floorTap(browser, baseline.url, '.signed-in', false));
+      fetched.push(await floorTap(browser, floors.tapFetch.url, '[data-page="floor"] .floor-table', true));
     }
   } finally {
     await browser.close();
   }
   const whole = (value) => value.toFixed(0);
-  const rows = FIRST_TAPS.map((step) => {
+  const floor = median(fetched.map((f) => f.painted));
+  const verdict = (step, value) => {
+    const limit = step === FIRST_TAPS[0] ? TAP_GOAL_MS : floor + FLOOR_MARGIN_MS;
+    return `${value <= limit ? 'met' : 'NOT met'} (<= ${whole(limit)})`;
+  };
+  const rows = FIRST_TAPS.map((step, i) => {
     const values = sessions.map((s) => s[step.name].painted);
-    const worst = median(values);
+    const inFresh = i === 0 ? values : fresh[step.name].map((f) => f.painted);
+    const worst = Math.max(median(values), median(inFresh));
     return [
       step.name,
       spread(values, whole),
+      i === 0 ? '(the same)' : spread(inFresh, whole),
       whole(median(sessions.map((s) => s[step.name].replies))),
-      worst <= TAP_GOAL_MS ? 'met' : 'NOT met',
+      verdict(step, worst),
     ];
   });
-  rows.push([
-    'bare Preact: Log In -> its answer painted',
-    spread(
-      bare.map((b) => b.painted),
-      whole,
-    ),
-    '',
-    '',
-  ]);
+  rows.push(
+    [
+      'floor: tap -> fetch -> 130-element screen painted',
+      spread(
+        fetched.map((f) => f.painted),
+        whole,
+      ),
+      '',
+      whole(median(fetched.map((f) => f.replies))),
+      '',
+    ],
+    [
+      'floor: bare Preact Log In -> its answer painted, no request',
+      spread(
+        bare.map((b) => b.painted),
+        whole,
+      ),
+      '',
+      '',
+      '',
+    ],
+  );
   table(
-    `First open of each screen, tap to painted (ms), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, reply included, ${TAP_RUNS} signed-in sessions (goal <= ${TAP_GOAL_MS} ms each)`,
-    ['', 'tap to painted, median (spread)', 'of it, replies', 'goal'],
+    `First open of each screen, touch tap (pointer down) to painted (ms), 4x CPU, ${VIEWPORT.width}x${VIEWPORT.height}, reply included, ${TAP_RUNS} runs (goals: Log In <= ${TAP_GOAL_MS} ms; every other <= the tap floor + ${FLOOR_MARGIN_MS} ms, in one session and in a fresh context each)`,
+    ['', 'one session: median (spread)', 'fresh context each', 'of it, replies', 'goal'],
     rows,
   );
 }
@@ -794,17 +901,33 @@ async function lighthouse(app, baseline) {
   ]);
 }
 
-/** Builds the bare page and serves both it and the app build `dist` while `run` measures them. */
-async function withPages(dist, run) {
-  const baselineDist = await buildBaseline();
-  const app = await startLocalService({ env: { DORVALE_DIST: dist } });
-  const baseline = await startLocalService({ env: { DORVALE_DIST: baselineDist } });
+const FLOORS = { leastSplash: 'least-splash', tapFetch: 'tap-fetch' };
+
+/**
+ * Builds the bare page and the floor pages named by `floors` (keys of FLOORS) and serves each, with the
+ * app build `dist`, while `run(app, baseline, floors)` measures them.
+ */
+async function withPages(dist, run, floors = []) {
+  const builds = [];
+  const services = [];
+  const serve = async (root) => {
+    const built = await buildBaseline(root);
+    builds.push(built);
+    const service = await startLocalService({ env: { DORVALE_DIST: built } });
+    services.push(service);
+    return { ...service, dist: built };
+  };
   try {
-    await run({ ...app, dist }, { ...baseline, dist: baselineDist });
+    const app = await startLocalService({ env: { DORVALE_DIST: dist } });
+    services.push(app);
+    const baseline = await serve(undefined);
+    const floorPages = {};
+    for (const key of floors)
+      floorPages[key] = await serve(join(ROOT, 'scripts', 'bench-floors', FLOORS[key]));
+    await run({ ...app, dist }, baseline, floorPages);
   } finally {
-    await app.stop();
-    await baseline.stop();
-    rmSync(baselineDist, { recursive: true, force: true });
+    for (const service of services) await service.stop();
+    for (const built of builds) rmSync(built, { recursive: true, force: true });
   }
 }
 
@@ -815,16 +938,20 @@ const DIST = join(ROOT, 'dist');
  * the app build to measure.
  */
 export const benchFirstStart = ({ dist = DIST, busy = true } = {}) =>
-  withPages(dist, async (app, baseline) => {
-    await startupFigures(app, baseline);
-    if (busy) await busyFigures(app, baseline);
-  });
+  withPages(
+    dist,
+    async (app, baseline, floors) => {
+      await startupFigures(app, baseline);
+      if (busy) await busyFigures(app, baseline, floors);
+    },
+    busy ? ['leastSplash'] : [],
+  );
 
 /** The main thread's busy time alone. */
-export const benchBusy = ({ dist = DIST } = {}) => withPages(dist, busyFigures);
+export const benchBusy = ({ dist = DIST } = {}) => withPages(dist, busyFigures, ['leastSplash']);
 
 /** The first open of the dashboard and the panels' screens, tap to painted, beside the bare page's tap. */
-export const benchFirstTaps = ({ dist = DIST } = {}) => withPages(dist, firstTaps);
+export const benchFirstTaps = ({ dist = DIST } = {}) => withPages(dist, firstTaps, ['tapFetch']);
 
 /** Lighthouse's user flow and the installability verdict, with the bare Preact page. */
 export const benchLighthouse = ({ dist = DIST } = {}) => withPages(dist, lighthouse);
