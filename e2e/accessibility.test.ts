@@ -3,8 +3,18 @@ import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
 import { addDays, FIRST_CHANGEABLE } from './days.ts';
-import { chooseDays, fromMenu, passwordFromOutbox, pauseDays, typeOnKeypad } from './delivery-steps.ts';
-import { DEMO, expect, logIn, openApp, screen, test } from './fixtures.ts';
+import { chooseDays, pauseDays } from './delivery-steps.ts';
+import {
+  DEMO,
+  expect,
+  fromMenu,
+  fromOutbox,
+  logIn,
+  openApp,
+  screen,
+  test,
+  typeOnKeypad,
+} from './fixtures.ts';
 
 const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
 
@@ -47,7 +57,7 @@ test.describe('the delivery changes', () => {
 
     const otp = await pauseDays(page, [day]);
     expect(await seriousViolations(page)).toEqual([]);
-    await typeOnKeypad(otp, await passwordFromOutbox(page));
+    await typeOnKeypad(otp, await fromOutbox(page));
     await expect(screen(page, 'delivery-planner')).toBeVisible();
 
     await fromMenu(page, 'Cancel Pause');

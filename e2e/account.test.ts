@@ -2,20 +2,26 @@
 // its edit, and both password roads.
 
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROOT } from '../scripts/local-service.mjs';
 import { animationsSettled } from './axe-audit.ts';
 import {
   type Customer,
+  choose,
   DEMO,
   expect,
+  fillLogin,
+  fromMenu,
+  fromOutbox,
   logIn,
   newPinnedContext,
   openApp,
   SECOND,
   screen,
   test,
+  toast,
+  typeOnKeypad,
 } from './fixtures.ts';
 
 const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
@@ -30,41 +36,6 @@ async function expectNoSeriousFaults(page: Page) {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious).toEqual([]);
-}
-
-interface SmsMessage {
-  to: string;
-  text: string;
-}
-/** The newest message to the number, once it is there. */
-async function lastSmsTo(page: Page, mobile: string, pattern: RegExp): Promise<string> {
-  let found = '';
-  await expect(async () => {
-    const messages = (await (await page.request.get('/outbox.json')).json()) as SmsMessage[];
-    const text = messages.find((m) => m.to === mobile)?.text ?? '';
-    found = pattern.exec(text)?.[1] ?? '';
-    expect(found).not.toBe('');
-  }).toPass();
-  return found;
-}
-
-/** Opens the pick list labelled `label` and picks the entry shown as `entry`. */
-async function choose(page: Page, from: Locator, label: string, entry: string) {
-  await from.getByLabel(label, { exact: true }).click();
-  await page.getByRole('dialog', { name: label }).getByRole('button', { name: entry, exact: true }).click();
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function openAccountMenu(page: Page, from: Locator, entry: string) {
-  await from.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('navigation', { name: 'Account menu' }).getByRole('button', { name: entry }).click();
-}
-
-async function fillLogin(login: Locator, customer: Pick<Customer, 'mobile' | 'password'>) {
-  await login.getByRole('textbox', { name: 'Mobile' }).fill(customer.mobile);
-  await login.getByPlaceholder('Password').fill(customer.password);
-  await login.getByRole('button', { name: 'Log In' }).click();
 }
 
 async function tryLogIn(page: Page, customer: Pick<Customer, 'mobile' | 'password'>) {
@@ -124,8 +95,8 @@ test.describe('signed in, with a database of its own', () => {
   test.use({ ownService: true });
 
   test('the profile shows the account with the password masked, and an edit saves', async ({ page }) => {
-    const home = await logIn(page, DEMO);
-    await openAccountMenu(page, home, 'Profile');
+    await logIn(page, DEMO);
+    await fromMenu(page, 'Profile', 'More');
     const profile = screen(page, 'user-profile');
     const row = (label: string) => profile.getByRole('term').filter({ hasText: label }).locator('+ dd');
     await expect(row('Customer Name')).toHaveText('Asha Verma');
@@ -175,7 +146,7 @@ test.describe('signed in, with a database of its own', () => {
     await forgot.getByRole('button', { name: 'Send' }).click();
     await expect(toast(page, 'Password has been send to registered mobile no.')).toBeVisible();
     await expect(screen(page, 'login')).toBeVisible();
-    const sent = await lastSmsTo(page, SECOND.mobile, /password is (\S+)\./);
+    const sent = await fromOutbox(page, /password is (\S+)\./, SECOND.mobile);
 
     await tryLogIn(page, SECOND);
     await expect(toast(page, 'Invalid mobile number or password.')).toBeVisible();
@@ -190,8 +161,8 @@ test.describe('signed in, with a database of its own', () => {
     const phone = await newPinnedContext(browser, { baseURL, viewport: { width: 360, height: 740 } });
     const otherDevice = await phone.newPage();
     await logIn(otherDevice, DEMO);
-    const home = await logIn(page, DEMO);
-    await openAccountMenu(page, home, 'Change Password');
+    await logIn(page, DEMO);
+    await fromMenu(page, 'Change Password', 'More');
     const change = screen(page, 'change-password');
     await expect(change.getByText(DEMO.mobile)).toBeVisible();
     const old = change.getByLabel('Old Password *');
@@ -213,11 +184,10 @@ test.describe('signed in, with a database of its own', () => {
     await expect(otherDevice.getByText('Please log in again.')).toBeVisible();
     await phone.close();
     // This device stays signed in.
-    await openAccountMenu(page, change, 'Profile');
+    await fromMenu(page, 'Profile', 'More');
     await expect(screen(page, 'user-profile').getByText('Asha Verma').first()).toBeVisible();
-    const profile = screen(page, 'user-profile');
 
-    await openAccountMenu(page, profile, `Logout (${DEMO.name})`);
+    await fromMenu(page, `Logout (${DEMO.name})`, 'More');
     await tryLogIn(page, DEMO);
     await expect(toast(page, 'Invalid mobile number or password.')).toBeVisible();
     await logIn(page, { ...DEMO, password: 'fresh-pass-1' });
@@ -227,7 +197,7 @@ test.describe('signed in, with a database of its own', () => {
 async function typeOtp(page: Page, code: string) {
   const otp = screen(page, 'otp-verification');
   await expect(otp.getByText('Please enter the OTP we have sent on your mobile number.')).toBeVisible();
-  for (const digit of code) await otp.getByRole('button', { name: digit, exact: true }).click();
+  await typeOnKeypad(otp, code);
 }
 
 test.describe('confirmed by a one-time password, with a database of its own', () => {
@@ -266,7 +236,7 @@ test.describe('confirmed by a one-time password, with a database of its own', ()
     await choose(page, signup, 'Delivery Mode *', 'Leave at the Door');
     await signup.getByRole('button', { name: 'Sign Up' }).click();
 
-    const code = await lastSmsTo(page, visitor.mobile, /^(\d{6}) is your Dorvale OTP/);
+    const code = await fromOutbox(page, /^(\d{6}) is your Dorvale OTP/, visitor.mobile);
     await typeOtp(page, code);
     await expect(page.getByText('Thank you for signing up with us.')).toBeVisible();
     const done = screen(page, 'after-registration');
@@ -274,8 +244,8 @@ test.describe('confirmed by a one-time password, with a database of its own', ()
       done.getByText('Registration Completed. Please check your registered email ID for further details.'),
     ).toBeVisible();
     await done.getByRole('button', { name: 'Log In' }).click();
-    const home = await logIn(page, { ...visitor, id: '', name: 'Meera Rao' });
-    await openAccountMenu(page, home, 'Profile');
+    await logIn(page, { ...visitor, id: '', name: 'Meera Rao' });
+    await fromMenu(page, 'Profile', 'More');
     const profile = screen(page, 'user-profile');
     await expect(profile.getByRole('term').filter({ hasText: 'Customer Name' }).locator('+ dd')).toHaveText(
       'Meera Rao',
@@ -287,8 +257,8 @@ test.describe('confirmed by a one-time password, with a database of its own', ()
 
   test('a new mobile number is confirmed by a password sent to it and then logs in', async ({ page }) => {
     const newMobile = '9000000031';
-    const home = await logIn(page, DEMO);
-    await openAccountMenu(page, home, 'Profile');
+    await logIn(page, DEMO);
+    await fromMenu(page, 'Profile', 'More');
     await screen(page, 'user-profile').getByRole('button', { name: 'Edit' }).click();
     const edit = screen(page, 'editprofile');
     await expect(edit.getByLabel('Area *', { exact: true })).toHaveText('Indiranagar');
@@ -297,7 +267,7 @@ test.describe('confirmed by a one-time password, with a database of its own', ()
     await edit.getByLabel('Current Password *').fill(DEMO.password);
     await edit.getByRole('button', { name: 'Save' }).click();
 
-    const code = await lastSmsTo(page, newMobile, /^(\d{6}) is your Dorvale OTP/);
+    const code = await fromOutbox(page, /^(\d{6}) is your Dorvale OTP/, newMobile);
     await typeOtp(page, code);
     const done = screen(page, 'aftermobilechange');
     await expect(done.getByText('Mobile number/Username updated successfully.')).toBeVisible();
@@ -375,8 +345,8 @@ test.describe('typing goes on while a field is checked', () => {
     test.use({ ownService: true });
 
     test('edit profile: a change typed during checkEmail is kept and saved', async ({ page }) => {
-      const home = await logIn(page, DEMO);
-      await openAccountMenu(page, home, 'Profile');
+      await logIn(page, DEMO);
+      await fromMenu(page, 'Profile', 'More');
       await screen(page, 'user-profile').getByRole('button', { name: 'Edit' }).click();
       const edit = screen(page, 'editprofile');
       await expect(edit.getByLabel('Area *', { exact: true })).toHaveText('Indiranagar');

@@ -11,15 +11,8 @@ import {
   pickedText,
   showMonthOf,
 } from './days.ts';
-import {
-  chooseDays,
-  fromMenu,
-  passwordFromOutbox,
-  pauseDays,
-  toast,
-  typeOnKeypad,
-} from './delivery-steps.ts';
-import { DEMO, expect, logIn, screen, test } from './fixtures.ts';
+import { chooseDays, pauseDays } from './delivery-steps.ts';
+import { DEMO, expect, fromMenu, fromOutbox, logIn, screen, test, toast, typeOnKeypad } from './fixtures.ts';
 
 test.use({ ownService: true });
 
@@ -38,7 +31,7 @@ async function plannerDay(planner: Locator, day: Day, mark: string): Promise<Loc
 test('a pause confirmed with the password from the outbox, after a wrong one', async ({ page }) => {
   await logIn(page, DEMO);
   const otp = await pauseDays(page, [day3, day1]);
-  const code = await passwordFromOutbox(page);
+  const code = await fromOutbox(page);
   const wrong = code === '000000' ? '111111' : '000000';
 
   await typeOnKeypad(otp, wrong);
@@ -63,7 +56,7 @@ test('a pause confirmed with the password from the outbox, after a wrong one', a
 test('a cancelled pause is gone from the list, from the dashboard tile', async ({ page }) => {
   await logIn(page, DEMO);
   const otp = await pauseDays(page, [day1, day3]);
-  await typeOnKeypad(otp, await passwordFromOutbox(page));
+  await typeOnKeypad(otp, await fromOutbox(page));
   await expect(screen(page, 'delivery-planner')).toBeVisible();
 
   await fromMenu(page, 'Dashboard');
@@ -118,7 +111,7 @@ test('the resend link waits 60 seconds and restarts its countdown when tapped', 
   await expect(otp.getByRole('link', { name: 'Resend' })).toHaveCount(0);
 
   // The first password still confirms the pause.
-  await typeOnKeypad(otp, await passwordFromOutbox(page));
+  await typeOnKeypad(otp, await fromOutbox(page));
   await expect(toast(page, 'Plan paused successfully.')).toBeVisible();
 });
 
@@ -132,7 +125,7 @@ test('an ad hoc order paid on the payment page shows in green, and its cancel le
   await adhoc.getByRole('spinbutton', { name: 'Cow Milk  [₹ 60]' }).fill('2');
   await adhoc.getByRole('button', { name: 'Submit' }).click();
   const otp = screen(page, 'otp-verification');
-  await typeOnKeypad(otp, await passwordFromOutbox(page));
+  await typeOnKeypad(otp, await fromOutbox(page));
 
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByText('₹ 120.00').first()).toBeVisible();

@@ -1,12 +1,7 @@
 // Steps of the delivery-change roads that several end-to-end files take.
 import type { Locator, Page } from '@playwright/test';
 import { type Day, dayLabel, pickedList, showMonthOf } from './days.ts';
-import { expect, screen } from './fixtures.ts';
-
-export async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('[data-page]').filter({ visible: true }).getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: entry }).click();
-}
+import { expect, fromMenu, screen } from './fixtures.ts';
 
 /** Chooses a plan, ticks the days in the picker that opens, in the order given, and closes it. */
 export async function chooseDays(page: Page, on: Locator, plan: string, days: readonly Day[]): Promise<void> {
@@ -20,26 +15,6 @@ export async function chooseDays(page: Page, on: Locator, plan: string, days: re
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }
-
-/** The newest password on the SMS outbox page, read in a tab of its own as a customer reads the phone. */
-export async function passwordFromOutbox(page: Page): Promise<string> {
-  const phone = await page.context().newPage();
-  try {
-    await phone.goto('/outbox');
-    const text = await phone.locator('body').innerText();
-    const code = /\b(\d{6})\b/.exec(text)?.[1];
-    if (!code) throw new Error(`no OTP on the outbox page: ${text}`);
-    return code;
-  } finally {
-    await phone.close();
-  }
-}
-
-export async function typeOnKeypad(otp: Locator, digits: string): Promise<void> {
-  for (const digit of digits) await otp.getByRole('button', { name: digit, exact: true }).click();
-}
-
-export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 export async function pauseDays(page: Page, days: readonly Day[]): Promise<Locator> {
   await fromMenu(page, 'Pause Supply');

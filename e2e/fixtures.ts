@@ -77,14 +77,55 @@ export async function openApp(page: Page, expected: 'login' | 'home'): Promise<L
   return target;
 }
 
-export async function logIn(page: Page, customer: Customer): Promise<Locator> {
-  const login = await openApp(page, 'login');
+/** Opens an entry of the main menu, or of the account menu behind More, from the screen on top. */
+export async function fromMenu(page: Page, entry: string, panel: 'Menu' | 'More' = 'Menu'): Promise<void> {
+  await page.locator('[data-page]').filter({ visible: true }).getByRole('button', { name: panel }).click();
+  const nav = page.getByRole('navigation', { name: panel === 'Menu' ? 'Main menu' : 'Account menu' });
+  await nav.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Opens the pick list labelled `label` and picks the entry shown as `entry`. */
+export async function choose(page: Page, from: Locator, label: string, entry: string): Promise<void> {
+  await from.getByLabel(label, { exact: true }).click();
+  await page.getByRole('dialog', { name: label }).getByRole('button', { name: entry, exact: true }).click();
+}
+
+export async function typeOnKeypad(otp: Locator, digits: string): Promise<void> {
+  for (const digit of digits) await otp.getByRole('button', { name: digit, exact: true }).click();
+}
+
+export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** Types the number and password into the login form and taps Log In. */
+export async function fillLogin(login: Locator, customer: Pick<Customer, 'mobile' | 'password'>) {
   await login.getByRole('textbox', { name: 'Mobile' }).fill(customer.mobile);
   await login.getByPlaceholder('Password').fill(customer.password);
   await login.getByRole('button', { name: 'Log In' }).click();
+}
+
+export async function logIn(page: Page, customer: Customer): Promise<Locator> {
+  await fillLogin(await openApp(page, 'login'), customer);
   const home = screen(page, 'home');
   await expect(home).toBeVisible();
   return home;
+}
+
+/**
+ * What `pattern` captures in the newest text message of the service's outbox (to a number, if one is
+ * named), once it is there: by default the six-digit password.
+ */
+export async function fromOutbox(page: Page, pattern = /\b(\d{6})\b/, to?: string): Promise<string> {
+  let found = '';
+  await expect(async () => {
+    const messages = (await (await page.request.get('/outbox.json')).json()) as {
+      to: string;
+      text: string;
+    }[];
+    const text = (to === undefined ? messages[0] : messages.find((m) => m.to === to))?.text ?? '';
+    found = pattern.exec(text)?.[1] ?? '';
+    expect(found, `nothing like ${pattern} in the outbox: ${text}`).not.toBe('');
+  }).toPass();
+  return found;
 }
 
 export const test = base.extend<Options & TestFixtures, WorkerFixtures>({

@@ -1,7 +1,7 @@
 // Every screen on a phone: controls a thumb can hit, and nothing sideways with large text on a narrow screen.
 import type { Locator, Page } from '@playwright/test';
-import { chooseDays, fromMenu, typeOnKeypad } from './delivery-steps.ts';
-import { expect, screen, test } from './fixtures.ts';
+import { chooseDays } from './delivery-steps.ts';
+import { expect, fromMenu, screen, test, typeOnKeypad } from './fixtures.ts';
 import {
   CHANGED_DAY,
   largeTextPhone,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { startLocalService } from '../scripts/local-service.mjs';
 import { seriousFindings } from './axe-audit.ts';
 import { fromToday, numericText, TODAY } from './days.ts';
-import { DEMO, expect, FIXED_NOW, logIn, openApp, screen, test } from './fixtures.ts';
+import { DEMO, expect, FIXED_NOW, fromMenu, logIn, openApp, screen, test } from './fixtures.ts';
 
 const STAFF_REPLY =
   'Sorry about that. We have checked the packing on your route, and your next deliveries will be full.';
@@ -12,12 +12,6 @@ const SEEDED_NOTIFICATIONS = [
   `Deliveries on ${numericText(fromToday(3))} may reach you up to an hour late because of the holiday.`,
   'We received ₹ 60 for your ad hoc order. Thank you!',
 ];
-
-async function fromMenu(page: Page, entry: string, panel: 'Menu' | 'More' = 'Menu') {
-  await page.locator('[data-page]').filter({ visible: true }).getByRole('button', { name: panel }).click();
-  const nav = page.getByRole('navigation', { name: panel === 'Menu' ? 'Main menu' : 'Account menu' });
-  await nav.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** A horizontal finger swipe across the element, as a phone's touch screen sends it. */
 async function swipe(page: Page, selector: string, direction: 'left' | 'right') {

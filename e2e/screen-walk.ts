@@ -2,8 +2,8 @@
 // its controls and whether anything sticks out sideways.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { addDays, FIRST_CHANGEABLE, monthTitle, TODAY } from './days.ts';
-import { chooseDays, fromMenu, passwordFromOutbox, typeOnKeypad } from './delivery-steps.ts';
-import { DEMO, expect, screen } from './fixtures.ts';
+import { chooseDays } from './delivery-steps.ts';
+import { choose, DEMO, expect, fromMenu, fromOutbox, screen, typeOnKeypad } from './fixtures.ts';
 
 export interface Stop {
   page: string;
@@ -72,11 +72,6 @@ const from = (
 export const CHANGED_DAY = addDays(FIRST_CHANGEABLE, 1);
 
 const top = (page: Page) => page.locator('[data-page]').filter({ visible: true });
-
-async function choose(page: Page, on: Locator, label: string, entry: string) {
-  await on.getByLabel(label, { exact: true }).click();
-  await page.getByRole('dialog', { name: label }).getByRole('button', { name: entry, exact: true }).click();
-}
 
 export const SIGNED_OUT: readonly Stop[] = [
   signedOut('login', async (page) => {
@@ -208,7 +203,7 @@ export const SIGNED_IN: readonly Stop[] = [
   from(
     'cancel-pause',
     async (page) => {
-      await typeOnKeypad(screen(page, 'otp-verification'), await passwordFromOutbox(page));
+      await typeOnKeypad(screen(page, 'otp-verification'), await fromOutbox(page));
       await expect(screen(page, 'delivery-planner')).toBeVisible();
       await fromMenu(page, 'Cancel Pause');
     },

@@ -16,8 +16,6 @@ export function addDays(day, count) {
   return new Date(Date.UTC(y, m - 1, d + count)).toISOString().slice(0, 10);
 }
 
-export const daysBetween = (from, to) => Math.round((Date.parse(to) - Date.parse(from)) / DAY);
-
 /** The first day a pause, an ad hoc order or a plan start may name: tomorrow, from noon the day after. */
 export const earliestDay = (ms) => addDays(dayOf(ms), hourOf(ms) < 12 ? 1 : 2);
 

@@ -93,31 +93,3 @@ export function capVerdict(caps, earlier, next, now, limitOf = (cap) => [cap.per
   }
   return verdict;
 }
-
-/** The first cap that the events break: more of them in some hour or day than it allows. */
-export function brokenCap(caps, events) {
-  for (const cap of caps) {
-    const byKey = new Map();
-    for (const event of events) {
-      const key = cap.key(event);
-      if (key === undefined) continue;
-      const list = byKey.get(key) ?? [];
-      list.push(event.at);
-      byKey.set(key, list);
-    }
-    for (const [key, times] of byKey) {
-      times.sort((a, b) => a - b);
-      for (const [limit, span, label] of [
-        [cap.perHour, HOUR, 'an hour'],
-        [cap.perDay, DAY, 'a day'],
-      ]) {
-        if (limit === undefined) continue;
-        for (let i = limit; i < times.length; i++) {
-          if (times[i] - times[i - limit] < span)
-            return `${cap.name} (${key}): ${limit + 1} within ${label}, at most ${limit} allowed`;
-        }
-      }
-    }
-  }
-  return undefined;
-}

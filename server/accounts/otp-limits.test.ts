@@ -3,9 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { INCORRECT_OTP } from '../api/account/check-otp.ts';
 import { RESEND_TOO_SOON } from '../api/account/resend-otp.ts';
 import { API_PATH } from '../http/app.ts';
-import { type Answer, call, otpIn, signUpForm } from '../testing/account.ts';
-import { dataChecksum } from '../testing/delivery-calls.ts';
-import { DEMO, FORM, makeService, type TestService } from '../testing/fixtures.ts';
+import { signUpForm } from '../testing/account.ts';
+import {
+  call,
+  DEMO,
+  dataChecksum,
+  FORM,
+  type JsonReply,
+  lastCode,
+  makeService,
+  type TestService,
+} from '../testing/fixtures.ts';
 import { TOO_MANY_NEW_NUMBERS, TOO_MANY_OTPS, TOO_MANY_SIGN_UPS, TOO_MANY_WRONG_OTPS } from './otp-limits.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India. Asha's plans 1 (to 27 Dec) and 2 (to 10 Feb) may change
@@ -75,17 +83,12 @@ const signUp = async (mobile: string, client = '10.0.0.7', overrides: Record<str
     headers: { 'Content-Type': FORM, 'X-Forwarded-For': client },
     body: body.toString(),
   });
-  return (await response.json()) as Answer;
+  return (await response.json()) as JsonReply;
 };
 const smsCount = () => service.db.prepare('SELECT COUNT(*) FROM sms_outbox').pluck().get() as number;
-const lastCode = () =>
-  otpIn(
-    (service.db.prepare('SELECT text FROM sms_outbox ORDER BY id DESC LIMIT 1').pluck().get() as string) ??
-      '',
-  );
 const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
-async function expectAll(replies: Promise<Answer>[], value: string) {
+async function expectAll(replies: Promise<JsonReply>[], value: string) {
   for (const reply of await Promise.all(replies)) expect(reply.value).toBe(value);
 }
 
@@ -93,7 +96,7 @@ interface LimitCase {
   name: string;
   /** The sends (and tries) allowed before the refused one. */
   before(): Promise<void>;
-  refused(): Promise<Answer>;
+  refused(): Promise<JsonReply>;
   /** The refusal; none for a repeat, answered as done without a second code. */
   msg?: string;
   /** What still works afterwards, or once the window has passed. */
@@ -109,7 +112,7 @@ const CASES: LimitCase[] = [
       // Other days replace the code at once: the customer changed what it confirms.
       expect(await sendPause(DAYS[1] ?? '')).toEqual({ value: 'Success' });
       // A code dead of wrong tries does not stand: the same days again get a new one.
-      for (let i = 0; i < 5; i++) await checkPause(wrongFor(lastCode()));
+      for (let i = 0; i < 5; i++) await checkPause(wrongFor(lastCode(service)));
       const sms = smsCount();
       expect(await sendPause(DAYS[1] ?? '')).toEqual({ value: 'Success' });
       expect(smsCount()).toBe(sms + 1);
@@ -176,13 +179,14 @@ const CASES: LimitCase[] = [
     before: async () => {
       for (const day of DAYS.slice(0, 2)) {
         await sendPause(day);
-        for (let i = 0; i < 5; i++) expect((await checkPause(wrongFor(lastCode()))).msg).toBe(INCORRECT_OTP);
+        for (let i = 0; i < 5; i++)
+          expect((await checkPause(wrongFor(lastCode(service)))).msg).toBe(INCORRECT_OTP);
         service.clock.advance(MINUTE);
       }
       service.db.prepare('UPDATE customers SET mobile = ? WHERE id = ?').run(NEW_MOBILE, DEMO.id);
       expect(await sendPause(DAYS[2] ?? '')).toEqual({ value: 'Success' });
     },
-    refused: () => checkPause(lastCode()),
+    refused: () => checkPause(lastCode(service)),
     msg: TOO_MANY_WRONG_OTPS,
   },
   {
@@ -215,19 +219,20 @@ const CASES: LimitCase[] = [
     before: async () => {
       for (const day of DAYS.slice(0, 2)) {
         await sendPause(day);
-        for (let i = 0; i < 5; i++) expect((await checkPause(wrongFor(lastCode()))).msg).toBe(INCORRECT_OTP);
+        for (let i = 0; i < 5; i++)
+          expect((await checkPause(wrongFor(lastCode(service)))).msg).toBe(INCORRECT_OTP);
         service.clock.advance(MINUTE);
       }
       expect(await sendPause(DAYS[2] ?? '')).toEqual({ value: 'Success' });
     },
-    refused: () => checkPause(lastCode()),
+    refused: () => checkPause(lastCode(service)),
     msg: TOO_MANY_WRONG_OTPS,
     after: async () => {
-      expect((await checkPause(wrongFor(lastCode()))).msg).toBe(TOO_MANY_WRONG_OTPS);
+      expect((await checkPause(wrongFor(lastCode(service)))).msg).toBe(TOO_MANY_WRONG_OTPS);
       // Once the hour of the wrong tries has passed, a new code checks again.
       service.clock.advance(HOUR);
       await sendPause(DAYS[3] ?? '');
-      expect(await checkPause(lastCode())).toEqual({ value: 'Success' });
+      expect(await checkPause(lastCode(service))).toEqual({ value: 'Success' });
     },
   },
 ];

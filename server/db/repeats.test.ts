@@ -2,9 +2,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FEEDBACK_BOXES } from '../../protocol/feedback-boxes.ts';
 import { settlePayment } from '../pay/payment-pages.ts';
-import { type Answer, call, type Fields, lastSms, otpIn, signUpForm } from '../testing/account.ts';
-import { dataChecksum } from '../testing/delivery-calls.ts';
-import { DEMO, makeService, type TestService } from '../testing/fixtures.ts';
+import { signUpForm } from '../testing/account.ts';
+import {
+  call,
+  DEMO,
+  dataChecksum,
+  type Fields,
+  type JsonReply,
+  lastCode,
+  makeService,
+  type TestService,
+} from '../testing/fixtures.ts';
 import { REPEAT_WINDOW_MS } from './repeats.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India: Asha's plan 1 may change from 23 Dec.
@@ -38,7 +46,7 @@ async function confirmed(type: 'Pause' | 'Adhoc') {
   ]);
   const items = '[{"id":"1","value":"1"}]';
   await asDemo('checkOtp', [
-    ['otp', otpIn(lastSms(service, DEMO.mobile))],
+    ['otp', lastCode(service, DEMO.mobile)],
     ['sub_id', '1'],
     ['type', type],
     ...(type === 'Adhoc' ? [['txtArr', items] as [string, string]] : []),
@@ -72,7 +80,7 @@ interface RepeatCase {
   operation: string;
   /** The state the write starts from; returns its fields. */
   setUp(): Promise<Fields>;
-  reply: Answer;
+  reply: JsonReply;
 }
 
 const CASES: RepeatCase[] = [
@@ -87,7 +95,7 @@ const CASES: RepeatCase[] = [
     setUp: async () => {
       await asDemo('editProfile', profileForm(NEW_MOBILE));
       await asDemo('checkOtp', [
-        ['otp', otpIn(lastSms(service, NEW_MOBILE))],
+        ['otp', lastCode(service, NEW_MOBILE)],
         ['userID', DEMO.id],
         ['mobile', NEW_MOBILE],
         ['type', 'mobileupdate'],
@@ -140,7 +148,7 @@ const CASES: RepeatCase[] = [
     setUp: async () => {
       await call(service, 'registrationTemp', signUpForm());
       await call(service, 'checkOtp', [
-        ['otp', otpIn(lastSms(service, '9000000001'))],
+        ['otp', lastCode(service, '9000000001')],
         ['mobile', '9000000001'],
         ['type', 'register'],
       ]);

@@ -1,24 +1,7 @@
-// Helpers of the account operations' tests.
-import type { TestService } from './fixtures.ts';
-
-export { callOperation as call, type JsonReply as Answer } from './fixtures.ts';
-export type Fields = [string, string][];
-
-/** The newest text message to a number. */
-export function lastSms(service: TestService, to: string): string {
-  const row = service.db
-    .prepare<[string], { text: string }>(
-      'SELECT text FROM sms_outbox WHERE "to" = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(to);
-  return row?.text ?? '';
-}
-
-export const otpIn = (text: string): string => /\b(\d{6})\b/.exec(text)?.[1] ?? '';
-
+// The sign-up form of the account operations' tests.
 /** A sign-up form as the app sends it, with overrides by field name. */
-export function signUpForm(overrides: Record<string, string> = {}): Fields {
-  const form: Fields = [
+export function signUpForm(overrides: Record<string, string> = {}): [string, string][] {
+  const form: [string, string][] = [
     ['title', 'Dr.'],
     ['f_name', ' Meera '],
     ['m_name', ''],

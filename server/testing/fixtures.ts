@@ -103,6 +103,7 @@ export function checksum(db: Database, except: readonly string[] = []): string {
   return hash.digest('hex');
 }
 
+/** Form fields as name, value pairs, in the order they are sent. */
 export type Fields = ReadonlyArray<readonly [string, string]>;
 export interface JsonReply {
   value: string;
@@ -110,11 +111,31 @@ export interface JsonReply {
   [field: string]: unknown;
 }
 
-/** Posts the fields (`txthidden` among them) and reads the JSON answer. */
-export async function call(service: TestService, fields: Fields, cookie?: string): Promise<JsonReply> {
-  return (await service.post(fields, cookie)).json() as Promise<JsonReply>;
+/** Posts one operation with its fields and reads the JSON answer, as the shape a test names if it reads deeper. */
+export async function call<Reply = JsonReply>(
+  service: TestService,
+  operation: string,
+  fields: Fields = [],
+  cookie?: string,
+): Promise<Reply> {
+  return (await service.post([['txthidden', operation], ...fields], cookie)).json() as Promise<Reply>;
 }
 
-/** The same for one named operation. */
-export const callOperation = (service: TestService, operation: string, fields: Fields, cookie?: string) =>
-  call(service, [['txthidden', operation], ...fields], cookie);
+/** The newest text message, to a number if one is named; '' when there is none. */
+export function lastSms(service: TestService, to?: string): string {
+  const text =
+    to === undefined
+      ? service.db.prepare<[], string>('SELECT text FROM sms_outbox ORDER BY id DESC LIMIT 1').pluck().get()
+      : service.db
+          .prepare<[string], string>('SELECT text FROM sms_outbox WHERE "to" = ? ORDER BY id DESC LIMIT 1')
+          .pluck()
+          .get(to);
+  return text ?? '';
+}
+
+/** The six-digit password in the newest text message (to a number if one is named); '' when there is none. */
+export const lastCode = (service: TestService, to?: string): string =>
+  /\b(\d{6})\b/.exec(lastSms(service, to))?.[1] ?? '';
+
+/** The stored data's checksum without the sessions, whose idle limit moves on with each use. */
+export const dataChecksum = (service: TestService): string => checksum(service.db, ['sessions']);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { scriptedRequest } from '../testing/model-harness.ts';
+import { scriptedRequest } from '../testing/model-context.ts';
 import { CHECK_DELIVERY, createAddressCascade, EDIT_PROFILE, SERVED_MESSAGE } from './address-cascade.ts';
 
 const list = (...names: string[]) => ({

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NO_DATA } from '../../protocol/texts.ts';
 import type { FieldList } from '../service/field-list.ts';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import {
   createChangePasswordModel,
@@ -19,7 +19,7 @@ const VALUES = { old_password: 'demo1234', new_password: 'new-secret' };
 const FIELDS: FieldList = Object.entries(VALUES);
 
 function openChange(answer: unknown = profile()) {
-  const c = deliveryContext({ getProfile: [answer] });
+  const c = modelContext({ getProfile: [answer] });
   const model = createChangePasswordModel(c.ctx);
   model.setUp();
   return { ...c, model };

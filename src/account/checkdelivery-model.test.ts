@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { OTHER_MISSING, SERVED_MESSAGE } from './address-cascade.ts';
 import { createCheckDeliveryModel } from './checkdelivery-model.ts';
 
 const list = (ids: string[], names: string[]) => ({ value: 'Success', id: ids, data: names });
 
 function check() {
-  const c = deliveryContext({
+  const c = modelContext({
     getStates: [list(['1', '2'], ['Goa', 'Karnataka'])],
     getCities: [list(['21'], ['Bengaluru'])],
     getStreet: [list(['211', OTHER_AREA], ['Indiranagar', 'Others'])],

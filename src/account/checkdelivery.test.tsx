@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
-import { choose, entriesOf, shownChoice } from './testing-choices.ts';
+import { choose, entriesOf, shownChoice } from '../testing/choices.ts';
 
 const list = (...names: string[]) =>
   json({ value: 'Success', id: names.map((_, i) => String(i + 1)), data: names });

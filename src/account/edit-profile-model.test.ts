@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_DATA } from '../../protocol/texts.ts';
 import type { FieldList } from '../service/field-list.ts';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { ADDRESS_LISTS, failedReply, PROFILE_DETAIL } from '../testing/replies.ts';
 import type { FormIntent } from '../ui/form-validation.ts';
 import {
@@ -31,7 +31,7 @@ const FIELDS: FieldList = Object.entries(FORM);
 
 function openEdit(detail: unknown = { value: 'Success', buyOrdersDetails: DETAIL }) {
   vi.useFakeTimers();
-  const c = deliveryContext({ getStates: [STATES], getProfileDetail: [detail], getCities: [CITIES] });
+  const c = modelContext({ getStates: [STATES], getProfileDetail: [detail], getCities: [CITIES] });
   const model = createEditProfileModel(c.ctx);
   const intents: FormIntent[] = [];
   model.intent.subscribe((intent) => intent && intents.push(intent));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { advance, json, renderApp, settle } from '../testing/app-harness.tsx';
+import { choose, shownChoice } from '../testing/choices.ts';
 import { ADDRESS_LISTS, PROFILE_DETAIL } from '../testing/replies.ts';
-import { choose, shownChoice } from './testing-choices.ts';
 
 const STATES = json(ADDRESS_LISTS.states);
 const CITIES = json(ADDRESS_LISTS.cities);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import { REQUIRED_MESSAGE } from '../ui/form-validation.ts';
 import { createForgotPasswordModel, NOT_REGISTERED, PASSWORD_SENT } from './forgot-password-model.ts';
@@ -10,7 +10,7 @@ describe('forgot password model', () => {
     ['a registered number: back to the login', { value: 'Success' }, [PASSWORD_SENT], [['login', undefined]]],
     ['an unknown number: stays', failedReply(), [NOT_REGISTERED], []],
   ])('asks for the password of %s', (_case, reply, toasts, opened) => {
-    const c = deliveryContext({ getPassword: [reply] });
+    const c = modelContext({ getPassword: [reply] });
     createForgotPasswordModel(c.ctx).send({ username: '9876543210' });
     expect(c.sent()).toEqual([['getPassword', [['mobile', '9876543210']]]]);
     expect(c.toasts).toEqual(toasts);
@@ -18,7 +18,7 @@ describe('forgot password model', () => {
   });
 
   it('sends nothing without a number, and checks a field left only once it holds text', () => {
-    const c = deliveryContext();
+    const c = modelContext();
     const model = createForgotPasswordModel(c.ctx);
     model.onBlur('username', '');
     expect(model.errors.value).toEqual({});

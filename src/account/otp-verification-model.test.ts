@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import { RESEND_SECONDS } from './otp-countdown.ts';
 import { createOtpVerificationModel, INCORRECT_OTP, TRY_AGAIN } from './otp-verification-model.ts';
@@ -8,9 +8,9 @@ import { createOtpVerificationModel, INCORRECT_OTP, TRY_AGAIN } from './otp-veri
 const SUCCESS = { value: 'Success' };
 const PAUSE = { pauseDate: '05-Mar-2027, 07-Mar-2027', sub_id: '007', type: 'pause' };
 
-function otp(params: Record<string, string>, script: Parameters<typeof deliveryContext>[0] = {}) {
+function otp(params: Record<string, string>, script: Parameters<typeof modelContext>[0] = {}) {
   vi.useFakeTimers();
-  const c = deliveryContext(script);
+  const c = modelContext(script);
   const model = createOtpVerificationModel(c.ctx, params, () => true);
   model.open();
   return { ...c, model };

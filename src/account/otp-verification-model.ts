@@ -133,5 +133,3 @@ export function createOtpVerificationModel(
     },
   };
 }
-
-export type OtpVerificationModel = ReturnType<typeof createOtpVerificationModel>;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import type { FieldList } from '../service/field-list.ts';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import { REQUIRED_MESSAGE } from '../ui/form-validation.ts';
 import { createSignUpModel, NO_DELIVERY_MODE } from './signup-model.ts';
@@ -26,7 +26,7 @@ const FILLED = {
 const fieldsOf = (values: Record<string, string>): FieldList => Object.entries(values);
 
 function signUp(params: Record<string, string> = {}) {
-  const c = deliveryContext({ getDeliveryMode: [MODES] }, {});
+  const c = modelContext({ getDeliveryMode: [MODES] }, {});
   const model = createSignUpModel(c.ctx, params);
   model.setUp();
   return { ...c, model };

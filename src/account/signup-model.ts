@@ -91,5 +91,3 @@ export function createSignUpModel(
     },
   };
 }
-
-export type SignUpModel = ReturnType<typeof createSignUpModel>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
-import { choose, entriesOf, shownChoice } from './testing-choices.ts';
+import { choose, entriesOf, shownChoice } from '../testing/choices.ts';
 
 const ADDRESS = { state: '2', city: 'null', area: 'others', otherarea: 'HAL & Co', otherpin: '560008' };
 const MODES = json({

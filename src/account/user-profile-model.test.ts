@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { NO_DATA } from '../../protocol/texts.ts';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import { createUserProfileModel } from './user-profile-model.ts';
 
@@ -19,7 +19,7 @@ const PROFILE = {
 };
 
 function load(reply: unknown) {
-  const c = deliveryContext({ getProfile: [reply] });
+  const c = modelContext({ getProfile: [reply] });
   const model = createUserProfileModel(c.ctx);
   model.load();
   return { ...c, model };

@@ -7,11 +7,6 @@ import type { AppContextValue } from '../shell/public.ts';
 
 export const PASSWORD_MASK = '••••••••';
 
-export interface ProfileRow {
-  label: string;
-  value: string;
-}
-
 // Written in this order; a field the reply lacks stops the filling there.
 const ROWS = [
   ['userId', 'Customer ID'],

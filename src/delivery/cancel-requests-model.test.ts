@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { listedDayLines } from '../../protocol/days.ts';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import {
   CANCEL_ADHOC,
@@ -26,7 +26,7 @@ const adhocList = {
 };
 
 function open(config: CancelScreenConfig, list: unknown, cancels: unknown[] = []) {
-  const t = deliveryContext({ [config.listOperation]: [list], [config.cancelOperation]: cancels });
+  const t = modelContext({ [config.listOperation]: [list], [config.cancelOperation]: cancels });
   const model = createCancelRequestsModel(t.ctx, config);
   model.load();
   return { ...t, model };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { resolveConfig } from '../config/app-config.ts';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply } from '../testing/replies.ts';
 import { createDeliveryModeModel } from './delivery-mode-model.ts';
 
@@ -16,7 +16,7 @@ const modes = {
 };
 
 function open(list: unknown, saves: unknown[]) {
-  const t = deliveryContext({ getDeliveryMode: [list], setDeliveryMode: saves });
+  const t = modelContext({ getDeliveryMode: [list], setDeliveryMode: saves });
   const model = createDeliveryModeModel({ ...t.ctx, config });
   model.load();
   return { ...t, model };

@@ -70,5 +70,3 @@ export function createDeliveryPlannerModel(
 
   return { today, map, shown, panel, load, tapDay, closePanel, move };
 }
-
-export type DeliveryPlannerModel = ReturnType<typeof createDeliveryPlannerModel>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { json, renderApp, settle } from '../testing/app-harness.tsx';
-import { planDatesReply } from '../testing/delivery-context.ts';
+import { planDatesReply } from '../testing/replies.ts';
 
 const subscriptions = json({ value: 'Success', data: { id: ['11'], name: ['Cow Milk 30 Days'] } });
 const alternateMarch = json(planDatesReply());

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 import { resolveConfig } from '../config/app-config.ts';
-import { deliveryContext, planDatesReply, subscriptionsReply } from '../testing/delivery-context.ts';
-import { failedReply } from '../testing/replies.ts';
+import { modelContext } from '../testing/model-context.ts';
+import { failedReply, planDatesReply, subscriptionsReply } from '../testing/replies.ts';
 import { createAdhocChangeModel, NOTHING_TO_ORDER } from './adhoc-change-model.ts';
 import { createPauseSupplyModel, NO_PAUSE_DATES } from './pause-supply-model.ts';
 
@@ -13,7 +13,7 @@ const productsReply = planDatesReply({
 
 describe('pause supply', () => {
   it('lists the plans trimmed, then sets the picker up for the chosen one and opens it', () => {
-    const t = deliveryContext({
+    const t = modelContext({
       getSubscription: [subscriptionsReply],
       getSubscriptionData: [planDatesReply()],
     });
@@ -48,7 +48,7 @@ describe('pause supply', () => {
     ['no active plan', failedReply(), undefined],
     ['a plan that cannot be paused now', subscriptionsReply, failedReply()],
   ])('with %s shows the message and no date field', (_case, list, data) => {
-    const t = deliveryContext({ getSubscription: [list], getSubscriptionData: data ? [data] : [] });
+    const t = modelContext({ getSubscription: [list], getSubscriptionData: data ? [data] : [] });
     const pause = createPauseSupplyModel(t.ctx);
     pause.choice.load();
     if (data) pause.choice.select('11');
@@ -60,7 +60,7 @@ describe('pause supply', () => {
   it('shows the field but sets no picker up when pause_date is missing', () => {
     const reply = planDatesReply();
     delete (reply as Partial<typeof reply>).pause_date;
-    const t = deliveryContext({ getSubscription: [subscriptionsReply], getSubscriptionData: [reply] });
+    const t = modelContext({ getSubscription: [subscriptionsReply], getSubscriptionData: [reply] });
     const pause = createPauseSupplyModel(t.ctx);
     pause.choice.load();
     pause.choice.select('11');
@@ -71,7 +71,7 @@ describe('pause supply', () => {
   });
 
   it('sends nothing without days, shows the msg of a refusal, and hands the days to the OTP screen', () => {
-    const t = deliveryContext({
+    const t = modelContext({
       getSubscription: [subscriptionsReply],
       getSubscriptionData: [planDatesReply()],
       sendPauseOtp: [{ value: 'Failed', msg: 'Whatever it says.' }, { value: 'Success' }],
@@ -107,7 +107,7 @@ describe('pause supply', () => {
 
 describe('ad hoc change', () => {
   it('builds the product rows empty on each choice and sends the typed quantities with the days', () => {
-    const t = deliveryContext({
+    const t = modelContext({
       getSubscription: [subscriptionsReply],
       getAdhocData: [productsReply, productsReply],
       sendPauseOtp: [{ value: 'Success' }],
@@ -147,7 +147,7 @@ describe('ad hoc change', () => {
   });
 
   it('asks for days and quantities before it sends anything', () => {
-    const t = deliveryContext({ getSubscription: [subscriptionsReply], getAdhocData: [productsReply] });
+    const t = modelContext({ getSubscription: [subscriptionsReply], getAdhocData: [productsReply] });
     const adhoc = createAdhocChangeModel(t.ctx);
     adhoc.choice.load();
     adhoc.choice.select('11');
@@ -162,7 +162,7 @@ describe('ad hoc change', () => {
 
   it('keeps the earlier rows and sets no picker up when products are missing', () => {
     const { products: _, ...withoutProducts } = productsReply as typeof productsReply & { products: unknown };
-    const t = deliveryContext({
+    const t = modelContext({
       getSubscription: [subscriptionsReply],
       getAdhocData: [productsReply, withoutProducts],
     });
@@ -184,7 +184,7 @@ describe('today', () => {
     ['America/Los_Angeles', '2026-12-21T19:00:00Z', { year: 2026, month: 12, day: 21 }],
     ['Asia/Kolkata', '2026-12-22T18:29:00Z', { year: 2026, month: 12, day: 22 }],
   ])('is counted in the configured zone %s at %s, whatever the phone is set to', (timeZone, at, day) => {
-    const t = deliveryContext();
+    const t = modelContext();
     const ctx = {
       ...t.ctx,
       clock: { ...t.ctx.clock, now: () => Date.parse(at) },

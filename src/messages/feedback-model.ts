@@ -47,5 +47,3 @@ export function createFeedbackModel(ctx: Pick<AppContextValue, 'request' | 'sess
 
   return { ticked, bottles, comment, tick, submit };
 }
-
-export type FeedbackModel = ReturnType<typeof createFeedbackModel>;

@@ -1,23 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { NO_DATA } from '../../protocol/texts.ts';
-import type { Nav, Ui } from '../shell/public.ts';
-import { scriptedRequest, testSession } from '../testing/model-harness.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { createFeedbackModel, FEEDBACK_BOXES, SELECT_ANY, THANK_YOU, TRY_AGAIN } from './feedback-model.ts';
 import { createNotificationModel } from './notification-model.ts';
-
-function fakes() {
-  const events: string[] = [];
-  const nav = {
-    open: (page: string) => events.push(`open ${page}`),
-    replace: (page: string) => events.push(`replace ${page}`),
-  } as unknown as Nav;
-  const ui = {
-    toast: (text: string) => events.push(`toast ${text}`),
-    notify: (text: string, ms: number, button?: string) => events.push(`notify ${text} ${ms} [${button}]`),
-  } as unknown as Ui;
-  return { events, nav, ui, session: testSession({ dv_userID: '1001' }).session };
-}
 
 const cards = [
   { id: 3, notification: 'Renew soon', tbl: 'plan' },
@@ -29,11 +15,10 @@ const answered = [
 ];
 
 function notifications(...answers: unknown[]) {
-  const f = fakes();
-  const service = scriptedRequest({ getNotification: answers });
-  const model = createNotificationModel({ request: service.request, session: f.session, nav: f.nav });
+  const c = modelContext({ getNotification: answers });
+  const model = createNotificationModel(c.ctx);
   model.load();
-  return { ...f, model, service };
+  return { ...c, model };
 }
 
 describe('notification model', () => {
@@ -96,10 +81,9 @@ describe('notification model', () => {
 });
 
 function feedback(...answers: unknown[]) {
-  const f = fakes();
-  const service = scriptedRequest({ setFeedback: answers });
-  const model = createFeedbackModel({ request: service.request, session: f.session, ui: f.ui, nav: f.nav });
-  return { ...f, model, service };
+  const c = modelContext({ setFeedback: answers });
+  const model = createFeedbackModel(c.ctx);
+  return { ...c, model };
 }
 
 /** The request as sent, with the boxes that were ticked. */

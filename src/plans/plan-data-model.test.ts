@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { deliveryContext } from '../testing/delivery-context.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { failedReply, PLAN_RECORD } from '../testing/replies.ts';
 import { CONFIRM_OK, CONFIRM_TITLE, createPlanDataModel, TOASTS } from './plan-data-model.ts';
 
 const accepted = (id = '7', total = '810') => ({ val: 'Success', id, total });
 
-function purchase(script: Parameters<typeof deliveryContext>[0] = {}, record: string | null = PLAN_RECORD) {
-  const c = deliveryContext(
+function purchase(script: Parameters<typeof modelContext>[0] = {}, record: string | null = PLAN_RECORD) {
+  const c = modelContext(
     script,
     record === null ? { dv_userID: '1001' } : { dv_userID: '1001', dv_planData: record },
   );

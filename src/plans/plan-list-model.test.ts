@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedRequest, testSession } from '../testing/model-harness.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { createPlanListModel } from './plan-list-model.ts';
 
 const plans = (ids: string[], status?: string[]) => ({
@@ -17,17 +17,9 @@ const plans = (ids: string[], status?: string[]) => ({
   },
 });
 
-function model(kind: 'offered' | 'own', script: Parameters<typeof scriptedRequest>[0]) {
-  const service = scriptedRequest(script);
-  const { store, session } = testSession();
-  const opened: string[] = [];
-  const nav = { open: (page: string) => opened.push(page) } as never;
-  return {
-    service,
-    store,
-    opened,
-    list: createPlanListModel({ request: service.request, session, store, nav }, kind),
-  };
+function model(kind: 'offered' | 'own', script: Parameters<typeof modelContext>[0]) {
+  const { ctx, service, pages } = modelContext(script);
+  return { service, store: ctx.store, opened: pages, list: createPlanListModel(ctx, kind) };
 }
 
 describe('plan lists', () => {

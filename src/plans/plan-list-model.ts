@@ -68,5 +68,3 @@ export function createPlanListModel(
 
   return { message, cards, load, open };
 }
-
-export type PlanListModel = ReturnType<typeof createPlanListModel>;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createLocalStore, createMemoryStore, type LocalStore } from './local-store.ts';
+import { createMemoryStore } from '../testing/memory-store.ts';
+import { createLocalStore, type LocalStore } from './local-store.ts';
 
 afterEach(() => {
   localStorage.clear();

@@ -63,19 +63,3 @@ export function createLocalStore(storage: Storage | null = defaultStorage()): Lo
     },
   };
 }
-
-export function createMemoryStore(initial: Partial<Record<StoreKey, string>> = {}): LocalStore {
-  const values = new Map<StoreKey, string>();
-  for (const [key, value] of Object.entries(initial)) {
-    if (typeof value === 'string') values.set(key as StoreKey, value);
-  }
-  return {
-    get: (key) => values.get(key) ?? null,
-    set: (key, text) => {
-      values.set(key, String(text));
-    },
-    remove: (key) => {
-      values.delete(key);
-    },
-  };
-}

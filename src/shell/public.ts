@@ -18,7 +18,6 @@ export { LanguageRow } from './language-row.tsx';
 export type { StoreKey } from './local-store.ts';
 export { Page, type PageProps } from './page.tsx';
 export type { PageName } from './pages.ts';
-export { placeholderScreen } from './placeholder.tsx';
 export { CONNECTION_TOAST } from './request.ts';
 export type {
   PaymentWindowFactory,

@@ -104,5 +104,3 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
 
   return { heading, kind, kindRows, lines, paymentRows, load };
 }
-
-export type PaymentDetailModel = ReturnType<typeof createPaymentDetailModel>;

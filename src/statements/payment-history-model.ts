@@ -78,5 +78,3 @@ export function createPaymentHistoryModel(
 
   return { rows, message, query, visibleRows, noResults, load, open };
 }
-
-export type PaymentHistoryModel = ReturnType<typeof createPaymentHistoryModel>;

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Nav } from '../shell/public.ts';
-import { scriptedRequest, testSession } from '../testing/model-harness.ts';
+import { modelContext, testSession } from '../testing/model-context.ts';
 import { paymentDetailData } from '../testing/replies.ts';
 import { createPaymentDetailModel } from './payment-detail-model.ts';
 import { createPaymentHistoryModel, NO_PAYMENTS } from './payment-history-model.ts';
@@ -16,13 +15,10 @@ const payment = (over: Record<string, unknown> = {}) => ({
 });
 
 function history(listReply: unknown) {
-  const { store, session } = testSession({ dv_userID: '1001' });
-  const service = scriptedRequest({ getPaymentList: [listReply] });
-  const opened: string[] = [];
-  const nav = { open: (page: string) => opened.push(page) } as unknown as Nav;
-  const model = createPaymentHistoryModel({ request: service.request, session, store, nav });
+  const { ctx, service, pages } = modelContext({ getPaymentList: [listReply] });
+  const model = createPaymentHistoryModel(ctx);
   model.load();
-  return { model, service, store, opened };
+  return { model, service, store: ctx.store, opened: pages };
 }
 
 describe('payment history model', () => {

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Ui } from '../shell/public.ts';
-import { scriptedRequest, testSession } from '../testing/model-harness.ts';
+import { modelContext } from '../testing/model-context.ts';
 import { createStatementModel, NO_STATEMENT_TOAST, SELECT_PLAN_TOAST } from './statement-model.ts';
 
 const plansReply = (id: string[], name: string[]) => ({ value: 'Success', data: { id, name } });
 
 function statementScreen(...listAnswers: unknown[]) {
-  const { session } = testSession({ dv_userID: '1001' });
-  const service = scriptedRequest({ getSubscription1: listAnswers });
-  const toasts: string[] = [];
-  const ui = { toast: (text: string) => toasts.push(text) } as unknown as Ui;
-  const model = createStatementModel({ request: service.request, session, ui });
+  const { ctx, service, toasts } = modelContext({ getSubscription1: listAnswers });
+  const model = createStatementModel(ctx);
   return { model, service, toasts };
 }
 

@@ -64,5 +64,3 @@ export function createStatementModel(ctx: Pick<AppContextValue, 'request' | 'ses
 
   return { plans, noPlans, viewEnabled, chosen, statement, load, choose, view };
 }
-
-export type StatementModel = ReturnType<typeof createStatementModel>;

@@ -8,11 +8,12 @@ import type { RequestBody, ServiceClient } from '../service/client.ts';
 import { fieldListBody, formBody } from '../service/encode.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { createShell } from '../shell/create-shell.tsx';
-import { createMemoryStore, type StoreKey } from '../shell/local-store.ts';
+import type { StoreKey } from '../shell/local-store.ts';
 import { loadDialogCode } from '../shell/overlays.tsx';
 import type { PageName } from '../shell/pages.ts';
 import { loadReplyReader } from '../shell/request.ts';
 import { createPaymentWindow } from '../shell/screens/payment-window.tsx';
+import { createMemoryStore } from './memory-store.ts';
 
 export interface RecordedRequest {
   operation: string;

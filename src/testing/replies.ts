@@ -110,3 +110,20 @@ export const PLAN_RECORD = JSON.stringify({
   },
   start: '28-02-2018',
 });
+
+export const subscriptionsReply = {
+  value: 'Success',
+  data: { id: [' 11 ', '12'], name: ['Cow Milk 30 days ', ' Buffalo Milk 60 days'] },
+};
+
+export const planDatesReply = (overrides: Record<string, unknown> = {}) => ({
+  value: 'Success',
+  data: {
+    plan_startdate: '01-03-2018',
+    plan_enddate: '31-03-2018',
+    frequency: 'Alternate',
+    start: '10-03-2018',
+  },
+  pause_date: { pause_startdate: [] },
+  ...overrides,
+});

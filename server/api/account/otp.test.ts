@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createOtps, type IssueResult, OTP_MAX_FAILURES, type Otps } from '../../accounts/otp.ts';
 import { createOutbox } from '../../outbox/outbox.ts';
-import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import { call, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { INCORRECT_OTP, OTP_EXPIRED } from './check-otp.ts';
 import { RESEND_TOO_SOON } from './resend-otp.ts';
 
@@ -26,10 +26,6 @@ const pauseFor = (customer: string | null) =>
     phone: DEMO.mobile,
     payload: '05-Jan-2027',
   }) as const;
-
-async function reply(fields: [string, string][], cookie?: string) {
-  return (await service.post(fields, cookie)).json() as Promise<{ value: string; msg?: string }>;
-}
 
 describe('one-time passwords', () => {
   it('sends six digits to the phone and uses a verified one once, only for its payload', () => {
@@ -84,8 +80,7 @@ describe('checkOtp and resendOtp', () => {
       }),
     );
     const check = (otp: string, type = 'register') =>
-      reply([
-        ['txthidden', 'checkOtp'],
+      call(service, 'checkOtp', [
         ['otp', otp],
         ['mobile', '9000000001'],
         ['type', type],
@@ -98,8 +93,7 @@ describe('checkOtp and resendOtp', () => {
     expect(await check(code)).toEqual({ value: 'Success' });
 
     const resend = (type: string) =>
-      reply([
-        ['txthidden', 'resendOtp'],
+      call(service, 'resendOtp', [
         ['userID', ''],
         ['sub_id', '9000000001'],
         ['type', type],
@@ -113,9 +107,10 @@ describe('checkOtp and resendOtp', () => {
     const { otps } = setUp();
     const code = sent(otps.issue(pauseFor(DEMO.id)));
     const check = (cookie?: string) =>
-      reply(
+      call(
+        service,
+        'checkOtp',
         [
-          ['txthidden', 'checkOtp'],
           ['otp', code],
           ['sub_id', '7'],
           ['type', 'Pause'],

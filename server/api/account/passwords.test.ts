@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, lastSms } from '../../testing/account.ts';
-import { checksum, DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
+import { call, checksum, DEMO, lastSms, makeService, type TestService } from '../../testing/fixtures.ts';
 import { RESETS_PER_HOUR } from './get-password.ts';
 
 let service: TestService;

@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, type Fields, lastSms, otpIn } from '../../testing/account.ts';
-import { checksum, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import {
+  call,
+  checksum,
+  DEMO,
+  type Fields,
+  lastCode,
+  lastSms,
+  makeService,
+  SECOND,
+  type TestService,
+} from '../../testing/fixtures.ts';
 import { sessionEnded } from '../types.ts';
 import { CURRENT_PASSWORD_INCORRECT, CURRENT_PASSWORD_NEEDED } from './edit-profile.ts';
 import { TOO_MANY_ATTEMPTS } from './login.ts';
@@ -123,7 +132,7 @@ describe('editProfile', () => {
     expect(reply).toEqual({ value: 'Success', username: 'Asha Verma', status: 'Active', mobileupdate: 1 });
     expect(await detail()).toMatchObject({ mobile: DEMO.mobile, society: 'Lakeview Towers' });
     expect(lastSms(service, DEMO.mobile)).toBe('');
-    const otp = otpIn(lastSms(service, NEW_MOBILE));
+    const otp = lastCode(service, NEW_MOBILE);
     const update = () =>
       call(
         service,
@@ -180,7 +189,7 @@ describe('editProfile', () => {
 
   it('does not commit a number that someone else took meanwhile', async () => {
     await edit({ mobile: NEW_MOBILE });
-    const otp = otpIn(lastSms(service, NEW_MOBILE));
+    const otp = lastCode(service, NEW_MOBILE);
     await call(
       service,
       'checkOtp',

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, type Fields, lastSms, otpIn, signUpForm } from '../../testing/account.ts';
-import { checksum, DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
+import { signUpForm } from '../../testing/account.ts';
+import {
+  call,
+  checksum,
+  DEMO,
+  type Fields,
+  lastCode,
+  makeService,
+  type TestService,
+} from '../../testing/fixtures.ts';
 
 let service: TestService;
 beforeEach(() => {
@@ -94,7 +102,7 @@ describe('registration', () => {
     // Not before the password is verified.
     expect((await register()).msg).toBe('Please verify the OTP first.');
 
-    expect(await checkOtp(otpIn(lastSms(service, MOBILE)))).toEqual({ value: 'Success' });
+    expect(await checkOtp(lastCode(service, MOBILE))).toEqual({ value: 'Success' });
     expect(await register()).toEqual({ value: 'Success' });
     // Once only: a repeat moments later is answered as done and makes no second account.
     expect(await register()).toEqual({ value: 'Success' });
@@ -122,9 +130,9 @@ describe('registration', () => {
 
   it('a second sign-up for the number replaces the first, and its password is the one that counts', async () => {
     await call(service, 'registrationTemp', signUpForm({ f_name: 'First' }));
-    const first = otpIn(lastSms(service, MOBILE));
+    const first = lastCode(service, MOBILE);
     await call(service, 'registrationTemp', signUpForm({ f_name: 'Second' }));
-    const second = otpIn(lastSms(service, MOBILE));
+    const second = lastCode(service, MOBILE);
     // Other details are another sign-up: a code of its own, even within the minute.
     expect(service.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE "to" = ?').pluck().get(MOBILE)).toBe(2);
     if (first !== second) expect((await checkOtp(first)).value).toBe('Failed');
@@ -137,7 +145,7 @@ describe('registration', () => {
 
   it('expires after 30 minutes', async () => {
     await call(service, 'registrationTemp', signUpForm());
-    await checkOtp(otpIn(lastSms(service, MOBILE)));
+    await checkOtp(lastCode(service, MOBILE));
     service.clock.advance(31 * 60 * 1000);
     expect((await register()).msg).toBe('Your sign-up has expired. Please sign up again.');
   });
@@ -180,7 +188,7 @@ describe('registration', () => {
       signUpForm({ mobile: '9000000002', email: 'b@example.com', city: 'null', area: 'null' }),
     );
     for (const mobile of [MOBILE, '9000000002']) {
-      await checkOtp(otpIn(lastSms(service, mobile)), mobile);
+      await checkOtp(lastCode(service, mobile), mobile);
       expect((await register(mobile)).value).toBe('Success');
     }
     const rows = service.db

@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_IDLE_MS } from '../../accounts/sessions.ts';
-import { DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
+import { call, DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
 
 const ENDED = { value: 'Failed', msg: 'Please log in again.', session: 'ended' };
 const DAY = 24 * 60 * 60 * 1000;
-const DASHBOARD = [
-  ['txthidden', 'getDashboard'],
-  ['userID', DEMO.id],
-] as const;
 
 let service: TestService;
 beforeEach(() => {
@@ -16,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => service.close());
 
-const dashboard = async (cookie?: string) => (await service.post(DASHBOARD, cookie)).json();
+const dashboard = (cookie?: string) => call(service, 'getDashboard', [['userID', DEMO.id]], cookie);
 const sessionRows = () => service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number };
 
 describe('sessions', () => {
@@ -34,10 +30,8 @@ describe('sessions', () => {
     expect(sessionRows().n).toBe(1);
 
     // Without a session, or twice, it still answers and changes nothing.
-    expect(await (await service.post([['txthidden', 'logout']])).json()).toEqual({ value: 'Success' });
-    expect(await (await service.post([['txthidden', 'logout']], cookie)).json()).toEqual({
-      value: 'Success',
-    });
+    expect(await call(service, 'logout')).toEqual({ value: 'Success' });
+    expect(await call(service, 'logout', [], cookie)).toEqual({ value: 'Success' });
     expect(sessionRows().n).toBe(1);
   });
 
@@ -51,27 +45,14 @@ describe('sessions', () => {
 
   it("says so when the session is another customer's, and never in any other failure", async () => {
     const cookie = await service.login();
-    const theirs = await (
-      await service.post(
-        [
-          ['txthidden', 'getDashboard'],
-          ['userID', '1002'],
-        ],
-        cookie,
-      )
-    ).json();
+    const theirs = await call(service, 'getDashboard', [['userID', '1002']], cookie);
     expect(theirs).toEqual(ENDED);
-    const refusedLogin = await (
-      await service.post([
-        ['txthidden', 'login'],
-        ['username', DEMO.mobile],
-        ['password', 'wrong'],
-      ])
-    ).json();
+    const refusedLogin = await call(service, 'login', [
+      ['username', DEMO.mobile],
+      ['password', 'wrong'],
+    ]);
     expect(refusedLogin).not.toHaveProperty('session');
-    expect(await (await service.post([['txthidden', 'nothing']], cookie)).json()).not.toHaveProperty(
-      'session',
-    );
+    expect(await call(service, 'nothing', [], cookie)).not.toHaveProperty('session');
   });
 
   it('ends after 30 days without use, each use moving the limit on, and removes ended rows', async () => {

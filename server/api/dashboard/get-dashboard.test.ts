@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import { call, DEMO, type JsonReply, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const LOG_IN_AGAIN = { value: 'Failed', msg: 'Please log in again.', session: 'ended' };
@@ -8,16 +8,13 @@ const LOG_IN_AGAIN = { value: 'Failed', msg: 'Please log in again.', session: 'e
 let service: TestService | undefined;
 afterEach(() => service?.close());
 
-async function dashboard(s: TestService, cookie: string | undefined, userID = DEMO.id) {
-  const response = await s.post(
-    [
-      ['txthidden', 'getDashboard'],
-      ['userID', userID],
-    ],
+const dashboard = (s: TestService, cookie: string | undefined, userID = DEMO.id) =>
+  call<JsonReply & { data: Record<'plan_enddate' | 'left', string[]> }>(
+    s,
+    'getDashboard',
+    [['userID', userID]],
     cookie,
   );
-  return response.json();
-}
 
 describe('getDashboard', () => {
   it('answers the running plans in subscription order with the feedback count', async () => {

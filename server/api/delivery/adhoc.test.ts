@@ -1,8 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settlePayment } from '../../pay/payment-pages.ts';
-import { call, dataChecksum, type Fields, lastCode } from '../../testing/delivery-calls.ts';
-import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import {
+  call,
+  DEMO,
+  dataChecksum,
+  type Fields,
+  lastCode,
+  makeService,
+  SECOND,
+  type TestService,
+} from '../../testing/fixtures.ts';
 import { ALREADY_ORDERED } from './set-adhoc.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
 
@@ -21,36 +29,29 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 const TWO_ITEMS = '[{"id":"1","value":"2"},{"id":"2","value":"0.5"}]';
-const asCustomer = (fields: Fields) => call(service, fields, cookie);
+const asCustomer = (operation: string, fields: Fields) => call(service, operation, fields, cookie);
 const send = (days: string) =>
-  asCustomer([
-    ['txthidden', 'sendPauseOtp'],
+  asCustomer('sendPauseOtp', [
     ['userID', DEMO.id],
     ['type', 'Adhoc'],
     ['sub_id', '1'],
     ['pauseDate', days],
   ]);
 const check = (txtArr: string, otp = lastCode(service)) =>
-  asCustomer([
-    ['txthidden', 'checkOtp'],
+  asCustomer('checkOtp', [
     ['otp', otp],
     ['sub_id', '1'],
     ['type', 'Adhoc'],
     ['txtArr', txtArr],
   ]);
 const order = (days: string, txtArr: string) =>
-  asCustomer([
-    ['txthidden', 'setAdhoc'],
+  asCustomer('setAdhoc', [
     ['userID', DEMO.id],
     ['adhocDate', days],
     ['sub_id', '1'],
     ['txtArr', txtArr],
   ]);
-const pendingList = () =>
-  asCustomer([
-    ['txthidden', 'getCancelAdhocList'],
-    ['userID', DEMO.id],
-  ]);
+const pendingList = () => asCustomer('getCancelAdhocList', [['userID', DEMO.id]]);
 const count = (table: string, where = '1') =>
   service.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE ${where}`).pluck().get();
 
@@ -131,8 +132,8 @@ describe('ordering ad hoc with a one-time password', () => {
     expect((await send('28-Dec-2026')).msg).toBe('28-Dec-2026 is not a delivery day of this plan.');
     const other = await call(
       service,
+      'getAdhocData',
       [
-        ['txthidden', 'getAdhocData'],
         ['userID', SECOND.id],
         ['sub_id', '1'],
       ],
@@ -152,15 +153,7 @@ describe('cancelling an ad hoc item', () => {
       .pluck()
       .get() as number;
     settlePayment(service.db, paymentId, '2026-12-22T04:00:00Z');
-    const cancel = (id: string, session = cookie) =>
-      call(
-        service,
-        [
-          ['txthidden', 'cancelAdhoc'],
-          ['id', id],
-        ],
-        session,
-      );
+    const cancel = (id: string, session = cookie) => call(service, 'cancelAdhoc', [['id', id]], session);
     expect((await cancel('2', await service.login(SECOND))).value).toBe('Failed');
     cookie = await service.login();
     expect(await cancel('2')).toEqual({ value: 'Success' });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call } from '../../testing/delivery-calls.ts';
-import { DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
+import { call, DEMO, makeService, type TestService } from '../../testing/fixtures.ts';
 
 let service: TestService;
 beforeEach(() => {
@@ -14,7 +13,7 @@ const modeOf = (id: string) =>
 
 describe('delivery modes', () => {
   it('are listed to anyone, with pictures served from admin/modeimage/', async () => {
-    const reply = await call(service, [['txthidden', 'getDeliveryMode']]);
+    const reply = await call(service, 'getDeliveryMode', []);
     expect(reply).toEqual({
       value: 'Success',
       data: {
@@ -36,8 +35,8 @@ describe('delivery modes', () => {
     const save = (mode: string, session = cookie) =>
       call(
         service,
+        'setDeliveryMode',
         [
-          ['txthidden', 'setDeliveryMode'],
           ['userID', DEMO.id],
           ['mode', mode],
         ],

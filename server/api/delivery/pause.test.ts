@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, dataChecksum, type Fields, lastCode } from '../../testing/delivery-calls.ts';
-import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import {
+  call,
+  DEMO,
+  dataChecksum,
+  type Fields,
+  lastCode,
+  makeService,
+  SECOND,
+  type TestService,
+} from '../../testing/fixtures.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
 
 // The fixed clock is 22 Dec 2026, 09:00 in India: the earliest day that may change is 23 Dec.
@@ -17,8 +25,8 @@ afterEach(() => service.close());
 const send = (pauseDate: string, subId = '1', type = 'Pause') =>
   call(
     service,
+    'sendPauseOtp',
     [
-      ['txthidden', 'sendPauseOtp'],
       ['userID', DEMO.id],
       ['type', type],
       ['sub_id', subId],
@@ -29,8 +37,8 @@ const send = (pauseDate: string, subId = '1', type = 'Pause') =>
 const check = (otp: string, subId = '1') =>
   call(
     service,
+    'checkOtp',
     [
-      ['txthidden', 'checkOtp'],
       ['otp', otp],
       ['sub_id', subId],
       ['type', 'Pause'],
@@ -40,8 +48,8 @@ const check = (otp: string, subId = '1') =>
 const pause = (pauseDate: string, subId = '1') =>
   call(
     service,
+    'setPause',
     [
-      ['txthidden', 'setPause'],
       ['userID', DEMO.id],
       ['pauseDate', pauseDate],
       ['sub_id', subId],
@@ -56,22 +64,15 @@ const deliveryStatus = (subId: number, date: string) =>
 
 describe('choosing a plan to change', () => {
   it('lists the running plans and gives the days that may still change', async () => {
-    const list = await call(
-      service,
-      [
-        ['txthidden', 'getSubscription'],
-        ['userID', DEMO.id],
-      ],
-      cookie,
-    );
+    const list = await call(service, 'getSubscription', [['userID', DEMO.id]], cookie);
     expect(list).toEqual({
       value: 'Success',
       data: { id: ['1', '2'], name: ['Cow Milk 30 Days', 'Buffalo Milk 60 Days'] },
     });
     const data = await call(
       service,
+      'getSubscriptionData',
       [
-        ['txthidden', 'getSubscriptionData'],
         ['userID', DEMO.id],
         ['sub_id', '1'],
       ],
@@ -93,8 +94,8 @@ describe('choosing a plan to change', () => {
     service.clock.set('2026-12-22T12:00:00+05:30');
     const data = await call(
       service,
+      'getAdhocData',
       [
-        ['txthidden', 'getAdhocData'],
         ['userID', DEMO.id],
         ['sub_id', '2'],
       ],
@@ -108,8 +109,8 @@ describe('choosing a plan to change', () => {
     for (const subId of ['3', '', '1 OR 1=1', '99']) {
       const other = await call(
         service,
+        'getSubscriptionData',
         [
-          ['txthidden', 'getSubscriptionData'],
           ['userID', DEMO.id],
           ['sub_id', subId],
         ],
@@ -118,14 +119,7 @@ describe('choosing a plan to change', () => {
       expect(other.value).toBe('Failed');
     }
     const ravi = await service.login(SECOND);
-    const list = await call(
-      service,
-      [
-        ['txthidden', 'getSubscription'],
-        ['userID', SECOND.id],
-      ],
-      ravi,
-    );
+    const list = await call(service, 'getSubscription', [['userID', SECOND.id]], ravi);
     expect(list).toMatchObject({ data: { id: ['3'] } });
   });
 });
@@ -140,14 +134,7 @@ describe('two running plans of one name', () => {
            frequency, 'running', created_at, amount_paise FROM subscriptions WHERE id = 1`,
       )
       .run();
-    const list = await call(
-      service,
-      [
-        ['txthidden', 'getSubscription'],
-        ['userID', DEMO.id],
-      ],
-      cookie,
-    );
+    const list = await call(service, 'getSubscription', [['userID', DEMO.id]], cookie);
     expect(list.data).toMatchObject({
       name: [
         'Cow Milk 30 Days (28-11-2026 to 27-12-2026)',
@@ -202,15 +189,17 @@ describe('pausing with a one-time password', () => {
 
   it('refuses another customer plan, an unknown type and a missing session', async () => {
     const fields: Fields = [
-      ['txthidden', 'sendPauseOtp'],
       ['userID', DEMO.id],
       ['type', 'Pause'],
       ['sub_id', '3'],
       ['pauseDate', '24-Dec-2026'],
     ];
-    expect((await call(service, fields, cookie)).value).toBe('Failed');
+    expect((await call(service, 'sendPauseOtp', fields, cookie)).value).toBe('Failed');
     expect((await send('24-Dec-2026', '1', 'pause')).value).toBe('Failed');
-    expect(await call(service, fields)).toMatchObject({ value: 'Failed', msg: 'Please log in again.' });
+    expect(await call(service, 'sendPauseOtp', fields)).toMatchObject({
+      value: 'Failed',
+      msg: 'Please log in again.',
+    });
     expect(service.db.prepare('SELECT COUNT(*) FROM otps').pluck().get()).toBe(0);
   });
 
@@ -231,8 +220,8 @@ describe('an alternate-day plan', () => {
       DELETE FROM deliveries WHERE subscription_id = 1 AND (julianday(date) - julianday('2026-11-28')) % 2 = 1`);
     const data = await call(
       service,
+      'getSubscriptionData',
       [
-        ['txthidden', 'getSubscriptionData'],
         ['userID', DEMO.id],
         ['sub_id', '1'],
       ],
@@ -252,24 +241,9 @@ describe('cancelling a pause', () => {
     await send(days);
     await check(lastCode(service));
     expect(await pause(days)).toEqual({ value: 'Success' });
-    return call(
-      service,
-      [
-        ['txthidden', 'getCancelPauseList'],
-        ['userID', DEMO.id],
-      ],
-      cookie,
-    );
+    return call(service, 'getCancelPauseList', [['userID', DEMO.id]], cookie);
   }
-  const cancel = (id: string, session = cookie) =>
-    call(
-      service,
-      [
-        ['txthidden', 'cancelPause'],
-        ['id', id],
-      ],
-      session,
-    );
+  const cancel = (id: string, session = cookie) => call(service, 'cancelPause', [['id', id]], session);
 
   it('lists the pending days and cancels one for its own customer only', async () => {
     const list = await pausedDays('26-Dec-2026, 24-Dec-2026');
@@ -291,14 +265,7 @@ describe('cancelling a pause', () => {
     expect(await cancel('1')).toEqual({ value: 'Success' });
     service.clock.advance(10 * 60 * 1000 + 1000);
     expect(await cancel('1')).toEqual({ value: 'Failed', msg: 'This request is already cancelled.' });
-    const left = await call(
-      service,
-      [
-        ['txthidden', 'getCancelPauseList'],
-        ['userID', DEMO.id],
-      ],
-      cookie,
-    );
+    const left = await call(service, 'getCancelPauseList', [['userID', DEMO.id]], cookie);
     expect(left).toMatchObject({ data: { id: [2] } });
     // The day may be paused again once the pause is cancelled.
     expect(await send('24-Dec-2026')).toEqual({ value: 'Success' });
@@ -310,16 +277,7 @@ describe('cancelling a pause', () => {
     const before = dataChecksum(service);
     expect((await cancel('1')).msg).toMatch(/^23-Dec-2026 can no longer be changed\./);
     expect(dataChecksum(service)).toBe(before);
-    expect(
-      await call(
-        service,
-        [
-          ['txthidden', 'getCancelPauseList'],
-          ['userID', DEMO.id],
-        ],
-        cookie,
-      ),
-    ).toEqual({
+    expect(await call(service, 'getCancelPauseList', [['userID', DEMO.id]], cookie)).toEqual({
       value: 'Failed',
       msg: 'There are no Pause requests.',
     });

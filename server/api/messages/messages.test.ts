@@ -1,27 +1,38 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { checksum, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import {
+  call,
+  checksum,
+  DEMO,
+  type Fields,
+  type JsonReply,
+  makeService,
+  SECOND,
+  type TestService,
+} from '../../testing/fixtures.ts';
 
 let service: TestService | undefined;
 afterEach(() => service?.close());
 
-async function call(s: TestService, cookie: string | undefined, pairs: [string, string][]) {
-  return (await s.post(pairs, cookie)).json();
-}
-
 const notifications = (s: TestService, cookie: string, userID = DEMO.id) =>
-  call(s, cookie, [
-    ['txthidden', 'getNotification'],
-    ['userID', userID],
-  ]);
+  call<JsonReply & { notificationDetails: { id: number }[]; feedback: unknown[] }>(
+    s,
+    'getNotification',
+    [['userID', userID]],
+    cookie,
+  );
 
 const remove = (s: TestService, cookie: string, id: string, tbl: string, userID = DEMO.id) =>
-  call(s, cookie, [
-    ['txthidden', 'removeNotification'],
-    ['id', id],
-    ['userID', userID],
-    ['tbl', tbl],
-  ]);
+  call(
+    s,
+    'removeNotification',
+    [
+      ['id', id],
+      ['userID', userID],
+      ['tbl', tbl],
+    ],
+    cookie,
+  );
 
 const BOXES = [
   'milk_not',
@@ -38,9 +49,8 @@ const BOXES = [
   'other',
 ];
 
-function feedbackForm(ticked: string[], bottles = '', comment = ''): [string, string][] {
+function feedbackForm(ticked: string[], bottles = '', comment = ''): Fields {
   return [
-    ['txthidden', 'setFeedback'],
     ['userID', DEMO.id],
     ...BOXES.map((box): [string, string] => [box, ticked.includes(box) ? 'Yes' : 'No']),
     ['bottle_cnt', bottles],
@@ -49,12 +59,7 @@ function feedbackForm(ticked: string[], bottles = '', comment = ''): [string, st
 }
 
 async function feedbackCount(s: TestService, cookie: string) {
-  return (
-    await call(s, cookie, [
-      ['txthidden', 'getDashboard'],
-      ['userID', DEMO.id],
-    ])
-  ).feedback;
+  return (await call(s, 'getDashboard', [['userID', DEMO.id]], cookie)).feedback;
 }
 
 describe('getNotification', () => {
@@ -148,7 +153,7 @@ describe('setFeedback', () => {
     const cookie = await service.login();
     expect(await feedbackCount(service, cookie)).toBe('14');
     const form = feedbackForm(['milk_delayed', 'broken_bottle'], '2', 'Rang twice.\nNobody came.');
-    expect(await call(service, cookie, form)).toEqual({ value: 'Success' });
+    expect(await call(service, 'setFeedback', form, cookie)).toEqual({ value: 'Success' });
     expect(await feedbackCount(service, cookie)).toBe('0');
     const [latest] = (await notifications(service, cookie)).feedback;
     expect(latest).toEqual({
@@ -169,7 +174,7 @@ describe('setFeedback', () => {
     ['only "Other"', feedbackForm(['other'])],
   ])('accepts %s', async (_case, form) => {
     service = makeService();
-    expect(await call(service, await service.login(), form)).toEqual({ value: 'Success' });
+    expect(await call(service, 'setFeedback', form, await service.login())).toEqual({ value: 'Success' });
   });
 
   it.each([
@@ -186,7 +191,7 @@ describe('setFeedback', () => {
     service = makeService();
     const cookie = await service.login();
     const before = checksum(service.db);
-    expect((await call(service, cookie, form)).value).toBe('Failed');
+    expect((await call(service, 'setFeedback', form, cookie)).value).toBe('Failed');
     expect(checksum(service.db)).toBe(before);
   });
 });

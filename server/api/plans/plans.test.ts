@@ -1,18 +1,40 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { checksum, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import {
+  call,
+  checksum,
+  DEMO,
+  type Fields,
+  type JsonReply,
+  makeService,
+  SECOND,
+  type TestService,
+} from '../../testing/fixtures.ts';
+
+/** A reply read field by field: the lists of its data, or the payment page's address. */
+type Lists = JsonReply & {
+  data: Record<
+    | 'plan_name'
+    | 'amount'
+    | 'rate'
+    | 'photo'
+    | 'plan_startdate'
+    | 'status'
+    | 'id'
+    | 'payment_type'
+    | 'frequency'
+    | 'p_history'
+    | 'dateCnt',
+    [string, ...string[]]
+  >;
+  url: string;
+};
 
 let service: TestService | undefined;
 afterEach(() => service?.close());
 
-type Pairs = [string, string][];
-async function call(s: TestService, operation: string, fields: Pairs, cookie?: string) {
-  const response = await s.post([['txthidden', operation], ...fields], cookie);
-  return response.json();
-}
-
 /** A purchase of the 30-day cow milk plan (₹ 1800) from tomorrow, by cash unless told otherwise. */
-function purchase(over: Record<string, string> = {}, online = false): Pairs {
+function purchase(over: Record<string, string> = {}, online = false): Fields {
   const base: Record<string, string> = {
     userID: DEMO.id,
     plan_id: '1',
@@ -44,7 +66,7 @@ describe('catalogue', () => {
   it('lists the plans on offer with their pictures, and one plan with the earliest start', async () => {
     service = makeService();
     const cookie = await service.login();
-    const list = await call(service, 'getPlans', [['userID', DEMO.id]], cookie);
+    const list = await call<Lists>(service, 'getPlans', [['userID', DEMO.id]], cookie);
     expect(list.value).toBe('Success');
     expect(list.data.plan_name).toEqual([
       'Cow Milk 30 Days',
@@ -227,7 +249,7 @@ describe('saving a subscription', () => {
 
 describe('online payment', () => {
   async function startOnline(s: TestService, cookie: string) {
-    const reply = await call(
+    const reply = await call<Lists>(
       s,
       'saveSubscription',
       purchase({ amount: '1750', promo_id: '3', promo_code: 'SAVE50' }, true),
@@ -258,7 +280,7 @@ describe('online payment', () => {
         .get();
     expect(status()).toEqual({ status: 'pending', paid: 'pending' });
     // Not delivering until paid: the planner leaves it out.
-    const planner = await call(s, 'getDeliveryPlanner', [['userID', DEMO.id]], cookie);
+    const planner = await call<Lists>(s, 'getDeliveryPlanner', [['userID', DEMO.id]], cookie);
     expect(planner.data.plan_startdate).toHaveLength(2);
 
     const pay = () =>
@@ -278,10 +300,10 @@ describe('online payment', () => {
     expect(await (await s.app.request(path)).text()).toContain('already been used');
     expect(checksum(s.db)).toBe(before);
     expect(
-      (await call(s, 'getDeliveryPlanner', [['userID', DEMO.id]], cookie)).data.plan_startdate,
+      (await call<Lists>(s, 'getDeliveryPlanner', [['userID', DEMO.id]], cookie)).data.plan_startdate,
     ).toHaveLength(3);
     // The same purchase after paying is a new one, with a page of its own that can be paid.
-    const next = await call(
+    const next = await call<Lists>(
       s,
       'saveSubscription',
       purchase({ amount: '1750', promo_id: '3', promo_code: 'SAVE50' }, true),
@@ -289,7 +311,12 @@ describe('online payment', () => {
     );
     expect(await (await s.app.request(new URL(next.url).pathname)).text()).not.toContain('already closed');
     expect(count(s, "SELECT COUNT(*) AS n FROM subscriptions WHERE status = 'pending'")).toBe(1);
-    const again = await call(s, 'saveSubscription', purchase({ startDate: '24-Dec-2026' }, true), cookie);
+    const again = await call<Lists>(
+      s,
+      'saveSubscription',
+      purchase({ startDate: '24-Dec-2026' }, true),
+      cookie,
+    );
     expect(again.url).toMatch(/^https:\/\/dorvale\.example\/admin\/pay\/[A-Za-z0-9_-]{43}$/);
     expect(count(s, "SELECT COUNT(*) AS n FROM subscriptions WHERE status = 'pending'")).toBe(2);
   });
@@ -339,10 +366,10 @@ describe('own plans', () => {
       }),
       cookie,
     );
-    const mine = await call(s, 'getMyPlans', [['userID', DEMO.id]], cookie);
+    const mine = await call<Lists>(s, 'getMyPlans', [['userID', DEMO.id]], cookie);
     expect(mine.data.status).toEqual(['Upcoming', 'Active', 'Active']);
     const id = mine.data.id[0];
-    const details = await call(s, 'getMyPlanData', [['id', id]], cookie);
+    const details = await call<Lists>(s, 'getMyPlanData', [['id', id]], cookie);
     expect(details.data.payment_type).toEqual(['Manual Transfer']);
     expect(details.data.frequency).toEqual(['Daily']);
     expect(details.data.p_history[0]).toContain('<td>&#60;script&#62;x&#60;/script&#62;</td>');
@@ -406,7 +433,7 @@ describe('getDeliveryPlanner', () => {
       product_name: [[], [{ '12-26-2026': 'Cow Milk' }, { '12-26-2026': 'Buffalo Milk' }]],
       product_qty: [[], [{ '12-26-2026': '0.5' }, { '12-26-2026': '1' }]],
     });
-    expect(await call(s, 'getDeliveryPlanner', [['userID', SECOND.id]], cookie)).toMatchObject({
+    expect(await call<Lists>(s, 'getDeliveryPlanner', [['userID', SECOND.id]], cookie)).toMatchObject({
       value: 'Failed',
     });
   });

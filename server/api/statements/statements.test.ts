@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
+import { call, DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 
 let service: TestService | undefined;
 afterEach(() => service?.close());
 
-async function call(s: TestService, cookie: string | undefined, pairs: [string, string][]) {
-  return (await s.post(pairs, cookie)).json();
-}
-
 describe('getSubscription1', () => {
   it("lists the customer's plans with their periods, newest first", async () => {
     service = makeService();
-    const reply = await call(service, await service.login(), [
-      ['txthidden', 'getSubscription1'],
-      ['userID', DEMO.id],
-    ]);
+    const reply = await call(service, 'getSubscription1', [['userID', DEMO.id]], await service.login());
     expect(reply).toEqual({
       value: 'Success',
       data: {
@@ -31,21 +24,27 @@ describe('getSubscription1', () => {
   it('says there is nothing to list when no plan has a statement', async () => {
     service = makeService();
     service.db.exec("UPDATE subscriptions SET status = 'cancelled' WHERE customer_id = '1002'");
-    const reply = await call(service, await service.login(SECOND), [
-      ['txthidden', 'getSubscription1'],
-      ['userID', SECOND.id],
-    ]);
+    const reply = await call(
+      service,
+      'getSubscription1',
+      [['userID', SECOND.id]],
+      await service.login(SECOND),
+    );
     expect(reply).toEqual({ value: 'Failed', msg: 'There are no active plans available.' });
   });
 });
 
 describe('getStatement', () => {
   const statement = (s: TestService, cookie: string, subId: string) =>
-    call(s, cookie, [
-      ['txthidden', 'getStatement'],
-      ['userID', DEMO.id],
-      ['sub_id', subId],
-    ]);
+    call(
+      s,
+      'getStatement',
+      [
+        ['userID', DEMO.id],
+        ['sub_id', subId],
+      ],
+      cookie,
+    );
 
   it('answers one markup text built from deliveries, pauses, ad hoc orders and payments', async () => {
     service = makeService();
@@ -96,10 +95,7 @@ describe('payments', () => {
   it('lists the paid payments newest first and opens each kind', async () => {
     service = makeService();
     const cookie = await service.login();
-    const list = await call(service, cookie, [
-      ['txthidden', 'getPaymentList'],
-      ['userID', DEMO.id],
-    ]);
+    const list = await call(service, 'getPaymentList', [['userID', DEMO.id]], cookie);
     expect(list).toEqual({
       value: 'Success',
       data: [
@@ -128,11 +124,15 @@ describe('payments', () => {
     });
 
     const detail = (id: number, kind: string) =>
-      call(service as TestService, cookie, [
-        ['txthidden', 'getPaymentDetail'],
-        ['id', String(id)],
-        ['val', kind],
-      ]);
+      call(
+        service as TestService,
+        'getPaymentDetail',
+        [
+          ['id', String(id)],
+          ['val', kind],
+        ],
+        cookie,
+      );
     const subscription = await detail(2, 'subscription');
     expect(subscription.data).toMatchObject({
       val: 'Milk Subscription / Renewal',
@@ -176,11 +176,15 @@ describe('payments', () => {
     // Only the lack of a session tells the app to sign the customer out.
     const session = user ? {} : { session: 'ended' };
     expect(
-      await call(service, cookie, [
-        ['txthidden', 'getPaymentDetail'],
-        ['id', id],
-        ['val', kind],
-      ]),
+      await call(
+        service,
+        'getPaymentDetail',
+        [
+          ['id', id],
+          ['val', kind],
+        ],
+        cookie,
+      ),
     ).toEqual({ value: 'Failed', msg, ...session });
   });
 });

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { scriptedRequest, testSession } from '../../testing/model-harness.ts';
+import { modelContext } from '../../testing/model-context.ts';
 import { dashboardReply, failedReply } from '../../testing/replies.ts';
 import { createDashboardModel, NO_SUBSCRIPTION } from './home-model.ts';
 
 function load(reply: unknown, stored: Record<string, string> = { dv_userID: '1001', dv_userName: 'Asha' }) {
-  const { store, session } = testSession(stored);
-  const service = scriptedRequest({ getDashboard: [reply] });
-  const dashboard = createDashboardModel({ request: service.request, session });
+  const { ctx, service } = modelContext({ getDashboard: [reply] }, stored);
+  const dashboard = createDashboardModel(ctx);
   dashboard.load();
-  return { dashboard, store, session, sent: service.sent };
+  return { dashboard, store: ctx.store, session: ctx.session, sent: service.sent };
 }
 
 describe('dashboard model', () => {

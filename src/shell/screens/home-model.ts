@@ -44,5 +44,3 @@ export function createDashboardModel(ctx: Pick<AppContextValue, 'request' | 'ses
 
   return { message, plans, load };
 }
-
-export type DashboardModel = ReturnType<typeof createDashboardModel>;

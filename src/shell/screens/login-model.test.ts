@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { FieldList } from '../../service/field-list.ts';
-import { deliveryContext } from '../../testing/delivery-context.ts';
+import { modelContext } from '../../testing/model-context.ts';
 import { failedReply } from '../../testing/replies.ts';
 import { REQUIRED_MESSAGE } from '../../ui/form-validation.ts';
 import { createLoginModel } from './login-model.ts';
@@ -10,7 +10,7 @@ const VALUES = { username: '9876543210', password: 'demo1234' };
 const FIELDS: FieldList = Object.entries(VALUES);
 
 function login(reply?: unknown) {
-  const c = deliveryContext(reply === undefined ? {} : { login: [reply] }, {});
+  const c = modelContext(reply === undefined ? {} : { login: [reply] }, {});
   const model = createLoginModel(c.ctx);
   return { ...c, model };
 }
@@ -43,7 +43,7 @@ describe('login model', () => {
   });
 
   it('withdraws a refusal still shown when a retry signs in', () => {
-    const c = deliveryContext(
+    const c = modelContext(
       {
         login: [
           failedReply('Invalid login.'),

@@ -1,4 +1,4 @@
-// For screen tests: the account forms' pick lists as a person uses them.
+// Screen tests: the account forms' pick lists as a person uses them.
 import { fireEvent, screen, within } from '@testing-library/preact';
 
 /** Opens the pick list labelled `label` (within `scope`) and picks the entry shown as `name`. */
