@@ -41,3 +41,10 @@ export function serviceChargePaise(duePaise: number): number {
 export function litresText(ml: number): string {
   return String(ml / 1000);
 }
+
+/** The texts of an amount on the wire, each made by its function above: `litresText` ("0.5"). */
+export type LitresText = string;
+/** `rupeesText` ("37.50"). */
+export type RupeesText = string;
+/** `shortRupeesText` ("450.5"). */
+export type ShortRupeesText = string;

@@ -31,7 +31,7 @@ export function scriptedRequest(script: Partial<Record<OperationName, unknown[]>
     const reply = parseReply(JSON.stringify(answer));
     if (!reply) return;
     try {
-      onReply(reply);
+      onReply(reply as unknown as Parameters<typeof onReply>[0]);
     } catch (error) {
       if (!(error instanceof MissingField)) throw error;
     }
