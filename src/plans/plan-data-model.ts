@@ -2,6 +2,7 @@
 // amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
 import { computed, signal } from '@preact/signals';
 import { dayIn, endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
+import type { PurchaseField } from '../../protocol/operations/plans.ts';
 import type { ReplyOf } from '../../protocol/operations.ts';
 import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
@@ -178,7 +179,8 @@ export function createPlanDataModel(
 
   const startText = () => (start.value ? pickedDayText(start.value) : '');
 
-  function saveFields(due: string) {
+  /** The purchase form, in the order its declaration gives. */
+  function saveFields(due: string): ReadonlyArray<readonly [PurchaseField, string | null]> {
     return [
       ['userID', ctx.session.customerId()],
       ['plan_id', plan?.id ?? ''],

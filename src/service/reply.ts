@@ -65,6 +65,11 @@ export class Reply<T> {
     return Object.hasOwn(this.#fields, name) ? this.#fields[name] : undefined;
   }
 
+  /** The reply itself when it is one JSON text, as a reply declared as a text is; else undefined. */
+  ownText(this: Reply<string>): string | undefined {
+    return typeof this.raw === 'string' ? this.raw : undefined;
+  }
+
   /** Set unless false, 0, null, the empty text or absent. */
   isSet(name: KeysOf<T> & string): boolean {
     const value = this.#get(name);
