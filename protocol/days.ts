@@ -59,7 +59,7 @@ export function parseIsoDay(text: string): Day | undefined {
 }
 
 /** "05-03-2018": the subscription dates of the replies, day first. */
-export function dayMonthYearText(input: DayInput): string {
+export function dayMonthYearText(input: DayInput): DayMonthYearText {
   const d = partsOf(input);
   return `${pad(d.day)}-${pad(d.month)}-${d.year}`;
 }
@@ -94,7 +94,7 @@ export function parseDayMonthYear(text: string, reading?: DayReading): Day | und
 }
 
 /** "03-05-2018": the planner's key of a day, month first. */
-export function plannerDayKey(input: DayInput): string {
+export function plannerDayKey(input: DayInput): PlannerDayKey {
   const d = partsOf(input);
   return `${pad(d.month)}-${pad(d.day)}-${d.year}`;
 }
@@ -110,7 +110,7 @@ export function parsePlannerDayKey(text: string, reading?: DayReading): Day | un
 }
 
 /** "05-Mar-2018": a day the customer picked, as the app sends it. */
-export function pickedDayText(input: DayInput): string {
+export function pickedDayText(input: DayInput): PickedDayText {
   const d = partsOf(input);
   return `${pad(d.day)}-${SHORT_MONTHS[d.month - 1] ?? ''}-${d.year}`;
 }
@@ -140,7 +140,7 @@ export function pickedDaysText(days: Iterable<Day>): string {
 export const splitPickedDays = (text: string): string[] => text.split(',').map((part) => part.trim());
 
 /** "05 Mar 2018": a day in the cancel lists. */
-export const listedDayText = (input: DayInput): string => pickedDayText(input).replaceAll('-', ' ');
+export const listedDayText = (input: DayInput): ListedDayText => pickedDayText(input).replaceAll('-', ' ');
 
 /** The two lines of a listed day, "05 Mar" and "2018"; a text of another form stays on the first. */
 export function listedDayLines(text: string): [string, string] {
@@ -209,7 +209,7 @@ export function hourIn(timeZone: string, at: Date): number {
   return Number(format.format(at));
 }
 
-/** The texts of a day on the wire, each made by its function above: `dayMonthYearText` ("05-03-2018"). */
+/** The texts of a day on the wire, each written by its function above: `dayMonthYearText` ("05-03-2018"). */
 export type DayMonthYearText = string;
 /** `plannerDayKey` ("03-05-2018"). */
 export type PlannerDayKey = string;
