@@ -1,6 +1,6 @@
 // The words every operation's declaration is written in: the reply's envelope, its refusal, and the
-// declaration itself. Types only, but for `declared`, whose value is one shared empty object: what the
-// app's first bytes carry of the declarations is nothing.
+// declaration itself. Types only, but for `declared`, whose value is one shared empty object, so the
+// declarations add nothing to the app's bytes.
 
 /** What each operation answers when it refuses; `msg` is shown to the customer as it stands. */
 export type Refusal = { value: 'Failed'; msg: string };
@@ -26,6 +26,12 @@ export interface Declaration<Field extends string, Shape> {
   readonly request?: Field;
   readonly reply?: Shape;
 }
+
+/** The field names of every member of a union of shapes. */
+export type KeysOf<T> = T extends object ? keyof T : never;
+/** The field's value in every member of a union of shapes that has it. */
+export type ValueOf<T, K extends PropertyKey> = T extends object ? (K extends keyof T ? T[K] : never) : never;
+export type ElementOf<T> = T extends readonly (infer E)[] ? E : never;
 
 const DECLARED = {};
 

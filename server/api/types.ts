@@ -1,5 +1,5 @@
 import type { OperationName, ReplyOf, RequestField } from '../../protocol/operations.ts';
-import type { Refusal, SessionEnded } from '../../protocol/wire.ts';
+import type { ElementOf, KeysOf, Refusal, SessionEnded, ValueOf } from '../../protocol/wire.ts';
 import type { ServiceContext } from '../context.ts';
 
 export type { ServiceContext };
@@ -65,10 +65,6 @@ export interface OperationModule<N extends OperationName, S extends boolean, B e
   signedIn: S;
   handle: Handler<S extends true ? CustomerRequest<RequestField<N>> : OperationRequest<RequestField<N>>, B>;
 }
-
-type KeysOf<T> = T extends object ? keyof T : never;
-type ValueOf<T, K extends PropertyKey> = T extends object ? (K extends keyof T ? T[K] : never) : never;
-type ElementOf<T> = T extends readonly (infer E)[] ? E : never;
 
 /** The paths of the fields of `B`, at any depth, that no member of the declared `D` has. */
 type Undeclared<B, D, Path extends string = ''> = B extends readonly (infer E)[]

@@ -2,6 +2,7 @@
 // The type parameter is the reply's declared shape (`ReplyOf<operation>`): a field is read only by a
 // reader of its kind, and only when the declaration has it. Nothing is checked against the shape at run
 // time: a field the reply lacks, or holds in another form, throws `MissingField` where it is read.
+import type { ElementOf, KeysOf, ValueOf } from '../../protocol/wire.ts';
 
 /** Thrown when a reply lacks a field a handler reads, or holds it in another shape. */
 export class MissingField extends Error {
@@ -23,16 +24,12 @@ function asText(value: unknown): string | undefined {
 }
 
 type Scalar = string | number | boolean;
-/** The field names of every member of a union of shapes. */
-type KeysOf<T> = T extends object ? keyof T : never;
-type ValueOf<T, K extends PropertyKey> = T extends object ? (K extends keyof T ? T[K] : never) : never;
 type Has<V, Kind> = [Extract<V, Kind>] extends [never] ? false : true;
 type FieldsOf<T, Kind> = {
   [K in KeysOf<T>]-?: Has<ValueOf<T, K>, Kind> extends true ? K : never;
 }[KeysOf<T>] &
   string;
 type RecordOf<V> = Exclude<Extract<V, object>, readonly unknown[]>;
-type ElementOf<V> = V extends readonly (infer E)[] ? E : never;
 
 /** The fields of the shape that read as text: strings, numbers and booleans. */
 export type TextField<T> = FieldsOf<T, Scalar>;
