@@ -4,11 +4,10 @@ import type { ReplyOf } from '../../protocol/operations.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { ListField, Reply, TextField } from '../service/reply.ts';
-
-type Notifications = ReplyOf<'getNotification'>;
-
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
+
+type Notifications = ReplyOf<'getNotification'>;
 
 export type NotificationTab = 'feedback' | 'notification';
 

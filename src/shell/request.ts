@@ -1,5 +1,4 @@
 // The calling convention every screen follows around one service operation.
-
 import type { SessionEnded } from '../../protocol/wire.ts';
 import { t } from '../i18n/text.ts';
 import type { ServiceClient } from '../service/client.ts';
