@@ -11,6 +11,7 @@ import {
   parseDayMonthYear,
   parseIsoDay,
   parsePickedDay,
+  parsePlannerDayKey,
   pickedDaysText,
   pickedDayText,
   plannerDayKey,
@@ -45,6 +46,28 @@ describe('day texts', () => {
     ['', undefined],
   ])('reads the day-month-year %j as %o', (text, expected) => {
     expect(parseDayMonthYear(text)).toEqual(expected);
+  });
+
+  // Leniently: the parts as written, for a reader that lets them carry over.
+  it.each([
+    ['day-month-year', parseDayMonthYear, ' 31-02-2018 ', day(2018, 2, 31)],
+    ['day-month-year', parseDayMonthYear, '2018-03-05', day(5, 3, 2018)],
+    ['day-month-year', parseDayMonthYear, '5-3-18', day(18, 3, 5)],
+    ['day-month-year', parseDayMonthYear, '05-03-20180', undefined],
+    ['day-month-year', parseDayMonthYear, '05-03', undefined],
+    ['planner key', parsePlannerDayKey, '02-30-2018', day(2018, 2, 30)],
+    ['planner key', parsePlannerDayKey, '3-5-2018', day(2018, 3, 5)],
+    ['planner key', parsePlannerDayKey, '03-x5-2018', undefined],
+  ])('reads the %s %j leniently as %o', (_kind, parse, text, expected) => {
+    expect(parse(text, { lenient: true })).toEqual(expected);
+  });
+
+  it.each([
+    ['03-05-2018', day(2018, 3, 5)],
+    ['02-30-2018', undefined],
+    ['3-5-2018', undefined],
+  ])('reads the planner key %j as %o', (text, expected) => {
+    expect(parsePlannerDayKey(text)).toEqual(expected);
   });
 
   it.each([

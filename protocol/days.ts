@@ -59,25 +59,58 @@ export function parseIsoDay(text: string): Day | undefined {
 }
 
 /** "05-03-2018": the subscription dates of the replies, day first. */
-export function dayMonthYearText(input: DayInput): string {
+export function dayMonthYearText(input: DayInput): DayMonthYearText {
   const d = partsOf(input);
   return `${pad(d.day)}-${pad(d.month)}-${d.year}`;
 }
 
-/** Reads day-month-year with hyphens ("05-03-2018", also "5-3-2018"); undefined when it is not a real day. */
-export function parseDayMonthYear(text: string): Day | undefined {
+/** How leniently a hyphenated day is read. */
+export interface DayReading {
+  /**
+   * Any one to four digits in each part, and no check against the calendar: the parts come back as
+   * written, for a reader that lets a day past the month's end carry over into the next.
+   */
+  lenient?: boolean;
+}
+
+/** The three numbers of a hyphenated text of one to four digits each, in their order. */
+function lenientParts(text: string): [number, number, number] | undefined {
+  const parts = text.trim().split('-');
+  if (parts.length !== 3 || parts.some((p) => !/^\d{1,4}$/.test(p))) return undefined;
+  return [Number(parts[0]), Number(parts[1]), Number(parts[2])];
+}
+
+/**
+ * Reads day-month-year with hyphens ("05-03-2018", also "5-3-2018"); undefined when it is not a real day,
+ * or with `lenient`, when it is not three numbers.
+ */
+export function parseDayMonthYear(text: string, reading?: DayReading): Day | undefined {
+  if (reading?.lenient) {
+    const p = lenientParts(text);
+    return p && { day: p[0], month: p[1], year: p[2] };
+  }
   const match = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim());
   return match ? real({ year: Number(match[3]), month: Number(match[2]), day: Number(match[1]) }) : undefined;
 }
 
 /** "03-05-2018": the planner's key of a day, month first. */
-export function plannerDayKey(input: DayInput): string {
+export function plannerDayKey(input: DayInput): PlannerDayKey {
   const d = partsOf(input);
   return `${pad(d.month)}-${pad(d.day)}-${d.year}`;
 }
 
+/** Reads a planner key ("03-05-2018", month first); undefined when it is not a real day written so. */
+export function parsePlannerDayKey(text: string, reading?: DayReading): Day | undefined {
+  if (reading?.lenient) {
+    const p = lenientParts(text);
+    return p && { month: p[0], day: p[1], year: p[2] };
+  }
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  return match ? real({ year: Number(match[3]), month: Number(match[1]), day: Number(match[2]) }) : undefined;
+}
+
 /** "05-Mar-2018": a day the customer picked, as the app sends it. */
-export function pickedDayText(input: DayInput): string {
+export function pickedDayText(input: DayInput): PickedDayText {
   const d = partsOf(input);
   return `${pad(d.day)}-${SHORT_MONTHS[d.month - 1] ?? ''}-${d.year}`;
 }
@@ -107,7 +140,7 @@ export function pickedDaysText(days: Iterable<Day>): string {
 export const splitPickedDays = (text: string): string[] => text.split(',').map((part) => part.trim());
 
 /** "05 Mar 2018": a day in the cancel lists. */
-export const listedDayText = (input: DayInput): string => pickedDayText(input).replaceAll('-', ' ');
+export const listedDayText = (input: DayInput): ListedDayText => pickedDayText(input).replaceAll('-', ' ');
 
 /** The two lines of a listed day, "05 Mar" and "2018"; a text of another form stays on the first. */
 export function listedDayLines(text: string): [string, string] {
@@ -175,3 +208,12 @@ export function hourIn(timeZone: string, at: Date): number {
   }
   return Number(format.format(at));
 }
+
+/** The texts of a day on the wire, each written by its function above: `dayMonthYearText` ("05-03-2018"). */
+export type DayMonthYearText = string;
+/** `plannerDayKey` ("03-05-2018"). */
+export type PlannerDayKey = string;
+/** `pickedDayText` ("05-Mar-2018"), or several joined by `PICKED_DAYS_SEPARATOR`. */
+export type PickedDayText = string;
+/** `listedDayText` ("05 Mar 2018"). */
+export type ListedDayText = string;

@@ -2,12 +2,12 @@
 // The service keeps money as whole paise and milk as whole millilitres, so sums stay exact.
 
 /** Paise as rupees with both decimals when there are any: "1800", "37.50", "1668.60". */
-export function rupeesText(paise: number): string {
+export function rupeesText(paise: number): RupeesText {
   return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
 }
 
 /** Paise as the shortest rupee number, as plan prices are listed: "1800", "450.5". */
-export function shortRupeesText(paise: number): string {
+export function shortRupeesText(paise: number): ShortRupeesText {
   return String(paise / 100);
 }
 
@@ -38,6 +38,13 @@ export function serviceChargePaise(duePaise: number): number {
 }
 
 /** Millilitres as litres: "1", "0.5". */
-export function litresText(ml: number): string {
+export function litresText(ml: number): LitresText {
   return String(ml / 1000);
 }
+
+/** The texts of an amount on the wire, each written by its function above: `litresText` ("0.5"). */
+export type LitresText = string;
+/** `rupeesText` ("37.50"). */
+export type RupeesText = string;
+/** `shortRupeesText` ("450.5"). */
+export type ShortRupeesText = string;

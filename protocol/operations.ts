@@ -1,55 +1,34 @@
-// The operations of the service endpoint, named by `txthidden`. The app and the local service both use
-// this one list, so a misspelt operation is a type error on either side.
-export const OPERATION_NAMES = [
-  'login',
-  'getDashboard',
-  'getStates',
-  'getCities',
-  'getStreet',
-  'checkdelivery',
-  'registrationTemp',
-  'checkMobile',
-  'checkEmail',
-  'getDeliveryMode',
-  'checkOtp',
-  'resendOtp',
-  'registration',
-  'updateProfile',
-  'setPause',
-  'setAdhoc',
-  'getProfile',
-  'getProfileDetail',
-  'editProfile',
-  'getPassword',
-  'changePassword',
-  'getPlans',
-  'getMyPlans',
-  'getPlanData',
-  'getMyPlanData',
-  'checkPromoCode',
-  'saveSubscription',
-  'saveSubscriptionAdmin',
-  'getDeliveryPlanner',
-  'getSubscription',
-  'getSubscriptionData',
-  'sendPauseOtp',
-  'getAdhocData',
-  'getCancelPauseList',
-  'getCancelAdhocList',
-  'cancelPause',
-  'cancelAdhoc',
-  'setDeliveryMode',
-  'getSubscription1',
-  'getStatement',
-  'getPaymentList',
-  'getPaymentDetail',
-  'getNotification',
-  'removeNotification',
-  'setFeedback',
-  'logout',
-] as const;
+// The operations of the service endpoint, named by `txthidden`, each declared once in its area's module
+// of `operations/`: its request's field names and its reply's shape. The app and the local service both
+// read them, so a misspelt operation, request field or reply field is a type error on either side.
+import { accountOperations } from './operations/account.ts';
+import { dashboardOperations } from './operations/dashboard.ts';
+import { deliveryOperations } from './operations/delivery.ts';
+import { messagesOperations } from './operations/messages.ts';
+import { plansOperations } from './operations/plans.ts';
+import { statementsOperations } from './operations/statements.ts';
+import type { Declaration } from './wire.ts';
 
-export type OperationName = (typeof OPERATION_NAMES)[number];
+const OPERATIONS = {
+  ...accountOperations,
+  ...dashboardOperations,
+  ...plansOperations,
+  ...deliveryOperations,
+  ...statementsOperations,
+  ...messagesOperations,
+} satisfies Record<string, Declaration<string, unknown>>;
+
+type Operations = typeof OPERATIONS;
+
+export type OperationName = keyof Operations;
+
+export const OPERATION_NAMES = Object.keys(OPERATIONS) as readonly OperationName[];
+
+/** The names of the fields the operation's request may carry. */
+export type RequestField<N extends OperationName> = NonNullable<Operations[N]['request']>;
+
+/** The shape of the operation's JSON reply. */
+export type ReplyOf<N extends OperationName> = NonNullable<Operations[N]['reply']>;
 
 const KNOWN: ReadonlySet<string> = new Set(OPERATION_NAMES);
 

@@ -233,6 +233,37 @@ function findCycles(graph) {
   return cycles;
 }
 
+// The app reads a reply's fields only through the reader typed by the operation's declaration
+// (`Reply<ReplyOf<operation>>`); these are the ways around it. The reader itself and the test harnesses
+// are exempt.
+const REPLY_BYPASSES = [
+  [/\.raw\b/, 'reads the raw reply'],
+  [/\bJSON\.parse\s*\(/, 'parses JSON itself'],
+  [/\bparseReply\s*\(/, 'parses a reply without naming its shape'],
+  [
+    /\b(?:Reply|ReplyList|parseReply)\s*<\s*(?:any|unknown|object|Record\b|\{)/,
+    'reads a reply of no declared shape',
+  ],
+  [/\b(?:text|optionalText|list|record)\s*\(\s*\w+\s*:\s*string\b/, 'declares a reader of any field'],
+];
+const REPLY_EXEMPT = /^src\/(?:service\/reply\.ts$|testing\/|config\/)/;
+
+/** Comments and the insides of strings blanked, so that only code is matched. */
+const codeOnly = (text) =>
+  text.replace(
+    /\/\*[\s\S]*?\*\/|\/\/[^\n]*|'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`/g,
+    (m) => (m.startsWith('/') ? ' ' : `${m[0]}${m[0]}`),
+  );
+
+/** Where an app file reads reply fields outside the typed reader. */
+function replyBypasses(from, text) {
+  if (!from.startsWith('src/') || isTest(from) || REPLY_EXEMPT.test(from)) return [];
+  const code = codeOnly(text);
+  return REPLY_BYPASSES.filter(([pattern]) => pattern.test(code)).map(
+    ([, rule]) => `${from}: ${rule} (read replies through Reply<ReplyOf<operation>>)`,
+  );
+}
+
 export function checkBoundaries(root = DEFAULT_ROOT) {
   const problems = [];
   const graph = new Map();
@@ -243,7 +274,9 @@ export function checkBoundaries(root = DEFAULT_ROOT) {
     const from = relative(root, file).split(sep).join('/');
     const edges = [];
     graph.set(from, edges);
-    for (const specifier of importsOf(readFileSync(file, 'utf8'))) {
+    const text = readFileSync(file, 'utf8');
+    problems.push(...replyBypasses(from, text));
+    for (const specifier of importsOf(text)) {
       if (!isRelative(specifier)) {
         const rule = packageViolation(from, specifier, dev);
         if (rule) problems.push(`${from}: imports ${specifier} (${rule})`);

@@ -26,6 +26,19 @@ const door = {
 };
 
 describe('boundary check', () => {
+  it('passes replies read through their declared shapes, and the words in texts and comments', () => {
+    const dir = tree({
+      ...door,
+      'src/plans/x.ts': [
+        "const reply = parseReply<ReplyOf<'getPlanData'>>(text);",
+        '// reply.raw, JSON.parse( and text(name: string) are words here',
+        "const label = t('Reply.raw');",
+      ].join('\n'),
+      'src/service/reply.ts': 'export const r = JSON.parse(text).raw;\n',
+    });
+    expect(checkBoundaries(dir)).toEqual([]);
+  });
+
   it('passes screens that use the shell door, the base layers and the shared protocol', () => {
     const dir = tree({
       ...door,
@@ -130,6 +143,19 @@ describe('boundary check', () => {
         'server/api/x.ts': "import { it } from 'vitest';\n",
       },
       'dev-only packages',
+    ],
+    [
+      'a raw reply read in the app',
+      { 'src/plans/x.ts': 'export const f = (r) => r.raw.data;\n' },
+      'raw reply',
+    ],
+    ['JSON parsed by a screen', { 'src/plans/x.ts': 'JSON.parse(text);\n' }, 'parses JSON itself'],
+    ['a reply parsed without its shape', { 'src/plans/x.ts': 'parseReply(text);\n' }, 'without naming'],
+    ['a reply of no declared shape', { 'src/plans/x.ts': 'let r: Reply<any>;\n' }, 'no declared shape'],
+    [
+      "a screen's own reader of any field",
+      { 'src/plans/x.ts': 'type R = { text(name: string): string };\n' },
+      'a reader of any field',
     ],
   ])('fails on %s', (_case, files, rule) => {
     const problems = checkBoundaries(tree({ ...door, ...files }));

@@ -9,6 +9,7 @@ import {
   OTHER_AREA,
 } from '../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
+import type { ProfileField } from '../../protocol/operations/account.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 
 export interface Profile {
@@ -41,8 +42,8 @@ export type Checked<T> = { ok: T } | { msg: string };
 const MAX_TEXT = 200;
 
 /** Reads and checks the profile fields of a sign-up or profile form; texts are trimmed. */
-export function readProfile(field: (name: string) => string | undefined): Checked<Profile> {
-  const text = (name: string) => (field(name) ?? '').trim();
+export function readProfile(field: (name: ProfileField) => string | undefined): Checked<Profile> {
+  const text = (name: ProfileField) => (field(name) ?? '').trim();
   const profile: Profile = {
     title: text('title'),
     f_name: text('f_name'),

@@ -2,7 +2,7 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildOperationTable } from '../api/index.ts';
-import { defineOperation } from '../api/types.ts';
+import type { Operation } from '../api/types.ts';
 import { checksum, DEMO, FORM, makeService, type TestService } from '../testing/fixtures.ts';
 import { API_PATH } from './app.ts';
 
@@ -11,12 +11,12 @@ let cookie: string;
 beforeAll(async () => {
   const table = new Map(
     buildOperationTable([
-      defineOperation({
+      {
         name: 'getNotification',
         signedIn: false,
         handle: () => ({ value: 'Success', data: 'milk '.repeat(400) }),
-      }),
-      defineOperation({
+      },
+      {
         name: 'getPlans',
         signedIn: false,
         // Writes, then fails: the write must not survive.
@@ -26,8 +26,8 @@ beforeAll(async () => {
             db.exec("INSERT INTO sms_outbox (\"to\", text, sent_at) VALUES ('1', 'half', 'now')");
             throw new Error('boom at /work/secret/path.ts:12');
           })(),
-      }),
-    ]),
+      },
+    ] satisfies Operation[]),
   );
   // Stands for an operation not built yet, whichever are built by now.
   table.delete('getStatement');

@@ -109,7 +109,7 @@ export function ownPlanDetails(db: Database, plan: OwnPlanRow, today: string, tz
     plan.status === 'running' && plan.end_date >= today
       ? ` <small>(${escapeHtml(String(left))} ${left === 1 ? 'delivery' : 'deliveries'} left)</small>`
       : '';
-  const one = (value: string) => [value];
+  const one = (value: string): [string] => [value];
   return {
     product_name: one(plan.product_name),
     product_type: one(plan.product_type),

@@ -2,6 +2,11 @@
 
 import { pickedDayText } from '../../protocol/days.ts';
 import { parseRupees, serviceChargePaise } from '../../protocol/money.ts';
+import {
+  PAYMENT_DETAILS,
+  type PaymentDetailField,
+  type PurchaseField,
+} from '../../protocol/operations/plans.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';
@@ -11,7 +16,10 @@ import { settlePromo } from './promo-codes.ts';
 import { earliestStart, parsePickedDate } from './start-date.ts';
 
 /** Reads the first value of a form field, undefined when the body lacks it. */
-export type FieldReader = (name: string) => string | undefined;
+export type FieldReader<F extends string> = (name: F) => string | undefined;
+
+/** What a cash or transfer purchase sends beside the form. */
+type PaymentField = 'payment_type' | PaymentDetailField;
 
 export type Frequency = 'daily' | 'alternate';
 export type PaymentMethod = 'cash' | 'transfer' | 'online';
@@ -67,7 +75,7 @@ function sameLitres(text: string | undefined, ml: number): boolean {
 
 const PRINTABLE = /^[^\p{Cc}]*$/u;
 
-function transferDetails(fields: FieldReader, today: string): Checked<Transfer> {
+function transferDetails(fields: FieldReader<PaymentDetailField>, today: string): Checked<Transfer> {
   const mode = fields('payment_mode') ?? '';
   if (!(TRANSFER_MODES as readonly string[]).includes(mode)) return refuse(SAVE_MESSAGES.paymentMode);
   const transactionNo = fields('transaction_no') ?? '';
@@ -92,9 +100,10 @@ function transferDetails(fields: FieldReader, today: string): Checked<Transfer> 
  */
 export function checkPurchase(
   db: Database,
-  fields: FieldReader,
+  fields: FieldReader<PurchaseField>,
   when: { today: string; earliest: string },
-  online: boolean,
+  /** The payment's fields of a cash or transfer purchase; null for online. */
+  payment: FieldReader<PaymentField> | null,
 ): Checked<Purchase> {
   const plan = offeredPlan(db, fields('plan_id'));
   if (!plan) return refuse(SAVE_MESSAGES.plan);
@@ -131,17 +140,17 @@ export function checkPurchase(
 
   let method: PaymentMethod = 'online';
   let transfer: Transfer | null = null;
-  if (!online) {
-    const type = fields('payment_type');
+  if (payment) {
+    const type = payment('payment_type');
     if (type === 'Cash') {
       method = 'cash';
-      const details = ['payment_mode', 'transaction_no', 'bank_name', 'payment_date', 'payment_amount'];
-      if (details.some((name) => (fields(name) ?? '') !== '')) return refuse(SAVE_MESSAGES.paymentDetails);
+      if (PAYMENT_DETAILS.some((name) => (payment(name) ?? '') !== ''))
+        return refuse(SAVE_MESSAGES.paymentDetails);
     } else if (type === 'Manual Transfer') {
       method = 'transfer';
-      const checked = transferDetails(fields, when.today);
+      const checked = transferDetails(payment, when.today);
       if (!checked.ok) return checked;
-      if (parseRupees(fields('payment_amount')) !== duePaise) return refuse(SAVE_MESSAGES.amount);
+      if (parseRupees(payment('payment_amount')) !== duePaise) return refuse(SAVE_MESSAGES.amount);
       transfer = checked.value;
     } else {
       return refuse(SAVE_MESSAGES.paymentType);

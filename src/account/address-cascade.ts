@@ -3,6 +3,7 @@
 import { signal } from '@preact/signals';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
@@ -29,7 +30,10 @@ export const CHECK_DELIVERY: CascadeVariant = { preselectState: 'Karnataka', cle
 export const EDIT_PROFILE: CascadeVariant = { clearOthersOnListedArea: false };
 
 /** The entries of a list reply's parallel `id` and `data` arrays, trimmed; a missing element throws. */
-export function listEntries(reply: Reply): { entries: Entry[]; rawNames: string[] } {
+export function listEntries(reply: Reply<ReplyOf<'getStates' | 'getCities' | 'getStreet'>>): {
+  entries: Entry[];
+  rawNames: string[];
+} {
   const ids = reply.list('id');
   const names = reply.list('data');
   const entries: Entry[] = [];

@@ -5,7 +5,6 @@ import { isTitle, TITLES } from '../../protocol/account-rules.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
 import { t } from '../i18n/text.ts';
 import { type FieldList, fieldList } from '../service/field-list.ts';
-import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, TimerId } from '../shell/public.ts';
 import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
 import { CURRENT_PASSWORD_RULES, profileRules } from './account-rules.ts';
@@ -33,14 +32,6 @@ const TEXT_FIELDS = [
   ['society', 'society'],
   ['landmark', 'landmark'],
 ] as const;
-
-/** Set unless false, 0, null, the empty text or absent. */
-export function isSet(reply: Reply, name: string): boolean {
-  const raw = reply.raw;
-  if (typeof raw !== 'object' || raw === null || !Object.hasOwn(raw, name)) return false;
-  const value = (raw as Record<string, unknown>)[name];
-  return !(value === false || value === 0 || value === null || value === '' || value === undefined);
-}
 
 export function createEditProfileModel(
   ctx: Pick<AppContextValue, 'request' | 'nav' | 'ui' | 'session' | 'clock' | 'logout'>,
@@ -102,7 +93,7 @@ export function createEditProfileModel(
       }
       // An account no longer active cannot confirm a new number, so deactivation goes first.
       const deactivated = reply.optionalText('status') === 'Deactivated';
-      if (!deactivated && isSet(reply, 'mobileupdate')) {
+      if (!deactivated && reply.isSet('mobileupdate')) {
         nav.open('otp-verification', { mobile, type: 'updatemobile' });
         return;
       }

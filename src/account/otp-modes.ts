@@ -1,4 +1,5 @@
 // The four actions the OTP screen confirms: what each sends to checkOtp and resendOtp.
+import type { RequestField } from '../../protocol/operations.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { QueryParams } from '../shell/public.ts';
@@ -14,7 +15,12 @@ export function otpMode(type: string | undefined): OtpMode {
 const param = (params: QueryParams, name: string): string => params[name] ?? '';
 
 /** The `checkOtp` fields of a mode, after `txthidden`. */
-export function checkOtpFields(mode: OtpMode, params: QueryParams, otp: string, userId: string): FieldList {
+export function checkOtpFields(
+  mode: OtpMode,
+  params: QueryParams,
+  otp: string,
+  userId: string,
+): FieldList<RequestField<'checkOtp'>> {
   switch (mode) {
     case 'pause':
       return fieldList(['otp', otp], ['sub_id', param(params, 'sub_id')], ['type', 'Pause']);
@@ -38,7 +44,11 @@ export function checkOtpFields(mode: OtpMode, params: QueryParams, otp: string, 
 }
 
 /** The `resendOtp` fields: the mobile number or the subscription id, and the `type` as received. */
-export function resendOtpFields(mode: OtpMode, params: QueryParams, userId: string): FieldList {
+export function resendOtpFields(
+  mode: OtpMode,
+  params: QueryParams,
+  userId: string,
+): FieldList<RequestField<'resendOtp'>> {
   const subject = mode === 'register' || mode === 'updatemobile' ? 'mobile' : 'sub_id';
   return fieldList(['userID', userId], ['sub_id', param(params, subject)], ['type', param(params, 'type')]);
 }

@@ -28,16 +28,15 @@ export function createOtpVerificationModel(
   // Read once when the screen opens, as every request of this screen sends it.
   const userId = session.customerId();
 
-  type Reply = { text(name: string): string; optionalText(name: string): string | undefined };
-  const succeeded = (reply: Reply) => reply.text('value') === 'Success';
+  const succeeded = (value: string) => value === 'Success';
   // The service's own reason when it gives one (too many codes or wrong tries), else the screen's text.
-  const reason = (reply: Reply, fallback: string) => reply.optionalText('msg')?.trim() || fallback;
+  const reason = (msg: string | undefined, fallback: string) => msg?.trim() || fallback;
 
   function complete() {
     switch (mode) {
       case 'register':
         request('registration', { fields: fieldList(['mobile', value('mobile')]) }, (reply) => {
-          if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
+          if (!succeeded(reply.text('value'))) return ui.toast(t(TRY_AGAIN));
           ui.notify(t('Thank you for signing up with us.'), 2000);
           nav.open('after-registration');
         });
@@ -47,7 +46,7 @@ export function createOtpVerificationModel(
           'updateProfile',
           { fields: fieldList(['userID', userId], ['mobile', value('mobile')]) },
           (reply) => {
-            if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
+            if (!succeeded(reply.text('value'))) return ui.toast(t(TRY_AGAIN));
             session.rename(reply.text('username'));
             ui.notify(t('Profile Updated Successfully.'), 2000);
             if (reply.text('mobile') === 'Update') nav.open('aftermobilechange');
@@ -66,7 +65,7 @@ export function createOtpVerificationModel(
             ),
           },
           (reply) => {
-            if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
+            if (!succeeded(reply.text('value'))) return ui.toast(t(TRY_AGAIN));
             ui.toast(t('Plan paused successfully.'), { icon: 'pause' });
             nav.open('delivery-planner');
             // The pause screen left below must not offer the same days again.
@@ -86,7 +85,7 @@ export function createOtpVerificationModel(
             ),
           },
           (reply) => {
-            if (!succeeded(reply)) return ui.toast(t(TRY_AGAIN));
+            if (!succeeded(reply.text('value'))) return ui.toast(t(TRY_AGAIN));
             ctx.paymentWindow.show(reply.text('url'));
           },
         );
@@ -96,10 +95,10 @@ export function createOtpVerificationModel(
 
   function check(code: string) {
     request('checkOtp', { fields: checkOtpFields(mode, params, code, userId) }, (reply) => {
-      if (!succeeded(reply)) {
+      if (!succeeded(reply.text('value'))) {
         // Only for the code still shown: a key pressed meanwhile started another.
         if (digits.value === code) refused.value = true;
-        return ui.toast(reason(reply, t(INCORRECT_OTP)));
+        return ui.toast(reason(reply.optionalText('msg'), t(INCORRECT_OTP)));
       }
       complete();
     });
@@ -124,7 +123,11 @@ export function createOtpVerificationModel(
     resend() {
       countdown.start();
       request('resendOtp', { fields: resendOtpFields(mode, params, userId) }, (reply) => {
-        ui.toast(succeeded(reply) ? t('OTP send successfully.') : reason(reply, t(TRY_AGAIN)));
+        ui.toast(
+          succeeded(reply.text('value'))
+            ? t('OTP send successfully.')
+            : reason(reply.optionalText('msg'), t(TRY_AGAIN)),
+        );
       });
     },
     /** The screen is gone: its countdown stops with it. */

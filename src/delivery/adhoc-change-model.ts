@@ -23,7 +23,7 @@ export function createAdhocChangeModel(
   const choice = createPlanChoiceModel(ctx, {
     dataOperation: 'getAdhocData',
     onDetails(reply) {
-      const columns = { id: 'p_id', name: 'p_name', rate: 'p_rate' };
+      const columns = { id: 'p_id', name: 'p_name', rate: 'p_rate' } as const;
       const record = reply.record('products');
       products.value = [];
       try {

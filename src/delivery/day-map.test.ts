@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { MissingField, parseReply } from '../service/reply.ts';
 import {
   buildDayMap,
@@ -50,7 +51,7 @@ function plannerReply(subs: Sub[]) {
 vi.stubEnv('TZ', 'Europe/London');
 
 const mapOf = (reply: unknown) => {
-  const parsed = parseReply(JSON.stringify(reply));
+  const parsed = parseReply<ReplyOf<'getDeliveryPlanner'>>(JSON.stringify(reply));
   if (!parsed) throw new Error('not JSON');
   return buildDayMap(parsed);
 };

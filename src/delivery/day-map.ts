@@ -1,6 +1,7 @@
 // The planner's day map: every delivery day of every subscription with its lines, built from the reply.
 
-import { plannerDayKey } from '../../protocol/days.ts';
+import { type Day, parseDayMonthYear, parsePlannerDayKey, plannerDayKey } from '../../protocol/days.ts';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { currentLanguage, t } from '../i18n/text.ts';
 import type { Reply } from '../service/reply.ts';
 import { MONTH_NAMES } from '../ui/calendar-days.ts';
@@ -25,89 +26,76 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const keyOf = (date: Date) =>
   plannerDayKey({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
 
-/** Three numbers of a hyphenated date text; null when it is not one. */
-function parts(text: string): [number, number, number] | null {
-  const found = text.trim().split('-');
-  if (found.length !== 3 || found.some((p) => !/^\d{1,4}$/.test(p))) return null;
-  return [Number(found[0]), Number(found[1]), Number(found[2])];
-}
+type Planner = Extract<ReplyOf<'getDeliveryPlanner'>, { value: 'Success' }>;
 
-/** Day-month-year ("05-03-2018") as local midnight; a day past the month's end carries over. */
-function dayMonthYear(text: string): Date | null {
-  const p = parts(text);
-  return p && new Date(p[2], p[1] - 1, p[0]);
-}
+// Read leniently, as local midnight: a day past the month's end carries over into the next.
+const LENIENT = { lenient: true } as const;
+const localDay = (d: Day | undefined): Date | null => (d ? new Date(d.year, d.month - 1, d.day) : null);
 
-function monthDayYear(text: string): Date | null {
-  const p = parts(text);
-  return p && new Date(p[2], p[0] - 1, p[1]);
-}
-
-type Json = unknown;
-const isObject = (v: Json): v is Record<string, Json> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const asList = (v: Json): readonly Json[] | undefined => (Array.isArray(v) ? v : undefined);
-const asText = (v: Json): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : undefined;
-const member = (record: Json, key: string): Json =>
-  isObject(record) && Object.hasOwn(record, key) ? record[key] : undefined;
-/** Element k of an optional per-subscription array, when it is an array itself. */
-const elementList = (record: Json, key: string, k: number): readonly Json[] | undefined =>
-  asList(asList(member(record, key))?.[k]);
-
-function pausedDays(data: Json, k: number): Set<string> {
+function pausedDays(data: Reply<Planner['data']>, k: number): Set<string> {
   const days = new Set<string>();
-  const dates = elementList(data, 'pause_start_date', k);
-  const types = elementList(data, 'req_type', k);
-  dates?.forEach((raw, j) => {
-    if (types?.[j] !== 'pause') return;
-    const text = asText(raw);
-    const date = text === undefined ? null : monthDayYear(text);
+  const dates = data.optionalList('pause_start_date')?.optionalList(k);
+  const types = data.optionalList('req_type')?.optionalList(k);
+  for (let j = 0; dates && j < dates.length; j++) {
+    if (types?.optionalText(j) !== 'pause') continue;
+    const text = dates.optionalText(j);
+    const date = text === undefined ? null : localDay(parsePlannerDayKey(text, LENIENT));
     if (date && !Number.isNaN(date.getTime())) days.add(keyOf(date));
-  });
+  }
   return days;
 }
 
-function adhocDays(adhoc: Json, k: number): Set<string> {
-  const requests = elementList(adhoc, 'adhoc_days', k);
+/** The texts of a list, leaving out what is no text. */
+function texts(list: { length: number; optionalText(index: number): string | undefined } | undefined) {
+  const found: string[] = [];
+  for (let i = 0; list && i < list.length; i++) {
+    const text = list.optionalText(i);
+    if (text !== undefined) found.push(text);
+  }
+  return found;
+}
+
+function adhocDays(adhoc: Reply<Planner['adhoc']>, k: number): Set<string> {
+  const requests = adhoc.optionalList('adhoc_days')?.optionalList(k);
   if (!requests) return new Set();
-  const types = elementList(adhoc, 'req_type', k) ?? [];
-  if (!types.slice(0, requests.length).includes('adhoc')) return new Set();
-  const dates = elementList(adhoc, 'adhoc_date', k) ?? [];
+  const types = adhoc.optionalList('req_type')?.optionalList(k);
+  let requested = false;
+  for (let j = 0; types && j < Math.min(requests.length, types.length); j++)
+    if (types.optionalText(j) === 'adhoc') requested = true;
+  if (!requested) return new Set();
   // Used as received: a date without leading zeros matches no day.
-  return new Set(dates.map(asText).filter((d): d is string => d !== undefined));
+  return new Set(texts(adhoc.optionalList('adhoc_date')?.optionalList(k)));
 }
 
 /**
  * Builds the map from a "Success" reply. A reply without `adhoc`, without the start dates, or without
  * a date, product or quantity of one subscription throws `MissingField`: the planner draws nothing then.
  */
-export function buildDayMap(reply: Reply): DayMap {
+export function buildDayMap(reply: Reply<ReplyOf<'getDeliveryPlanner'>>): DayMap {
   const map = new Map<string, DayLine[]>();
-  const adhocRecord = reply.record('adhoc');
+  const adhoc = reply.record('adhoc');
   const data = reply.record('data');
-  const adhoc = adhocRecord.raw;
   const starts = data.list('plan_startdate');
   const ends = data.list('plan_enddate');
   const frequencies = data.list('frequency');
   const products = data.list('product_name');
   const quantities = data.list('perday_qty');
-  const adhocNames = asList(member(adhoc, 'product_name'));
-  const adhocQuantities = asList(member(adhoc, 'product_qty'));
+  const adhocNames = adhoc.optionalList('product_name');
+  const adhocQuantities = adhoc.optionalList('product_qty');
 
   for (let k = 0; k < starts.length; k++) {
-    const paused = pausedDays(data.raw, k);
+    const paused = pausedDays(data, k);
     const extra = adhocDays(adhoc, k);
-    const start = dayMonthYear(starts.text(k));
-    const end = dayMonthYear(ends.text(k));
+    const start = localDay(parseDayMonthYear(starts.text(k), LENIENT));
+    const end = localDay(parseDayMonthYear(ends.text(k), LENIENT));
     const alternate = frequencies.text(k) === 'Alternate';
     const product = products.text(k);
     const quantity = quantities.text(k);
     if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) continue;
     // Rounded, so a span across a change to or from summer time keeps its whole days.
     const span = Math.min(MAX_SPAN_DAYS, Math.round(Math.abs(end.getTime() - start.getTime()) / DAY_MS) + 1);
-    const names = asList(adhocNames?.[k]) ?? [];
-    const amounts = asList(adhocQuantities?.[k]) ?? [];
+    const names = adhocNames?.optionalList(k);
+    const amounts = adhocQuantities?.optionalList(k);
 
     for (let offset = 0; offset < span; offset += alternate ? 2 : 1) {
       const key = keyOf(new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset));
@@ -122,11 +110,12 @@ export function buildDayMap(reply: Reply): DayMap {
       }
       lines.push({ product, quantity, kind: 'regular' });
       if (!extra.has(key)) continue;
-      names.forEach((object, m) => {
-        const name = asText(member(object, key));
-        if (name === undefined) return;
-        lines.push({ product: name, quantity: asText(member(amounts[m], key)) ?? '', kind: 'adhoc' });
-      });
+      for (let m = 0; names && m < names.length; m++) {
+        const name = names.optionalRecord(m)?.optionalText(key);
+        if (name === undefined) continue;
+        const amount = amounts?.optionalRecord(m)?.optionalText(key);
+        lines.push({ product: name, quantity: amount ?? '', kind: 'adhoc' });
+      }
     }
   }
   return map;

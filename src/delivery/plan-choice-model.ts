@@ -2,6 +2,7 @@
 // picker set up for the chosen one's delivery days.
 import { computed, signal } from '@preact/signals';
 import { dayIn, pickedDaysText, plannerDayKey } from '../../protocol/days.ts';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
@@ -25,7 +26,7 @@ export interface PlanChoiceOptions {
   /** The operation that gives the chosen subscription's dates. */
   dataOperation: 'getSubscriptionData' | 'getAdhocData';
   /** Reads the rest of a "Success" reply after `pause_date`, before the picker is set up. */
-  onDetails?(reply: Reply): void;
+  onDetails?(reply: Reply<ReplyOf<PlanChoiceOptions['dataOperation']>>): void;
 }
 
 export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoiceOptions) {

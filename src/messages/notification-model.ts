@@ -1,10 +1,13 @@
 // The notification screen: the staff's replies to feedback, and the notifications the customer can dismiss.
 import { signal } from '@preact/signals';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
 import { fieldList } from '../service/field-list.ts';
-import type { Reply, ReplyList } from '../service/reply.ts';
+import type { ListField, Reply, TextField } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
+
+type Notifications = ReplyOf<'getNotification'>;
 
 export type NotificationTab = 'feedback' | 'notification';
 
@@ -21,7 +24,10 @@ export interface FeedbackRow {
 }
 
 /** The list, or 'none' for the empty text; anything else ends the reading as a missing field would. */
-function listOrNone(reply: Reply, name: string): ReplyList | 'none' {
+function listOrNone<K extends ListField<Notifications> & TextField<Notifications>>(
+  reply: Reply<Notifications>,
+  name: K,
+): ReturnType<typeof reply.list<K>> | 'none' {
   return reply.optionalText(name) === '' ? 'none' : reply.list(name);
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { switchLanguage } from '../i18n/switch-language.ts';
 import { parseReply } from '../service/reply.ts';
 import { ownPlanRows } from './my-plan-data-model.ts';
@@ -26,7 +27,7 @@ const ownPlan = (over: Record<string, string> = {}) => {
     ...over,
   };
   const data = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, [v]]));
-  const reply = parseReply(JSON.stringify({ value: 'Success', data }));
+  const reply = parseReply<ReplyOf<'getMyPlanData'>>(JSON.stringify({ value: 'Success', data }));
   if (!reply) throw new Error('not JSON');
   return reply;
 };
@@ -95,7 +96,7 @@ describe('ownPlanRows', () => {
     const reply = ownPlan();
     const data = (reply.raw as { data: Record<string, unknown> }).data;
     delete data.daily_qty;
-    const cards = ownPlanRows(parseReply(JSON.stringify(reply.raw)) ?? reply);
+    const cards = ownPlanRows(parseReply<ReplyOf<'getMyPlanData'>>(JSON.stringify(reply.raw)) ?? reply);
     expect(cards[1]?.map((r) => r.label)).toEqual([
       'Subscription Date',
       'Subscription Frequency',

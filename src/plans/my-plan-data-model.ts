@@ -1,7 +1,13 @@
 // One own plan's details, read from the record the list stored just before opening the screen.
+
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { t, tr } from '../i18n/text.ts';
-import { MissingField, parseReply, type Reply } from '../service/reply.ts';
+import { type ListField, MissingField, parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
+
+/** The stored record is the plan's `getMyPlanData` reply. */
+type OwnPlan = ReplyOf<'getMyPlanData'>;
+type Fields = Extract<OwnPlan, { value: 'Success' }>['data'];
 
 export interface DetailRow {
   label: string;
@@ -11,10 +17,10 @@ export interface DetailRow {
 }
 
 /** Element 0 of every array, row by row; a missing array ends the rows there. */
-export function ownPlanRows(record: Reply): DetailRow[][] {
+export function ownPlanRows(record: Reply<OwnPlan>): DetailRow[][] {
   const data = record.record('data');
   const cards: DetailRow[][] = [[], [], []];
-  const first = (name: string) => data.list(name).text(0);
+  const first = (name: ListField<Fields>) => data.list(name).text(0);
   const add = (card: number, label: string, value: string, markup?: string) =>
     cards[card]?.push(markup === undefined ? { label, value } : { label, value, markup });
   try {
@@ -54,7 +60,7 @@ export function ownPlanRows(record: Reply): DetailRow[][] {
 }
 
 export function readOwnPlan(store: Pick<AppContextValue['store'], 'get'>): DetailRow[][] {
-  const reply = parseReply(store.get('dv_myPlanData') ?? '');
+  const reply = parseReply<OwnPlan>(store.get('dv_myPlanData') ?? '');
   if (!reply) return [[], [], []];
   try {
     return ownPlanRows(reply);

@@ -2,9 +2,11 @@
 // amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
 import { computed, signal } from '@preact/signals';
 import { dayIn, endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
+import type { PurchaseField } from '../../protocol/operations/plans.ts';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
-import { parseReply, type Reply } from '../service/reply.ts';
+import { type ListField, parseReply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
 import { amountTexts, planEndDate, transferAdvice } from './purchase-rules.ts';
@@ -31,13 +33,17 @@ export interface PlanValues {
   earliest: CalendarDay | null;
 }
 
+/** The stored record is the plan's `getPlanData` reply. */
+type PlanRecord = ReplyOf<'getPlanData'>;
+type PlanFields = Extract<PlanRecord, { value: 'Success' }>['data'];
+
 /** The plan values of the stored record; null when it is missing or lacks one of them. */
 export function readPlanRecord(text: string | null): PlanValues | null {
-  const reply = text === null ? null : parseReply(text);
+  const reply = text === null ? null : parseReply<PlanRecord>(text);
   if (!reply) return null;
   try {
     const data = reply.record('data');
-    const first = (name: string) => data.list(name).text(0);
+    const first = (name: ListField<PlanFields>) => data.list(name).text(0);
     return {
       id: first('id'),
       name: first('plan_name'),
@@ -154,7 +160,7 @@ export function createPlanDataModel(
       then(planAmount, false);
       return;
     }
-    ctx.request('checkPromoCode', checkBody(), (reply: Reply) => {
+    ctx.request('checkPromoCode', checkBody(), (reply) => {
       if (reply.text('val') !== 'Success') {
         reject();
         totalText.value = `₹ ${planAmount}`;
@@ -173,7 +179,8 @@ export function createPlanDataModel(
 
   const startText = () => (start.value ? pickedDayText(start.value) : '');
 
-  function saveFields(due: string) {
+  /** The purchase form, in the order its declaration gives. */
+  function saveFields(due: string): ReadonlyArray<readonly [PurchaseField, string | null]> {
     return [
       ['userID', ctx.session.customerId()],
       ['plan_id', plan?.id ?? ''],

@@ -4,8 +4,12 @@ import { encodeForm, fieldListBody, formBody } from './encode.ts';
 import type { FieldList } from './field-list.ts';
 import { reportFault } from './report-fault.ts';
 
-/** `form` holds a form's fields as `formFields` read them in the view when the customer sent it. */
-export type RequestBody = { fields: FieldList } | { form: FieldList; extra?: FieldList };
+/**
+ * `form` holds a form's fields as `formFields` read them in the view when the customer sent it. `F` is
+ * the field names the operation's declaration allows, which the field lists are held to.
+ */
+export type RequestBody<F extends string = string> =
+  { fields: FieldList<F> } | { form: FieldList; extra?: FieldList<F> };
 
 export interface ServiceClient {
   /** Returns at once; exactly one handler runs later, once. */

@@ -2,8 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { MissingField, parseReply, type Reply } from './reply.ts';
 
-const reply = (text: string): Reply => {
-  const parsed = parseReply(text);
+/** Any JSON: the reader's own tests read fields of every kind. */
+type Json = string | number | boolean | null | readonly Json[] | { [field: string]: Json };
+
+const reply = (text: string): Reply<Record<string, Json>> => {
+  const parsed = parseReply<Record<string, Json>>(text);
   if (!parsed) throw new Error(`not JSON: ${text}`);
   return parsed;
 };

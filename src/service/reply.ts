@@ -1,4 +1,8 @@
 // Reading a service reply field by field; a field the reply lacks ends the reading handler.
+// The type parameter is the reply's declared shape (`ReplyOf<operation>`): a field is read only by a
+// reader of its kind, and only when the declaration has it. Nothing is checked against the shape at run
+// time: a field the reply lacks, or holds in another form, throws `MissingField` where it is read.
+import type { ElementOf, KeysOf, ValueOf } from '../../protocol/wire.ts';
 
 /** Thrown when a reply lacks a field a handler reads, or holds it in another shape. */
 export class MissingField extends Error {
@@ -19,10 +23,26 @@ function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+type Scalar = string | number | boolean;
+type Has<V, Kind> = [Extract<V, Kind>] extends [never] ? false : true;
+type FieldsOf<T, Kind> = {
+  [K in KeysOf<T>]-?: Has<ValueOf<T, K>, Kind> extends true ? K : never;
+}[KeysOf<T>] &
+  string;
+type RecordOf<V> = Exclude<Extract<V, object>, readonly unknown[]>;
+
+/** The fields of the shape that read as text: strings, numbers and booleans. */
+export type TextField<T> = FieldsOf<T, Scalar>;
+export type ListField<T> = FieldsOf<T, readonly unknown[]>;
+export type RecordField<T> = {
+  [K in KeysOf<T>]-?: [RecordOf<ValueOf<T, K>>] extends [never] ? never : K;
+}[KeysOf<T>] &
+  string;
+
 const join = (path: string, name: string): string => (path ? `${path}.${name}` : name);
 
-/** A reply object; only its own properties count as fields. */
-export class Reply {
+/** A reply object of the shape `T`; only its own properties count as fields. */
+export class Reply<T> {
   readonly #fields: JsonObject;
 
   constructor(
@@ -34,7 +54,7 @@ export class Reply {
     this.#fields = isObject(raw) ? raw : {};
   }
 
-  has(name: string): boolean {
+  has(name: KeysOf<T> & string): boolean {
     return Object.hasOwn(this.#fields, name);
   }
 
@@ -42,32 +62,52 @@ export class Reply {
     return Object.hasOwn(this.#fields, name) ? this.#fields[name] : undefined;
   }
 
+  /** The reply itself when it is one JSON text, as a reply declared as a text is; else undefined. */
+  ownText(this: Reply<string>): string | undefined {
+    return typeof this.raw === 'string' ? this.raw : undefined;
+  }
+
+  /** Set unless false, 0, null, the empty text or absent. */
+  isSet(name: KeysOf<T> & string): boolean {
+    const value = this.#get(name);
+    return !(value === false || value === 0 || value === null || value === '' || value === undefined);
+  }
+
   /** A string as is, a number or boolean as its text. */
-  text(name: string): string {
+  text(name: TextField<T>): string {
     const text = asText(this.#get(name));
     if (text === undefined) throw new MissingField(join(this.path, name));
     return text;
   }
 
   /** Like `text`, but undefined instead of throwing. */
-  optionalText(name: string): string | undefined {
+  optionalText(name: TextField<T>): string | undefined {
     return asText(this.#get(name));
   }
 
-  list(name: string): ReplyList {
-    const value = this.#get(name);
-    if (!Array.isArray(value)) throw new MissingField(join(this.path, name));
-    return new ReplyList(value, join(this.path, name));
+  list<K extends ListField<T>>(name: K): ReplyList<ElementOf<ValueOf<T, K>>> {
+    return this.optionalList(name) ?? missing(join(this.path, name));
   }
 
-  record(name: string): Reply {
+  /** Like `list`, but undefined instead of throwing. */
+  optionalList<K extends ListField<T>>(name: K): ReplyList<ElementOf<ValueOf<T, K>>> | undefined {
+    const value = this.#get(name);
+    return Array.isArray(value) ? new ReplyList(value, join(this.path, name)) : undefined;
+  }
+
+  record<K extends RecordField<T>>(name: K): Reply<RecordOf<ValueOf<T, K>>> {
     const value = this.#get(name);
     if (!isObject(value)) throw new MissingField(join(this.path, name));
     return new Reply(value, join(this.path, name));
   }
 }
 
-export class ReplyList {
+function missing(path: string): never {
+  throw new MissingField(path);
+}
+
+/** A list of elements of the shape `E`. */
+export class ReplyList<E> {
   readonly length: number;
   readonly #items: readonly unknown[];
 
@@ -86,20 +126,36 @@ export class ReplyList {
   }
 
   text(index: number): string {
-    const text = asText(this.#get(index));
-    if (text === undefined) throw new MissingField(`${this.path}[${index}]`);
-    return text;
+    return this.optionalText(index) ?? missing(`${this.path}[${index}]`);
   }
 
-  record(index: number): Reply {
+  /** Like `text`, but undefined instead of throwing. */
+  optionalText(index: number): string | undefined {
+    return asText(this.#get(index));
+  }
+
+  record(index: number): Reply<RecordOf<E>> {
+    return this.optionalRecord(index) ?? missing(`${this.path}[${index}]`);
+  }
+
+  /** Like `record`, but undefined instead of throwing. */
+  optionalRecord(index: number): Reply<RecordOf<E>> | undefined {
     const value = this.#get(index);
-    if (!isObject(value)) throw new MissingField(`${this.path}[${index}]`);
-    return new Reply(value, `${this.path}[${index}]`);
+    return isObject(value) ? new Reply(value, `${this.path}[${index}]`) : undefined;
+  }
+
+  /** An element that is a list itself, or undefined. */
+  optionalList(index: number): ReplyList<ElementOf<E>> | undefined {
+    const value = this.#get(index);
+    return Array.isArray(value) ? new ReplyList(value, `${this.path}[${index}]`) : undefined;
   }
 }
 
-/** The reply text as JSON whatever its declared type; null when it is not JSON at all. */
-export function parseReply(text: string): Reply | null {
+/**
+ * The reply text as JSON whatever its declared type; null when it is not JSON at all. `T` is the shape
+ * it is read as, which the caller names (`ReplyOf<operation>`): without it nothing can be read.
+ */
+export function parseReply<T = never>(text: string): Reply<T> | null {
   let value: unknown;
   try {
     // A byte-order mark is not content; fetch's own text() drops it as well.

@@ -3,11 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { MissingField, Reply } from './reply.ts';
 import { appendAll, eachIndex, parallelRows } from './rows.ts';
 
+/** Columns of text, as the tests' records hold them. */
+type Columns = Record<string, readonly (string | number)[]>;
+const record = (fields: Columns) => new Reply<Columns>(fields);
+
 const columns = { name: 'product_name', left: 'left' } as const;
 
 describe('parallelRows', () => {
   it('reads element i of every column into row i, numbers as text', () => {
-    const data = new Reply({ product_name: ['Cow Milk', 'Buffalo Milk'], left: ['6', 51] });
+    const data = record({ product_name: ['Cow Milk', 'Buffalo Milk'], left: ['6', 51] });
     expect([...parallelRows(data, columns, 'product_name')]).toEqual([
       { name: 'Cow Milk', left: '6' },
       { name: 'Buffalo Milk', left: '51' },
@@ -15,7 +19,7 @@ describe('parallelRows', () => {
   });
 
   it('hands over the rows before a missing element, then stops with MissingField', () => {
-    const data = new Reply({ product_name: ['Cow Milk', 'Buffalo Milk'], left: ['6'] });
+    const data = record({ product_name: ['Cow Milk', 'Buffalo Milk'], left: ['6'] });
     const seen: string[] = [];
     expect(() => {
       for (const row of parallelRows(data, columns, 'product_name')) seen.push(row.name);
@@ -24,7 +28,7 @@ describe('parallelRows', () => {
   });
 
   it('gives no rows for an empty count array, even when other columns are missing', () => {
-    expect([...parallelRows(new Reply({ product_name: [] }), columns, 'product_name')]).toEqual([]);
+    expect([...parallelRows(record({ product_name: [] }), columns, 'product_name')]).toEqual([]);
   });
 });
 
@@ -43,7 +47,7 @@ describe('appendAll', () => {
     };
     appendAll(list, ['a', 'b'], (row) => row.toUpperCase());
     expect([rows, assignments]).toEqual([['earlier', 'A', 'B'], 1]);
-    const reply = new Reply({ id: ['1', '2', '3'], name: ['x', 'y'] });
+    const reply = record({ id: ['1', '2', '3'], name: ['x', 'y'] });
     expect(() => appendAll(list, parallelRows(reply, { name: 'name' }, 'id'), (row) => row.name)).toThrow(
       MissingField,
     );

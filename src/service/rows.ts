@@ -1,19 +1,19 @@
 // Turns the service's parallel arrays into rows.
-import type { Reply } from './reply.ts';
+import type { ListField, Reply } from './reply.ts';
 
 /**
  * The rows of a record of parallel arrays, one at a time: row i takes element i of each column, read in
  * the order the columns are given. A missing array or element throws `MissingField` when its row is
  * reached, so whatever the caller did with the rows before it stays done.
  */
-export function* parallelRows<K extends string>(
-  record: Reply,
-  columns: Readonly<Record<K, string>>,
+export function* parallelRows<K extends string, T>(
+  record: Reply<T>,
+  columns: Readonly<Record<K, ListField<T>>>,
   /** The array whose length gives the number of rows. */
-  countBy: string,
+  countBy: ListField<T>,
 ): Generator<Record<K, string>> {
   const count = record.list(countBy).length;
-  const entries = Object.entries(columns) as [K, string][];
+  const entries = Object.entries(columns) as [K, ListField<T>][];
   for (let i = 0; i < count; i++) {
     const row = {} as Record<K, string>;
     for (const [key, field] of entries) row[key] = record.list(field).text(i);

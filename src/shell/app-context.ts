@@ -2,7 +2,7 @@
 
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { OperationName } from '../../protocol/operations.ts';
+import type { OperationName, ReplyOf, RequestField } from '../../protocol/operations.ts';
 import type { AppConfig } from '../config/app-config.ts';
 import type { Language } from '../i18n/languages.ts';
 import type { Platform } from '../platform/platform.ts';
@@ -74,13 +74,14 @@ export interface RequestOptions {
 
 /**
  * Sends one operation with the calling convention: preloader, connection toast on failure,
- * JSON read whatever its declared type, a non-JSON body dropped. The handler may stop by
- * reading a field the reply lacks; that ends it silently.
+ * JSON read whatever its declared type, a non-JSON body dropped. The body's field names and the fields
+ * the handler reads are the operation's declared ones. The handler may stop by reading a field the reply
+ * lacks; that ends it silently.
  */
-export type Request = (
-  operation: OperationName,
-  body: RequestBody,
-  onReply: (reply: Reply) => void,
+export type Request = <N extends OperationName>(
+  operation: N,
+  body: RequestBody<RequestField<N>>,
+  onReply: (reply: Reply<ReplyOf<N>>) => void,
   options?: RequestOptions,
 ) => void;
 

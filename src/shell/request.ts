@@ -1,4 +1,5 @@
 // The calling convention every screen follows around one service operation.
+import type { SessionEnded } from '../../protocol/wire.ts';
 import { t } from '../i18n/text.ts';
 import type { ServiceClient } from '../service/client.ts';
 import type * as Replies from '../service/reply.ts';
@@ -15,7 +16,7 @@ export const CONNECTION_TOAST = 'Please check your internet connection.';
 export const SESSION_FIELD = 'session';
 export const SESSION_ENDED = 'ended';
 
-export function sessionHasEnded(reply: Reply): boolean {
+export function sessionHasEnded(reply: Reply<SessionEnded>): boolean {
   return reply.optionalText(SESSION_FIELD) === SESSION_ENDED;
 }
 
@@ -76,14 +77,15 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
       if (!settle()) return;
       // Here by now: a request is sent only once the reading code is in.
       const { parseReply, MissingField } = replies as typeof Replies;
-      const reply = parseReply(text);
+      // Any operation's reply may be the refusal for lack of a session; otherwise it is the declared one.
+      const reply = parseReply<SessionEnded>(text);
       if (!reply) return;
       if (sessionHasEnded(reply)) {
         deps.onSessionEnded(reply.optionalText('msg') ?? '');
         return;
       }
       try {
-        onReply(reply);
+        onReply(reply as unknown as Parameters<typeof onReply>[0]);
       } catch (error) {
         // A reply without a field the screen needs ends the handling there, by design.
         if (error instanceof MissingField) return;

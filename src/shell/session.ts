@@ -1,6 +1,7 @@
 // The signed-in customer: the only code that reads or writes the customer's keys of the store
 // and the customer labels of the side panels.
 import { type ReadonlySignal, signal } from '@preact/signals';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import type { Reply } from '../service/reply.ts';
 import type { LocalStore } from './local-store.ts';
 
@@ -23,7 +24,7 @@ export interface Session {
    * Stores a login reply's userID, userName and feedback in that order. Reading stops at the first
    * field the reply lacks, so what was stored before it stays.
    */
-  signIn(reply: Reply): void;
+  signIn(reply: Reply<ReplyOf<'login'>>): void;
   /** Stores a received feedback count and shows or hides the Feedback entry for it. */
   setFeedbackCount(count: string): void;
   /** Stores the customer's new name; the labels show it unless it is empty, then they keep the old one. */

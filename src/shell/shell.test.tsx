@@ -153,10 +153,10 @@ describe('request convention', () => {
     ['a reply that is not an object', json([1, 2]), null, []],
   ])('%s hides the preloader and ends quietly', async (_case, answer, toast, seen) => {
     const app = await renderApp();
-    app.service.answer('getPlans', answer);
+    app.service.answer('checkdelivery', answer);
     const read: string[] = [];
     act(() =>
-      app.ctx.request('getPlans', { fields: [] }, (reply) => {
+      app.ctx.request('checkdelivery', { fields: [] }, (reply) => {
         read.push(reply.text('value'));
         read.push(reply.text('data'));
       }),
@@ -252,9 +252,10 @@ describe('faults in reply handlers', () => {
       vi.unstubAllGlobals();
     });
     const app = await renderApp();
-    app.service.answer('getPlans', json({ value: 'Success' }), json({ value: 'Success' }));
+    app.service.answer('checkdelivery', json({ value: 'Success' }));
+    app.service.answer('getPlans', json({ value: 'Success' }));
     act(() =>
-      app.ctx.request('getPlans', { fields: [] }, (reply) => {
+      app.ctx.request('checkdelivery', { fields: [] }, (reply) => {
         reply.text('data');
       }),
     );

@@ -1,8 +1,9 @@
 // The payment details, read from the record the history stored just before opening the screen.
 import { computed, signal } from '@preact/signals';
+import type { ReplyOf } from '../../protocol/operations.ts';
 import { ADHOC_KIND_LABEL, SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
 import { t, tr } from '../i18n/text.ts';
-import { MissingField, parseReply, type Reply } from '../service/reply.ts';
+import { MissingField, parseReply, type Reply, type TextField } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
@@ -14,7 +15,11 @@ export interface AdhocLine {
   date: string;
 }
 
-type Field = readonly [label: string, field: string, shown?: (value: string) => string];
+/** The stored record is the payment's `getPaymentDetail` reply. */
+type Detail = ReplyOf<'getPaymentDetail'>;
+type DetailData = Extract<Detail, { value: 'Success' }>['data'];
+
+type Field = readonly [label: string, field: TextField<DetailData>, shown?: (value: string) => string];
 type ReadValue = readonly [label: string, value: string, shown?: (value: string) => string];
 
 const rupees = (value: string) => `₹ ${value}`;
@@ -64,11 +69,11 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
   const kindRows = shownRows(kindValues);
   const paymentRows = shownRows(paymentValues);
 
-  function fill(data: Reply, fields: readonly Field[], into: typeof kindValues) {
+  function fill(data: Reply<DetailData>, fields: readonly Field[], into: typeof kindValues) {
     appendAll(into, fields, ([label, field, shown]): ReadValue => [label, data.text(field), shown]);
   }
 
-  function read(reply: Reply) {
+  function read(reply: Reply<Detail>) {
     const data = reply.record('data');
     const label = data.text('val');
     heading.value = label;
@@ -93,7 +98,7 @@ export function createPaymentDetailModel(ctx: Pick<AppContextValue, 'store'>) {
 
   /** Fills what the record holds, up to the first field it lacks. */
   function load() {
-    const reply = parseReply(ctx.store.get('dv_paymentDetail') ?? '');
+    const reply = parseReply<Detail>(ctx.store.get('dv_paymentDetail') ?? '');
     if (!reply) return;
     try {
       read(reply);

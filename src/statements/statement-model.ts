@@ -54,9 +54,9 @@ export function createStatementModel(ctx: Pick<AppContextValue, 'request' | 'ses
     }
     const body = { fields: fieldList(['userID', customerId], ['sub_id', subId]) };
     ctx.request('getStatement', body, (reply) => {
-      const fragment = reply.raw;
+      const fragment = reply.ownText();
       // Anything but a text is no statement: the area is emptied.
-      if (typeof fragment !== 'string') statement.value = '';
+      if (fragment === undefined) statement.value = '';
       else if (fragment === '') ctx.ui.toast(t(NO_STATEMENT_TOAST));
       else statement.value = fragment;
     });

@@ -26,7 +26,10 @@ export const purposeOfResend = (type: string | undefined): OtpPurpose | undefine
  * The customer a password belongs to: nobody for a registration, otherwise the session's customer
  * (undefined when there is no live session, which the caller refuses).
  */
-export function otpCustomer(purpose: OtpPurpose, request: OperationRequest): string | null | undefined {
+export function otpCustomer(
+  purpose: OtpPurpose,
+  request: OperationRequest<never>,
+): string | null | undefined {
   if (purpose === 'register') return null;
   return request.sessionCustomer();
 }

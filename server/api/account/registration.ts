@@ -1,3 +1,4 @@
+import type { ReplyOf } from '../../../protocol/operations.ts';
 import {
   type Address,
   EMAIL_TAKEN,
@@ -9,7 +10,7 @@ import {
 } from '../../customers/profile.ts';
 import { preparedFor } from '../../db/database.ts';
 import { writeOnce } from '../../db/repeats.ts';
-import { defineOperation, failed, type Reply } from '../types.ts';
+import { defineOperation, failed } from '../types.ts';
 
 export const SIGN_UP_AGAIN = 'Your sign-up has expired. Please sign up again.';
 export const VERIFY_FIRST = 'Please verify the OTP first.';
@@ -49,7 +50,7 @@ export const registration = defineOperation({
   handle(request, { db, clock, otps }) {
     const mobile = request.fields('mobile') ?? '';
     const sql = statements(db);
-    const earlier = (since: string): Reply | undefined =>
+    const earlier = (since: string): ReplyOf<'registration'> | undefined =>
       mobileTaken(db, mobile) && otps.usedSince('register', mobile, null, since)
         ? { value: 'Success' as const }
         : undefined;

@@ -18,7 +18,7 @@ export const updateProfile = defineOperation({
   handle(request, { db, clock, otps }) {
     const mobile = request.fields('mobile') ?? '';
     const id = request.customerId;
-    const done = (name: string) => ({ value: 'Success' as const, username: name, mobile: 'Update' });
+    const done = (name: string) => ({ value: 'Success' as const, username: name, mobile: 'Update' as const });
     return writeOnce(db, clock.now(), {
       earlier: (since) => {
         const customer = findCustomer(db, id);

@@ -2,7 +2,6 @@
 
 import { listedDayText, pickedDayText } from '../../../protocol/days.ts';
 import { litresText } from '../../../protocol/money.ts';
-import type { OperationName } from '../../../protocol/operations.ts';
 import { CUT_OFF_TEXT } from '../../../protocol/texts.ts';
 import { type Database, preparedFor } from '../../db/database.ts';
 import { dayOf } from '../../db/delivery-day.ts';
@@ -128,23 +127,8 @@ export function cancelRequest(
 
 export type RequestKind = 'pause' | 'adhoc';
 
-const PENDING = { pause: pendingPauses, adhoc: pendingAdhocItems } as const;
-
-/** The list operation of one kind: the customer's requests whose day may still change. */
-export function pendingListOperation(name: OperationName, kind: RequestKind, emptyMessage: string) {
-  return defineOperation({
-    name,
-    signedIn: true,
-    handle(request, { db, clock, settings }) {
-      const data = PENDING[kind](db, request.customerId, earliestChangeDay(clock, settings.tz));
-      if (data.id.length === 0) return failed(emptyMessage);
-      return { value: 'Success', data };
-    },
-  });
-}
-
 /** The cancel operation of one kind. The app sends no customer id, so the session alone says whose it is. */
-export function cancelOperation(name: OperationName, kind: RequestKind) {
+export function cancelOperation(name: 'cancelPause' | 'cancelAdhoc', kind: RequestKind) {
   return defineOperation({
     name,
     signedIn: false,

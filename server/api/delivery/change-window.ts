@@ -1,6 +1,7 @@
 // What getSubscriptionData and getAdhocData share: the days of a subscription that may still change.
 
 import { dayMonthYearText } from '../../../protocol/days.ts';
+import type { Refusal } from '../../../protocol/wire.ts';
 import type { Database } from '../../db/database.ts';
 import { earliestChangeDay } from '../../delivery/change-rules.ts';
 import {
@@ -9,7 +10,7 @@ import {
   frequencyText,
   type SubscriptionRow,
 } from '../../delivery/subscription-days.ts';
-import { type CustomerRequest, failed, type Reply, type ServiceContext } from '../types.ts';
+import { type CustomerRequest, failed, type ServiceContext } from '../types.ts';
 
 export const PLAN_NOT_FOUND = 'This plan was not found. Please choose it again.';
 export const NO_DAYS_LEFT = 'This plan has no days left that can still be changed.';
@@ -46,9 +47,9 @@ export function changeWindow(
 
 /** The reply of getSubscriptionData and getAdhocData for the request's subscription, before their extras. */
 export function changeWindowReply(
-  request: CustomerRequest,
+  request: CustomerRequest<'sub_id'>,
   context: ServiceContext,
-): { reply: Reply } | { window: ChangeWindow } {
+): { reply: Refusal } | { window: ChangeWindow } {
   const subscription = findSubscription(context.db, request.fields('sub_id'), request.customerId);
   if (!subscription) return { reply: failed(PLAN_NOT_FOUND) };
   const window = changeWindow(context.db, subscription, context);

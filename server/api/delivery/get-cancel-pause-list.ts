@@ -1,4 +1,15 @@
 import { NO_PAUSE_REQUESTS } from '../../../protocol/texts.ts';
-import { pendingListOperation } from './cancel-lists.ts';
+import { earliestChangeDay } from '../../delivery/change-rules.ts';
+import { defineOperation, failed } from '../types.ts';
+import { pendingPauses } from './cancel-lists.ts';
 
-export const getCancelPauseList = pendingListOperation('getCancelPauseList', 'pause', NO_PAUSE_REQUESTS);
+/** The customer's pauses whose day may still change. */
+export const getCancelPauseList = defineOperation({
+  name: 'getCancelPauseList',
+  signedIn: true,
+  handle(request, { db, clock, settings }) {
+    const data = pendingPauses(db, request.customerId, earliestChangeDay(clock, settings.tz));
+    if (data.id.length === 0) return failed(NO_PAUSE_REQUESTS);
+    return { value: 'Success', data };
+  },
+});

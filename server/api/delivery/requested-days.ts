@@ -1,4 +1,6 @@
 // What sendPauseOtp, setPause and setAdhoc check first: the customer's subscription and days it may change.
+
+import type { Refusal } from '../../../protocol/wire.ts';
 import { earliestChangeDay, parsePickedDays } from '../../delivery/change-rules.ts';
 import {
   type ChangeKind,
@@ -6,16 +8,16 @@ import {
   refuseDays,
   type SubscriptionRow,
 } from '../../delivery/subscription-days.ts';
-import { type CustomerRequest, failed, type Reply, type ServiceContext } from '../types.ts';
+import { type CustomerRequest, failed, type ServiceContext } from '../types.ts';
 import { PLAN_NOT_FOUND } from './change-window.ts';
 
 /** The request's subscription and its days (YYYY-MM-DD, in date order), or the refusal to answer. */
-export function requestedDays(
-  request: CustomerRequest,
+export function requestedDays<D extends 'pauseDate' | 'adhocDate'>(
+  request: CustomerRequest<'sub_id' | D>,
   { db, clock, settings }: Pick<ServiceContext, 'db' | 'clock' | 'settings'>,
-  daysField: 'pauseDate' | 'adhocDate',
+  daysField: D,
   kind: ChangeKind,
-): { reply: Reply } | { subscription: SubscriptionRow; days: string[] } {
+): { reply: Refusal } | { subscription: SubscriptionRow; days: string[] } {
   const subscription = findSubscription(db, request.fields('sub_id'), request.customerId);
   if (!subscription) return { reply: failed(PLAN_NOT_FOUND) };
   const picked = parsePickedDays(request.fields(daysField));

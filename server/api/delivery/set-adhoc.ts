@@ -1,7 +1,8 @@
+import type { ReplyOf } from '../../../protocol/operations.ts';
 import { preparedFor } from '../../db/database.ts';
 import { adhocAmountPaise, adhocProducts, parseAdhocItems } from '../../delivery/adhoc-items.ts';
 import { createPaymentPage } from '../../pay/payment-pages.ts';
-import { defineOperation, failed, type Reply } from '../types.ts';
+import { defineOperation, failed } from '../types.ts';
 import { requestedDays } from './requested-days.ts';
 import { daysPayload } from './send-pause-otp.ts';
 import { NOT_CONFIRMED } from './set-pause.ts';
@@ -34,7 +35,7 @@ export const setAdhoc = defineOperation({
   handle(request, context) {
     const { db, clock, otps } = context;
     return db
-      .transaction((): Reply => {
+      .transaction((): ReplyOf<'setAdhoc'> => {
         const found = requestedDays(request, context, 'adhocDate', 'adhoc');
         if ('reply' in found) return found.reply;
         const { subscription, days } = found;

@@ -1,6 +1,7 @@
+import type { ReplyOf } from '../../../protocol/operations.ts';
 import { preparedFor } from '../../db/database.ts';
 import { dayOf } from '../../db/delivery-day.ts';
-import { defineOperation, failed, type Reply } from '../types.ts';
+import { defineOperation, failed } from '../types.ts';
 import { requestedDays } from './requested-days.ts';
 import { daysPayload } from './send-pause-otp.ts';
 
@@ -22,7 +23,7 @@ export const setPause = defineOperation({
   handle(request, context) {
     const { db, clock, otps } = context;
     return db
-      .transaction((): Reply => {
+      .transaction((): ReplyOf<'setPause'> => {
         const found = requestedDays(request, context, 'pauseDate', 'pause');
         if ('reply' in found) return found.reply;
         const { subscription, days } = found;

@@ -1,5 +1,6 @@
 // The feedback form's fields as the service reads them, and how it words what it recorded.
 import { FEEDBACK_BOXES, type FeedbackBox } from '../../../protocol/feedback-boxes.ts';
+import type { RequestField } from '../../../protocol/operations.ts';
 
 /** The tick boxes, in the order the app sends them, with the complaint each stands for. */
 export const COMPLAINTS = FEEDBACK_BOXES;
@@ -16,7 +17,9 @@ export interface FeedbackForm {
 }
 
 /** The form read from the request, or the reason it cannot be stored. */
-export function readFeedbackForm(field: (name: string) => string | undefined): FeedbackForm | string {
+export function readFeedbackForm(
+  field: (name: RequestField<'setFeedback'>) => string | undefined,
+): FeedbackForm | string {
   const complaints: ComplaintField[] = [];
   for (const [name] of COMPLAINTS) {
     const value = field(name);

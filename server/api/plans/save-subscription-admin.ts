@@ -9,7 +9,7 @@ export const saveSubscriptionAdmin = defineOperation({
   signedIn: true,
   handle(request, { db, clock, settings }) {
     const when = { today: clock.today(), earliest: earliestStart(clock, settings.tz) };
-    const purchase = checkPurchase(db, request.fields, when, false);
+    const purchase = checkPurchase(db, request.fields, when, request.fields);
     if (!purchase.ok) return failed(purchase.msg);
     savePurchase(db, request.customerId, purchase.value, clock.now());
     return { value: 'Success', msg: PLAN_ADDED };

@@ -9,7 +9,7 @@ export const saveSubscription = defineOperation({
   handle(request, context) {
     const { db, clock, settings } = context;
     const when = { today: clock.today(), earliest: earliestStart(clock, settings.tz) };
-    const purchase = checkPurchase(db, request.fields, when, true);
+    const purchase = checkPurchase(db, request.fields, when, null);
     if (!purchase.ok) return failed(purchase.msg);
     return db.transaction(() => {
       const saved = savePurchase(db, request.customerId, purchase.value, clock.now());
