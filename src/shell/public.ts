@@ -21,13 +21,15 @@ export type { PageName } from './pages.ts';
 export { placeholderScreen } from './placeholder.tsx';
 export { CONNECTION_TOAST } from './request.ts';
 export type {
+  MenuEntry,
   PaymentWindowFactory,
   PaymentWindowHost,
   ScreenComponent,
-  ScreenEntries,
+  ScreenDeclaration,
   ScreenProps,
   ScreenRegistry,
   ScreenSource,
+  ScreenTable,
 } from './screen-types.ts';
 export { lazy } from './screen-types.ts';
 export type { Session } from './session.ts';
