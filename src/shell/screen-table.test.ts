@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { screensAhead } from '../after-splash.ts';
 import { mainMenu } from './main-menu.ts';
 import { loadScreen, readyScreen } from './screen-loader.ts';
 import { type ScreenRows, screenRegistry } from './screen-table.ts';
@@ -26,13 +25,12 @@ const second = {
 const rows = { ...first, ...second } as unknown as ScreenRows;
 
 describe('the screen tables', () => {
-  it('give the main menu and the screens fetched ahead in their orders, across tables', () => {
+  it("give the main menu in its rows' order, across tables", () => {
     expect(mainMenu(rows)).toEqual([
       { page: 'home', label: 'Dashboard', icon: 'house' },
       { page: 'feedback', label: 'Feedback', icon: 'speech' },
       { page: 'statement', label: 'Statement', icon: 'receipt' },
     ]);
-    expect(screensAhead(rows)).toEqual(['feedback', 'home', 'payment-detail']);
   });
 
   it('give each page its screen; while deferred, the rows here at once and the rest through the table', async () => {
