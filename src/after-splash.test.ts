@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { loadAhead, savingData } from './after-splash.ts';
+import { loadAhead, savingData, screensAhead } from './after-splash.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { readyScreen } from './shell/screen-loader.ts';
+import type { ScreenRows } from './shell/screen-table.ts';
 
 describe('loading the screens ahead', () => {
   it.each([
@@ -48,5 +49,16 @@ describe('loading the screens ahead', () => {
     expect(idle).toHaveLength(1);
     await step();
     expect(idle).toHaveLength(0);
+  });
+
+  it('fetches the rows with an `ahead` in its order, across tables', () => {
+    const screen = () => null;
+    const rows = {
+      home: { screen, ahead: 20 },
+      'contact-us': { screen },
+      feedback: { screen, ahead: 10 },
+      'payment-detail': { screen, ahead: 30 },
+    } as unknown as ScreenRows;
+    expect(screensAhead(rows)).toEqual(['feedback', 'home', 'payment-detail']);
   });
 });

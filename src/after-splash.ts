@@ -4,35 +4,13 @@ import { dayIn } from '../protocol/days.ts';
 import type { AppConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { registerServiceWorker } from './offline/register.ts';
+import { SCREENS } from './registry.ts';
 import type { PageName } from './shell/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { loadScreen } from './shell/screen-loader.ts';
+import type { ScreenRows } from './shell/screen-table.ts';
+import type { ScreenDeclaration } from './shell/screen-types.ts';
 import { keepMessageRoomDuringTaps } from './ui/message-room.ts';
-
-/**
- * The screens opened from the dashboard and the panels, most used first. The map's screen is not among
- * them: its code (the map library) is three quarters of all the screens' code together, so it comes with
- * that screen only, rather than on every start.
- */
-export const SCREENS_AHEAD: readonly PageName[] = [
-  'home',
-  'delivery-planner',
-  'renewal',
-  'statement',
-  'notification',
-  'plan-data',
-  'pause-supply',
-  'adhoc-change',
-  'cancel-pause',
-  'cancel-adhoc',
-  'myPlans',
-  'my-plan-data',
-  'payment-history',
-  'payment-detail',
-  'feedback',
-  'user-profile',
-  'change-password',
-];
 
 export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenRegistry): void {
   // No form has shown a message before the splash ends, so this need not be in the start's code.
@@ -44,7 +22,16 @@ export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenReg
     whenIdle(() => dayIn(config.timeZone, new Date()));
   });
   if (import.meta.env.PROD) registerServiceWorker('./sw.js');
-  if (!savingData(navigator)) loadAhead(screens, SCREENS_AHEAD);
+  // Most used first (the rows' `ahead`); the map's screen is not among them.
+  if (!savingData(navigator)) loadAhead(screens, screensAhead(SCREENS));
+}
+
+/** The pages whose code is fetched ahead: the rows with an `ahead`, in its order. */
+export function screensAhead(rows: ScreenRows): PageName[] {
+  return (Object.entries(rows) as [PageName, ScreenDeclaration][])
+    .flatMap(([page, { ahead }]) => (ahead === undefined ? [] : [{ page, ahead }]))
+    .sort((a, b) => a.ahead - b.ahead)
+    .map(({ page }) => page);
 }
 
 interface NetworkInformation {

@@ -7,22 +7,15 @@ import { createWebPlatform } from './platform/web-platform.ts';
 import { createShell } from './shell/create-shell.tsx';
 import { startLanguage } from './shell/language.ts';
 import { createLocalStore } from './shell/local-store.ts';
-import { PAGE_NAMES } from './shell/pages.ts';
-import type { ScreenRegistry } from './shell/public.ts';
-import { loadScreen } from './shell/screen-loader.ts';
+import type { DeferredRows } from './shell/screen-table.ts';
 import { shellScreens } from './shell/screens/pages.ts';
 
-// The feature folders' screen list is first needed when one of their screens opens; the shell's own
-// screens (splash, login, dashboard) are here at once, and the list loads once the app is idle after the splash.
-const screenList = () => import('./registry.ts').then(({ SCREENS }) => SCREENS);
-const SCREENS = Object.fromEntries(
-  PAGE_NAMES.map((page) => [
-    page,
-    (shellScreens as Partial<ScreenRegistry>)[page] ?? {
-      load: () => screenList().then((all) => loadScreen(page, all)),
-    },
-  ]),
-) as ScreenRegistry;
+// The feature folders' screen tables are first needed when one of their screens opens; the shell's own
+// screens (splash, login, dashboard) are here at once, and the tables load once the app is idle after the splash.
+const SCREENS: DeferredRows = {
+  here: shellScreens,
+  rest: () => import('./registry.ts').then((registry) => registry.SCREENS),
+};
 
 /** `configResponse` is the fetch of config.json the first script started; without it boot fetches its own. */
 export function boot(root: HTMLElement, configResponse?: Promise<Response>): void {
@@ -49,9 +42,9 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
     paymentWindow: {
       load: () => import('./shell/screens/payment-window.tsx').then((module) => module.createPaymentWindow),
     },
-    afterSplash() {
-      screenList().catch(() => {});
-      void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, SCREENS));
+    afterSplash(screens) {
+      SCREENS.rest().catch(() => {});
+      void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, screens));
     },
   });
   // The first script's splash (the page's own markup) stays on the screen, above the shell, until the

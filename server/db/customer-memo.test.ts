@@ -4,6 +4,9 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO, makeService, SECOND, type TestService } from '../testing/fixtures.ts';
+import { customerMemo, NOT_REMEMBERED, ownedTables } from './customer-memo.ts';
+import { openDatabase } from './database.ts';
+import { MIGRATIONS } from './migrations.ts';
 
 let service: TestService | undefined;
 afterEach(() => service?.close());
@@ -88,5 +91,50 @@ describe('the planner and statement memo', () => {
     const before = await reads(service, cookie);
     service.clock.advance(24 * 60 * 60 * 1000);
     expect((await reads(service, cookie)).statement).not.toEqual(before.statement);
+  });
+});
+
+describe('the tables the memo watches', () => {
+  it("watches a new table of a customer's without being told", () => {
+    const db = openDatabase(':memory:', [
+      ...MIGRATIONS,
+      'CREATE TABLE later_points (customer_id TEXT NOT NULL REFERENCES customers (id), points INTEGER NOT NULL)',
+    ]);
+    try {
+      const read = customerMemo<number>('points');
+      const points = () =>
+        db.prepare<[], number>('SELECT COALESCE(SUM(points), 0) FROM later_points').pluck().get() ?? 0;
+      expect(read(db, 'c1', '', points)).toBe(0);
+      db.exec(`INSERT INTO customers (id, name, mobile, password_hash, password_salt, created_at)
+               VALUES ('c1', 'A', '9000000001', 'h', 's', 'now')`);
+      db.exec("INSERT INTO later_points VALUES ('c1', 5)");
+      expect(read(db, 'c1', '', points)).toBe(5);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('watches every table whose rows lead to a customer, unless no remembered reply reads it', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const references = db
+        .prepare<[], { from: string; to: string; customer: number }>(
+          `SELECT t.name AS "from", k."table" AS "to",
+                  EXISTS (SELECT 1 FROM pragma_table_info(t.name) WHERE name = 'customer_id') AS customer
+             FROM sqlite_schema AS t LEFT JOIN pragma_foreign_key_list(t.name) AS k
+            WHERE t.type = 'table'`,
+        )
+        .all();
+      const reaching = new Set(['customers', ...references.filter((r) => r.customer).map((r) => r.from)]);
+      for (let grown = true; grown; ) {
+        grown = false;
+        for (const { from, to } of references)
+          if (to && reaching.has(to) && !reaching.has(from)) grown = Boolean(reaching.add(from));
+      }
+      const watched = new Set(ownedTables(db).map(([table]) => table));
+      expect([...reaching].filter((table) => !watched.has(table) && !NOT_REMEMBERED.has(table))).toEqual([]);
+    } finally {
+      db.close();
+    }
   });
 });

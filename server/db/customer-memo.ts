@@ -16,17 +16,41 @@ export const REMEMBERED_CUSTOMERS = 1_000;
 /** Replies kept per customer (the planner, a statement per plan, for a day or two). */
 const KEPT_PER_CUSTOMER = 8;
 
-// Each table with the customer a row of it belongs to, `R` standing for NEW or OLD.
-const OWNED: ReadonlyArray<readonly [table: string, customer: string]> = [
+/**
+ * A customer's tables that no remembered reply is read from: a change to them keeps the memo. Every other
+ * table with a `customer_id` column is watched, so a new table of a customer's is watched unless listed.
+ */
+export const NOT_REMEMBERED: ReadonlySet<string> = new Set([
+  'feedback',
+  'feedback_entries',
+  'notifications',
+  'otps',
+  'payment_tokens',
+  'sessions',
+]);
+// The watched tables whose rows name their customer other than by `customer_id`, `R` standing for NEW or OLD.
+const THROUGH: ReadonlyArray<readonly [table: string, customer: string]> = [
   ['customers', 'R.id'],
-  ['subscriptions', 'R.customer_id'],
   ['deliveries', '(SELECT customer_id FROM subscriptions WHERE id = R.subscription_id)'],
   ['pauses', '(SELECT customer_id FROM subscriptions WHERE id = R.subscription_id)'],
-  ['adhoc_orders', 'R.customer_id'],
   ['adhoc_items', '(SELECT customer_id FROM adhoc_orders WHERE id = R.order_id)'],
-  ['payments', 'R.customer_id'],
 ];
 const SHARED = ['products', 'plans'];
+
+/** Each watched table with the customer a row of it belongs to, read from the schema as it stands. */
+export function ownedTables(db: Database): Array<readonly [table: string, customer: string]> {
+  const named = db
+    .prepare<[], string>(
+      `SELECT name FROM sqlite_schema AS t WHERE type = 'table'
+         AND EXISTS (SELECT 1 FROM pragma_table_info(t.name) WHERE name = 'customer_id') ORDER BY name`,
+    )
+    .pluck()
+    .all();
+  return [
+    ...THROUGH,
+    ...named.filter((table) => !NOT_REMEMBERED.has(table)).map((table) => [table, 'R.customer_id'] as const),
+  ];
+}
 
 type Entries = Map<string, unknown>;
 
@@ -51,7 +75,7 @@ function storeFor(db: Database): Store {
     return null;
   });
   const triggers: string[] = [];
-  for (const [table, customer] of OWNED) {
+  for (const [table, customer] of ownedTables(db)) {
     const of = (row: 'NEW' | 'OLD') =>
       `dv_customer_rows_changed_${tag}(${customer.replaceAll('R.', `${row}.`)})`;
     triggers.push(

@@ -1,15 +1,28 @@
-import { lazy, type ScreenEntries } from '../shell/public.ts';
+import { lazy, type ScreenTable } from '../shell/public.ts';
 
 export const accountScreens = {
-  checkdelivery: lazy(() => import('./checkdelivery.tsx').then((m) => m.CheckDeliveryScreen)),
-  signup: lazy(() => import('./signup.tsx').then((m) => m.SignUpScreen)),
-  'otp-verification': lazy(() => import('./otp-verification.tsx').then((m) => m.OtpVerificationScreen)),
-  'after-registration': lazy(() =>
-    import('./registration-complete.tsx').then((m) => m.AfterRegistrationScreen),
-  ),
-  aftermobilechange: lazy(() => import('./registration-complete.tsx').then((m) => m.AfterMobileChangeScreen)),
-  'user-profile': lazy(() => import('./user-profile.tsx').then((m) => m.UserProfileScreen)),
-  editprofile: lazy(() => import('./edit-profile.tsx').then((m) => m.EditProfileScreen)),
-  'forgot-password': lazy(() => import('./forgot-password.tsx').then((m) => m.ForgotPasswordScreen)),
-  'change-password': lazy(() => import('./change-password.tsx').then((m) => m.ChangePasswordScreen)),
-} satisfies ScreenEntries;
+  checkdelivery: { screen: lazy(() => import('./checkdelivery.tsx').then((m) => m.CheckDeliveryScreen)) },
+  signup: { screen: lazy(() => import('./signup.tsx').then((m) => m.SignUpScreen)) },
+  'otp-verification': {
+    screen: lazy(() => import('./otp-verification.tsx').then((m) => m.OtpVerificationScreen)),
+  },
+  'after-registration': {
+    screen: lazy(() => import('./registration-complete.tsx').then((m) => m.AfterRegistrationScreen)),
+  },
+  aftermobilechange: {
+    screen: lazy(() => import('./registration-complete.tsx').then((m) => m.AfterMobileChangeScreen)),
+  },
+  // The account menu's entries are the panels' own (with the customer care number and the language).
+  'user-profile': {
+    screen: lazy(() => import('./user-profile.tsx').then((m) => m.UserProfileScreen)),
+    ahead: 160,
+  },
+  editprofile: { screen: lazy(() => import('./edit-profile.tsx').then((m) => m.EditProfileScreen)) },
+  'forgot-password': {
+    screen: lazy(() => import('./forgot-password.tsx').then((m) => m.ForgotPasswordScreen)),
+  },
+  'change-password': {
+    screen: lazy(() => import('./change-password.tsx').then((m) => m.ChangePasswordScreen)),
+    ahead: 170,
+  },
+} satisfies ScreenTable;

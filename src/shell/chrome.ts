@@ -5,6 +5,7 @@ import { useContext } from 'preact/hooks';
 import type { AppConfig } from '../config/app-config.ts';
 import type { LanguageChoicesProps } from '../ui/language-choices.tsx';
 import type { ScreenStack } from './screen-stack.ts';
+import type { ScreenRows } from './screen-table.ts';
 import type { ScreenRegistry } from './screen-types.ts';
 import type { UiModel } from './ui-model.ts';
 
@@ -39,6 +40,8 @@ export interface Chrome {
   panels: Panels;
   ui: UiModel;
   screens: ScreenRegistry;
+  /** Every page's row of the screen tables (the panels read the main menu from them), once here. */
+  screenRows(): Promise<ScreenRows>;
   /** The deployment's own settings, once read. */
   configReady: Promise<AppConfig>;
   /** Builds what the first screen did not need, once the app is idle after the splash. */

@@ -15,6 +15,7 @@ import type { PageName } from './pages.ts';
 import { type ClientSource, CONNECTION_TOAST, createRequest } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
 import { createScreenStack } from './screen-stack.ts';
+import { allRows, type DeferredRows, type ScreenRows, screenRegistry } from './screen-table.ts';
 import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
 import { createSession } from './session.ts';
 import { ShellView } from './shell-view.tsx';
@@ -29,13 +30,15 @@ export interface ShellDeps {
   platform: Platform;
   /** The client, or how to get it: called on the first request or once the app is idle after the splash. */
   client: ServiceClient | (() => Promise<ServiceClient>);
-  screens: ScreenRegistry;
+  /** Every page's row of the screen tables, or the shell's own rows and how to load the rest. */
+  screens: ScreenRows | DeferredRows;
   /** The hosted payment window (shell/screens/payment-window.tsx), handed in by the composition root, or how
    * to load its code on the first payment. */
   paymentWindow: PaymentWindowFactory | PaymentWindowSource;
   clock?: Clock;
-  /** Runs once the app is idle after the splash: what no screen needs. */
-  afterSplash?: () => void;
+  /** Runs once the app is idle after the splash: what no screen needs; given the shell's screens, whose
+   * code it may fetch ahead. */
+  afterSplash?: (screens: ScreenRegistry) => void;
   /** The first screen; the splash screen unless a test starts elsewhere. */
   firstPage?: PageName;
 }
@@ -45,7 +48,8 @@ const ignore = () => {};
 const CUSTOMER_KEYS: ReadonlySet<string> = new Set(['dv_userID', 'dv_userName', 'dv_feedCount']);
 
 export function createShell(deps: ShellDeps) {
-  const { store, platform, screens } = deps;
+  const { store, platform } = deps;
+  const screens = screenRegistry(deps.screens);
   const clock = deps.clock ?? systemClock;
   const stack = createScreenStack(deps.firstPage ?? 'splash-screen');
   const panels = createPanels();
@@ -135,13 +139,14 @@ export function createShell(deps: ShellDeps) {
     panels,
     ui,
     screens,
+    screenRows: () => allRows(deps.screens),
     configReady: deps.configLoaded ?? Promise.resolve(deps.config),
     idleAfterSplash() {
       // What the splash did not need: the panels, the service client and the dialogs' code, before the first tap.
       panels.build();
       getClient();
       loadDialogCode().catch(() => {});
-      deps.afterSplash?.();
+      deps.afterSplash?.(screens);
     },
   };
 

@@ -1,33 +1,9 @@
-// Every page name the app knows; a screen is opened only by one of these.
-export const PAGE_NAMES = [
-  'splash-screen',
-  'login',
-  'home',
-  'checkdelivery',
-  'signup',
-  'otp-verification',
-  'after-registration',
-  'aftermobilechange',
-  'user-profile',
-  'editprofile',
-  'forgot-password',
-  'change-password',
-  'renewal',
-  'myPlans',
-  'my-plan-data',
-  'plan-data',
-  'delivery-planner',
-  'pause-supply',
-  'adhoc-change',
-  'cancel-pause',
-  'cancel-adhoc',
-  'delivery-mode',
-  'statement',
-  'payment-history',
-  'payment-detail',
-  'notification',
-  'feedback',
-  'contact-us',
-] as const;
+// Every page name the app knows: the keys of the feature folders' screen tables (each folder's pages.ts),
+// put together by src/registry.ts. A screen is opened only by one of these, and a name without a row in
+// a table is no page name, so opening it does not compile.
+declare global {
+  /** Every page's row of its screen table, filled in by src/registry.ts; the shell reads only its keys. */
+  interface ScreenPages {}
+}
 
-export type PageName = (typeof PAGE_NAMES)[number];
+export type PageName = keyof ScreenPages & string;

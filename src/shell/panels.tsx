@@ -2,48 +2,28 @@
 import { useEffect, useState } from 'preact/hooks';
 // A file of its own rather than inlined: only the panel shows it, so the start-up code need not carry it.
 import logoLight from '../assets/logo-light.svg?no-inline';
-import { type EnglishText, t } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { telHref } from '../platform/links.ts';
-import { IconPauseCircle, IconPhone } from '../ui/icons.tsx';
+import { IconPhone } from '../ui/icons.tsx';
 import { LanguageChoices } from '../ui/language-choices.tsx';
 import {
-  IconBell,
-  IconCalendarDay,
-  IconCalendarRange,
-  IconCrossCircle,
   IconEnvelope,
   IconGlobe,
-  IconHouse,
   IconKey,
-  IconList,
   IconPersonCircle,
   IconPower,
-  IconReceipt,
-  IconRenewal,
-  IconSpeech,
+  MENU_ICONS,
 } from '../ui/menu-icons.tsx';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
+import { mainMenu } from './main-menu.ts';
 import type { PageName } from './pages.ts';
+import type { MenuEntry } from './screen-types.ts';
 import './panels.css';
 
-export { LanguageChoices };
+export { LanguageChoices, mainMenu };
 
-type Icon = typeof IconHouse;
-
-const MAIN_MENU: ReadonlyArray<readonly [label: EnglishText, icon: Icon, page: PageName]> = [
-  ['Dashboard', IconHouse, 'home'],
-  ['Notification', IconBell, 'notification'],
-  ['Pause Supply', IconPauseCircle, 'pause-supply'],
-  ['Ad hoc Change', IconCalendarDay, 'adhoc-change'],
-  ['Cancel Pause', IconCrossCircle, 'cancel-pause'],
-  ['Cancel Ad hoc', IconCrossCircle, 'cancel-adhoc'],
-  ['Delivery Planner', IconCalendarRange, 'delivery-planner'],
-  ['Subscribe / Renewal', IconRenewal, 'renewal'],
-  ['Statement', IconReceipt, 'statement'],
-  ['My Plans', IconList, 'myPlans'],
-  ['Feedback', IconSpeech, 'feedback'],
-];
+type Icon = typeof IconEnvelope;
 
 function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?: boolean }) {
   const Icon = props.icon;
@@ -57,7 +37,8 @@ function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?:
   );
 }
 
-export function Panels() {
+/** `menu`: the main menu's entries, read from the screen tables' rows by `mainMenu`. */
+export function Panels(props: { menu: readonly MenuEntry[] }) {
   const { nav, session, config, platform, logout, chooseLanguage } = useApp();
   const [languagesShown, setLanguagesShown] = useState(false);
   const { panels, configReady } = useChrome();
@@ -88,11 +69,11 @@ export function Panels() {
           <p class="panel-id">{t('Customer ID: {id}', { id: session.headerId.value })}</p>
         </div>
         <ul class="panel-list">
-          {MAIN_MENU.map(([label, icon, page]) => (
+          {props.menu.map(({ label, icon, page }) => (
             <Entry
               key={page}
               label={t(label)}
-              icon={icon}
+              icon={MENU_ICONS[icon]}
               onClick={() => go(page)}
               hidden={page === 'feedback' && !session.feedbackVisible.value}
             />

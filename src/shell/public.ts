@@ -20,13 +20,15 @@ export { Page, type PageProps } from './page.tsx';
 export type { PageName } from './pages.ts';
 export { CONNECTION_TOAST } from './request.ts';
 export type {
+  MenuEntry,
   PaymentWindowFactory,
   PaymentWindowHost,
   ScreenComponent,
-  ScreenEntries,
+  ScreenDeclaration,
   ScreenProps,
   ScreenRegistry,
   ScreenSource,
+  ScreenTable,
 } from './screen-types.ts';
 export { lazy } from './screen-types.ts';
 export type { Session } from './session.ts';

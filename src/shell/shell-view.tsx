@@ -1,15 +1,15 @@
 // The main view: the stack of screens between the two side panels, under the overlays.
-import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { useApp } from './app-context.ts';
 import { useChrome } from './chrome.ts';
 import { Overlays } from './overlays.tsx';
 import { Page } from './page.tsx';
+import type * as PanelsModule from './panels.tsx';
 import { CONNECTION_TOAST } from './request.ts';
 import { loadScreen, readyScreen } from './screen-loader.ts';
 import type { ScreenEntry } from './screen-stack.ts';
-import type { ScreenComponent } from './screen-types.ts';
+import type { MenuEntry, ScreenComponent } from './screen-types.ts';
 import './shell.css';
 
 const STASHED_ID = 'data-stacked-id';
@@ -103,23 +103,28 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boo
   );
 }
 
-let panelsCode: Promise<ComponentType> | undefined;
+let panelsCode: Promise<typeof PanelsModule> | undefined;
 
-/** The side panels, whose code is not needed before the first tap and so is not in the start-up chunk. */
+/**
+ * The side panels, whose code is not needed before the first tap and so is not in the start-up chunk;
+ * they are drawn once their main menu is here too.
+ */
 function LazyPanels() {
-  const { panels } = useChrome();
-  const [View, setView] = useState<ComponentType | undefined>(undefined);
+  const { panels, screenRows } = useChrome();
+  const [loaded, setLoaded] = useState<
+    { View: typeof PanelsModule.Panels; menu: readonly MenuEntry[] } | undefined
+  >();
   // Tried again on the next tap when the code could not be fetched.
-  const retry = View ? null : panels.open.value;
+  const retry = loaded ? null : panels.open.value;
   useEffect(() => {
-    if (View) return;
+    if (loaded) return;
     let alive = true;
     panelsCode ??= import('./panels.tsx').then((module) => {
       panels.languages.value = module.LanguageChoices;
-      return module.Panels;
+      return module;
     });
-    panelsCode.then(
-      (loaded) => alive && setView(() => loaded),
+    Promise.all([panelsCode, screenRows()]).then(
+      ([module, rows]) => alive && setLoaded({ View: module.Panels, menu: module.mainMenu(rows) }),
       () => {
         panelsCode = undefined;
       },
@@ -128,7 +133,7 @@ function LazyPanels() {
       alive = false;
     };
   }, [retry]);
-  return View ? <View /> : null;
+  return loaded ? <loaded.View menu={loaded.menu} /> : null;
 }
 
 /** Runs once, when the browser is idle after the first screen past the splash is up. */

@@ -1,7 +1,7 @@
 // The menus' icons, and the others no start-up screen draws: the panels are built after the splash, so
 // their icons need not be in the start-up code.
 import type { JSX } from 'preact';
-import { type IconProps, icon, RING } from './icons.tsx';
+import { IconPauseCircle, type IconProps, icon, RING } from './icons.tsx';
 
 // Calendar frame shared by the two calendar icons: body, header band, binder tabs.
 const CALENDAR =
@@ -86,3 +86,19 @@ export function IconEnvelope(props: IconProps): JSX.Element {
     'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm1.5 2 6.5 4 6.5-4zM4 7.3V18h16V7.3l-8 5z',
   );
 }
+
+/** The main menu's pictures by the name a screen table gives its entry; a new picture is drawn above. */
+export const MENU_ICONS = {
+  house: IconHouse,
+  bell: IconBell,
+  'pause-circle': IconPauseCircle,
+  'calendar-day': IconCalendarDay,
+  'cross-circle': IconCrossCircle,
+  'calendar-range': IconCalendarRange,
+  renewal: IconRenewal,
+  receipt: IconReceipt,
+  list: IconList,
+  speech: IconSpeech,
+} as const;
+
+export type MenuIconName = keyof typeof MENU_ICONS;

@@ -13,7 +13,7 @@ import { DEFAULT_SETTINGS } from '../../settings.ts';
 import { FORM, tempDir } from '../../testing/fixtures.ts';
 import { type Database, openDatabase } from '../database.ts';
 import { MIGRATIONS } from '../migrations.ts';
-import { compactDeliveriesSchema } from './compact-deliveries.ts';
+import { migration as compactDeliveriesSchema } from './007-compact-deliveries.ts';
 
 const NOW = '2026-12-22T03:30:00Z';
 const PREVIOUS = MIGRATIONS.slice(0, MIGRATIONS.indexOf(compactDeliveriesSchema));

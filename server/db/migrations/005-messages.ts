@@ -1,5 +1,5 @@
 // Notifications for customers, and feedback as the customer sends it with the staff's reply.
-export const messagesSchema = `
+export const migration = `
   -- tbl is the tag the app sends back unchanged when the customer dismisses the notification.
   CREATE TABLE notifications (
     id           INTEGER PRIMARY KEY,

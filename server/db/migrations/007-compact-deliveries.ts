@@ -12,7 +12,7 @@ const KEY_OF = (id: string) => `subscription_id = ${id} / 100000 AND day = ${id}
 // table is rebuilt because its reference to the old id cannot point at a derived column; triggers
 // keep what the reference kept (no feedback on a missing day, no day removed under its feedback).
 // Runs with foreign keys off for the rebuild and is checked before it commits.
-export const compactDeliveriesSchema: Migration = {
+export const migration: Migration = {
   foreignKeysOff: true,
   sql: `
   CREATE TABLE deliveries_compact (

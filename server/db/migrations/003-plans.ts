@@ -3,7 +3,7 @@ import type { Migration } from '../migration.ts';
 
 // The subscriptions table is rebuilt because SQLite cannot change a CHECK in place. Other tables keep
 // their references by name, so the rebuild runs with foreign keys off and is checked before it commits.
-export const plansSchema: Migration = {
+export const migration: Migration = {
   foreignKeysOff: true,
   sql: `
   ALTER TABLE products ADD COLUMN rate_paise INTEGER NOT NULL DEFAULT 0 CHECK (rate_paise >= 0);

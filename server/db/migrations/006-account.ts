@@ -1,6 +1,6 @@
 // The address hierarchy (state, city, area), the customer's profile and address, provisional registrations
 // and the throttle of sent passwords.
-export const accountSchema = `
+export const migration = `
   CREATE TABLE states (
     id       TEXT PRIMARY KEY,
     name     TEXT NOT NULL,

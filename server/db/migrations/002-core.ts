@@ -1,5 +1,5 @@
 // Payments, pauses, ad hoc orders and one-time passwords: the tables several areas share.
-export const coreSchema = `
+export const migration = `
   -- A payment for a subscription or for an ad hoc order; amounts in whole paise.
   CREATE TABLE payments (
     id              INTEGER PRIMARY KEY,

@@ -1,6 +1,6 @@
 // Delivery modes, ad hoc rates, what a one-time password confirms beyond its payload, and the order it
 // confirmed.
-export const changesSchema = `
+export const migration = `
   CREATE TABLE delivery_modes (
     id      INTEGER PRIMARY KEY,
     name    TEXT NOT NULL UNIQUE,
