@@ -3,11 +3,13 @@ import { defineConfig } from 'vite';
 import { precompressPlugin } from './scripts/precompress.mjs';
 import { inlineSplashLogo } from './scripts/vite-inline-logo.ts';
 import { offlineShell } from './scripts/vite-offline.ts';
+import { languageTexts } from './scripts/vite-texts.ts';
 
 export default defineConfig({
   plugins: [
     preact({ prerender: { enabled: false } }),
     inlineSplashLogo(import.meta.dirname),
+    languageTexts(import.meta.dirname),
     offlineShell(),
     precompressPlugin(),
   ],

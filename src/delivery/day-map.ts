@@ -1,7 +1,7 @@
 // The planner's day map: every delivery day of every subscription with its lines, built from the reply.
 
 import { plannerDayKey } from '../../protocol/days.ts';
-import { currentLanguage, t } from '../i18n/text.ts';
+import { shownLanguage, t } from '../i18n/text.ts';
 import type { Reply } from '../service/reply.ts';
 import { MONTH_NAMES } from '../ui/calendar-days.ts';
 
@@ -156,7 +156,7 @@ export function lineTag(line: DayLine): string {
 const headingFormats = new Map<string, Intl.DateTimeFormat>();
 
 export function dayHeading(year: number, month: number, day: number): string {
-  const language = currentLanguage();
+  const language = shownLanguage.value;
   if (language === 'en') return `${MONTH_NAMES[month - 1] ?? ''} ${day}, ${year}`.toUpperCase();
   let format = headingFormats.get(language);
   if (!format) {

@@ -1,6 +1,7 @@
 // The notification screen: the staff's replies to feedback, and the notifications the customer can dismiss.
 import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
+import type { EnglishText } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply, ReplyList } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
@@ -29,8 +30,8 @@ export function createNotificationModel(ctx: Pick<AppContextValue, 'request' | '
   const tab = signal<NotificationTab>('feedback');
   const notifications = signal<readonly NotificationCard[]>([]);
   const feedback = signal<readonly FeedbackRow[]>([]);
-  const notificationMessage = signal('');
-  const feedbackMessage = signal('');
+  const notificationMessage = signal<EnglishText | ''>('');
+  const feedbackMessage = signal<EnglishText | ''>('');
 
   function load() {
     ctx.request('getNotification', { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {

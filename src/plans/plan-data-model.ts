@@ -2,18 +2,19 @@
 // amounts, and the two saving roads (cash or transfer saved at once; online through the payment window).
 import { computed, signal } from '@preact/signals';
 import { dayIn, endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
-import { t } from '../i18n/text.ts';
+import { PURCHASE_MESSAGES } from '../../protocol/texts.ts';
+import { serviceText, t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
-import { amountTexts, planEndDate, transferAdvice } from './purchase-rules.ts';
+import { amountTexts, type PaymentType, planEndDate, transferAdvice } from './purchase-rules.ts';
 
 export const TOASTS = {
-  noType: 'Please select Payment Type.',
-  noMode: 'Please select Payment Mode.',
-  noStart: 'Please select start from date.',
-  added: 'Plan added successfully.',
+  noType: PURCHASE_MESSAGES.paymentType,
+  noMode: PURCHASE_MESSAGES.paymentMode,
+  noStart: PURCHASE_MESSAGES.start,
+  added: PURCHASE_MESSAGES.added,
 } as const;
 
 /** The online road asks to go on in the shell's dialog, worded so. */
@@ -71,7 +72,7 @@ export function createPlanDataModel(
   const promoId = signal('');
   const promoAmount = signal('');
   const promoStatus = signal<PromoStatus>('none');
-  const paymentType = signal<string | null>(null);
+  const paymentType = signal<PaymentType | null>(null);
   const paymentMode = signal<string | null>(null);
   const transactionNo = signal('');
   const bankName = signal('');
@@ -134,7 +135,7 @@ export function createPlanDataModel(
     });
   }
 
-  function choosePaymentType(type: string) {
+  function choosePaymentType(type: PaymentType) {
     paymentType.value = type;
     // The reminder to choose one is answered: it goes, rather than standing over the chosen type.
     ctx.ui.withdrawToast(TOASTS.noType);
@@ -207,7 +208,7 @@ export function createPlanDataModel(
         ctx.ui.toast(t(TOASTS.added));
         ctx.nav.open('delivery-planner');
       } else {
-        ctx.ui.toast(reply.text('msg'));
+        ctx.ui.toast(serviceText(reply.text('msg')));
       }
     });
   }
@@ -242,7 +243,7 @@ export function createPlanDataModel(
     }
     ctx.request('saveSubscription', { fields: fieldList(...saveFields(pendingDue)) }, (reply) => {
       if (reply.text('value') === 'Success') ctx.paymentWindow.show(reply.text('url'));
-      else ctx.ui.toast(reply.text('msg'));
+      else ctx.ui.toast(serviceText(reply.text('msg')));
     });
   }
 

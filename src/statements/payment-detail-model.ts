@@ -1,12 +1,12 @@
 // The payment details, read from the record the history stored just before opening the screen.
 import { computed, signal } from '@preact/signals';
 import { ADHOC_KIND_LABEL, SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
-import { t, tr } from '../i18n/text.ts';
+import { type EnglishText, serviceText, t } from '../i18n/text.ts';
 import { MissingField, parseReply, type Reply } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
-export type DetailRow = readonly [label: string, value: string];
+export type DetailRow = readonly [label: EnglishText, value: string];
 export interface AdhocLine {
   product: string;
   rate: string;
@@ -14,13 +14,13 @@ export interface AdhocLine {
   date: string;
 }
 
-type Field = readonly [label: string, field: string, shown?: (value: string) => string];
-type ReadValue = readonly [label: string, value: string, shown?: (value: string) => string];
+type Field = readonly [label: EnglishText, field: string, shown?: (value: string) => string];
+type ReadValue = readonly [label: EnglishText, value: string, shown?: (value: string) => string];
 
 const rupees = (value: string) => `₹ ${value}`;
 const litres = (value: string) => t('{litres} Ltrs', { litres: value });
 /** The service's fixed words (Daily, Online, Cash…) in the customer's language; others as they came. */
-const word = (value: string) => tr(value);
+const word = (value: string) => serviceText(value);
 
 /** The payment kind named in the current language; any other heading shows as it came. */
 export function kindHeading(heading: string): string {
