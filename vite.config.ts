@@ -19,5 +19,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 2048,
     modulePreload: { polyfill: false },
+    // Imported constants (the texts both sides share in protocol/) are written into each chunk that
+    // uses one, so the login and dashboard fetch no chunk of texts for one message each.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
   },
 });

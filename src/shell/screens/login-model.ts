@@ -1,5 +1,5 @@
 // The login: the two fields checked, the form sent, and the session started on "Success".
-import { FIELD_MESSAGES } from '../../../protocol/field-messages.ts';
+import { PASSWORD_MESSAGE } from '../../../protocol/field-messages.ts';
 import { serviceText } from '../../i18n/text.ts';
 import type { FieldList } from '../../service/field-list.ts';
 import {
@@ -12,7 +12,7 @@ import type { AppContextValue } from '../public.ts';
 
 const RULES = {
   username: [required()],
-  password: [required(FIELD_MESSAGES.password)],
+  password: [required(PASSWORD_MESSAGE)],
 };
 
 export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'nav' | 'ui'>) {
