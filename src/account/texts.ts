@@ -1,4 +1,6 @@
-// The texts of the account screens: delivery check, sign-up, one-time passwords, profile, passwords, each in English and in every other language. Awaits a native reader's review.
+// Each translation awaits a native reader's review.
+// The texts of the account screens: delivery check, sign-up, one-time passwords, profile, passwords: each
+// English text with the same text in Hindi, Kannada, Marathi and Tamil.
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import {
   INCORRECT_OTP,
@@ -11,7 +13,7 @@ import {
 import type { TextTable } from '../i18n/text.ts';
 
 const texts = {
-  // Login
+  // The words the login form shares.
   Mobile: { hi: 'मोबाइल', kn: 'ಮೊಬೈಲ್', mr: 'मोबाईल', ta: 'மொபைல்' },
   Password: { hi: 'पासवर्ड', kn: 'ಪಾಸ್‌ವರ್ಡ್', mr: 'पासवर्ड', ta: 'கடவுச்சொல்' },
   Show: { hi: 'दिखाएँ', kn: 'ತೋರಿಸಿ', mr: 'दाखवा', ta: 'காட்டு' },
@@ -24,7 +26,7 @@ const texts = {
     mr: 'कृपया पासवर्ड टाका.',
     ta: 'கடவுச்சொல்லை உள்ளிடவும்.',
   },
-  // The side panels
+  // The screens' titles, as the menu names them too.
   Profile: { hi: 'प्रोफ़ाइल', kn: 'ಪ್ರೊಫೈಲ್', mr: 'प्रोफाइल', ta: 'சுயவிவரம்' },
   'Change Password': { hi: 'पासवर्ड बदलें', kn: 'ಪಾಸ್‌ವರ್ಡ್ ಬದಲಿಸಿ', mr: 'पासवर्ड बदला', ta: 'கடவுச்சொல்லை மாற்று' },
   // Screen titles and buttons.

@@ -1,12 +1,13 @@
-// The texts of the delivery screens: pauses, ad hoc changes, their cancelling, the planner, the delivery mode, each in English and in every other language. Awaits a native reader's review.
+// Each translation awaits a native reader's review.
+// The texts of the delivery screens: pauses, ad hoc changes, their cancelling, the planner, the delivery
+// mode: each English text with the same text in Hindi, Kannada, Marathi and Tamil.
 import { NO_ACTIVE_PLANS, NO_ADHOC_REQUESTS, NO_PAUSE_REQUESTS, TRY_AGAIN } from '../../protocol/texts.ts';
 import type { TextTable } from '../i18n/text.ts';
 
 const texts = {
-  // Toasts, message bars, dialogs and the title bar
+  // The screens' titles, as the menu names them too, and the shared buttons.
   Cancel: { hi: 'रद्द करें', kn: 'ರದ್ದುಮಾಡಿ', mr: 'रद्द करा', ta: 'ரத்து' },
   Close: { hi: 'बंद करें', kn: 'ಮುಚ್ಚಿ', mr: 'बंद करा', ta: 'மூடு' },
-  // The side panels
   'Pause Supply': { hi: 'डिलीवरी रोकें', kn: 'ಪೂರೈಕೆ ತಡೆಹಿಡಿಯಿರಿ', mr: 'पुरवठा थांबवा', ta: 'விநியோக இடைநிறுத்தம்' },
   'Ad hoc Change': {
     hi: 'एक्स्ट्रा दूध मँगाएँ',
@@ -27,7 +28,7 @@ const texts = {
     ta: 'கூடுதல் ஆர்டரை ரத்துசெய்',
   },
   'Delivery Planner': { hi: 'डिलीवरी कैलेंडर', kn: 'ಡೆಲಿವರಿ ಕ್ಯಾಲೆಂಡರ್', mr: 'डिलिव्हरी कॅलेंडर', ta: 'டெலிவரி அட்டவணை' },
-  // The OTP screen and what follows a right code.
+  // A refused request.
   [TRY_AGAIN]: {
     hi: 'कृपया फिर कोशिश करें।',
     kn: 'ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',

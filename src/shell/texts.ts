@@ -1,4 +1,6 @@
-// The texts of the shell, its own screens (splash, login, dashboard, payment window), the shared widgets and the service client, each in English and in every other language. Awaits a native reader's review.
+// Each translation awaits a native reader's review.
+// The texts of the shell and its own screens (splash, login, dashboard, payment window), the shared widgets
+// and the service client: each English text with the same text in Hindi, Kannada, Marathi and Tamil.
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import { NO_SUBSCRIPTION } from '../../protocol/texts.ts';
 import type { TextTable } from '../i18n/text.ts';

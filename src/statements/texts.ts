@@ -1,15 +1,14 @@
-// The texts of the statement, the payment history and a payment's details, each in English and in every other language. Awaits a native reader's review.
+// Each translation awaits a native reader's review.
+// The texts of the statement, the payment history and a payment's details: each English text with the same
+// text in Hindi, Kannada, Marathi and Tamil.
 import { ADHOC_KIND_LABEL, NO_ACTIVE_PLANS, SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
 import type { TextTable } from '../i18n/text.ts';
 
 const texts = {
-  // Toasts, message bars, dialogs and the title bar
+  // The screens' titles, as the menu names them too, and the shared words.
   Payment: { hi: 'भुगतान', kn: 'ಪಾವತಿ', mr: 'पेमेंट', ta: 'கட்டணம்' },
-  // The side panels
   Statement: { hi: 'स्टेटमेंट', kn: 'ಸ್ಟೇಟ್‌ಮೆಂಟ್', mr: 'स्टेटमेंट', ta: 'கணக்கு அறிக்கை' },
-  // The shared widgets
   Search: { hi: 'खोजें', kn: 'ಹುಡುಕಿ', mr: 'शोधा', ta: 'தேடு' },
-  // The pause and ad hoc screens.
   Qty: { hi: 'मात्रा', kn: 'ಪ್ರಮಾಣ', mr: 'प्रमाण', ta: 'அளவு' },
   'Select Plan': { hi: 'प्लान चुनें', kn: 'ಪ್ಲಾನ್ ಆಯ್ಕೆಮಾಡಿ', mr: 'प्लॅन निवडा', ta: 'திட்டத்தைத் தேர்ந்தெடு' },
   [NO_ACTIVE_PLANS]: {
@@ -18,7 +17,6 @@ const texts = {
     mr: 'कोणताही सक्रिय प्लॅन उपलब्ध नाही.',
     ta: 'செயலில் உள்ள திட்டம் எதுவும் இல்லை.',
   },
-  // The cancel screens.
   Date: { hi: 'तारीख', kn: 'ದಿನಾಂಕ', mr: 'तारीख', ta: 'தேதி' },
   'Plan Name': { hi: 'प्लान का नाम', kn: 'ಪ್ಲಾನ್ ಹೆಸರು', mr: 'प्लॅनचे नाव', ta: 'திட்டம்' },
   // The payment kinds, as both sides name them.
@@ -34,11 +32,10 @@ const texts = {
     mr: 'जादा दुधाची ऑर्डर',
     ta: 'கூடுதல் பால் ஆர்டர்',
   },
-  // The purchase screen.
+  // A plan's details, as the statement and the payments show them.
   'Subscription Date': { hi: 'सदस्यता की तारीख', kn: 'ಚಂದಾದಾರಿಕೆ ದಿನಾಂಕ', mr: 'सदस्यतेची तारीख', ta: 'சந்தா தேதி' },
   'Payment Date': { hi: 'भुगतान की तारीख', kn: 'ಪಾವತಿ ದಿನಾಂಕ', mr: 'पेमेंटची तारीख', ta: 'கட்டண தேதி' },
   '{litres} Ltrs': { hi: '{litres} लीटर', kn: '{litres} ಲೀಟರ್', mr: '{litres} लिटर', ta: '{litres} லிட்டர்' },
-  // One own plan's details.
   'Product Name': { hi: 'उत्पाद का नाम', kn: 'ಉತ್ಪನ್ನದ ಹೆಸರು', mr: 'उत्पादनाचे नाव', ta: 'பொருளின் பெயர்' },
   'Subscription Frequency': {
     hi: 'डिलीवरी कब-कब',
