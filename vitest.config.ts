@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { languageTexts } from './scripts/vite-texts.ts';
 
 export default defineConfig({
-  plugins: [preact({ prerender: { enabled: false } })],
+  plugins: [preact({ prerender: { enabled: false } }), languageTexts(import.meta.dirname)],
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

@@ -1,5 +1,8 @@
 // The messages of the account forms' fields, the same whether the app or the service finds the fault.
 
+/** The login form asks for the password in the same words, and on its own. */
+export const PASSWORD_MESSAGE = 'Please enter password.';
+
 export const FIELD_MESSAGES = {
   title: 'Please choose a title.',
   firstName: 'Please enter first name.',
@@ -9,7 +12,7 @@ export const FIELD_MESSAGES = {
   mobileLength: 'Please enter a valid 10 digit mobile number.',
   email: 'Please enter email address.',
   emailInvalid: 'Please enter a valid email address.',
-  password: 'Please enter password.',
+  password: PASSWORD_MESSAGE,
   passwordShort: 'Password must be at least 8 characters long.',
   flatNo: 'Please enter flat no.',
   street: 'Please enter street.',

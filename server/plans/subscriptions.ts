@@ -7,6 +7,7 @@ import {
   type PaymentDetailField,
   type PurchaseField,
 } from '../../protocol/operations/plans.ts';
+import { PURCHASE_MESSAGES } from '../../protocol/texts.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';
@@ -29,14 +30,14 @@ const LATEST_START_DAYS = 365;
 
 export const SAVE_MESSAGES = {
   plan: 'This plan is not available. Please choose another one.',
-  start: 'Please select start from date.',
+  start: PURCHASE_MESSAGES.start,
   tooLate: 'Please choose a start date within a year.',
   quantities: 'The plan has changed. Please open it again.',
   frequency: 'Please choose Daily or Alternate.',
-  promo: 'Please Enter Valid Promocode',
+  promo: PURCHASE_MESSAGES.promo,
   amount: 'The amount does not match the plan. Please open it again.',
-  paymentType: 'Please select Payment Type.',
-  paymentMode: 'Please select Payment Mode.',
+  paymentType: PURCHASE_MESSAGES.paymentType,
+  paymentMode: PURCHASE_MESSAGES.paymentMode,
   paymentDetails: 'Please check the payment details.',
 } as const;
 

@@ -24,6 +24,7 @@ it('shows the messages a check has kept, and the form, in the language chosen af
 
   await act(() => app.ctx.chooseLanguage('hi'));
   await waitFor(() => expect(byId('signup-l-name-message').textContent).toBe('कृपया अंतिम नाम लिखें।'));
+  expect(app.ctx.language.value).toBe('hi');
   expect(byId('signup-mobile-message').textContent).toBe('केवल अंक लिखें।');
   expect(within(page).getByRole('heading', { level: 1 }).textContent).toBe('साइन अप करें');
   expect(within(page).getByLabelText('अंतिम नाम *')).toBe(byId('signup-l-name'));

@@ -11,6 +11,7 @@ import {
   digitsOnly,
   matches,
   minLength,
+  minLengthMessage,
   NUMBER_MESSAGE,
   type RuleSet,
   required,
@@ -27,7 +28,7 @@ const PERSON: RuleSet = {
   mobile: [
     required(FIELD_MESSAGES.mobile),
     digitsOnly(FIELD_MESSAGES.mobileDigits),
-    minLength(MOBILE_LENGTH),
+    minLength(MOBILE_LENGTH, minLengthMessage(MOBILE_LENGTH)),
   ],
   email: [required(FIELD_MESSAGES.email), matches(isEmailAddress, FIELD_MESSAGES.emailInvalid)],
   flat_no: [required()],

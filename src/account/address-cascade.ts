@@ -4,6 +4,7 @@ import { signal } from '@preact/signals';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import type { ReplyOf } from '../../protocol/operations.ts';
+import type { EnglishText } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
@@ -59,7 +60,7 @@ export function createAddressCascade(ctx: Pick<AppContextValue, 'request'>, vari
   const othersShown = signal(false);
   const otherArea = signal('');
   const otherPin = signal('');
-  const message = signal('');
+  const message = signal<EnglishText | ''>('');
   /** Set once an area has been chosen and its check answered, or "Others" chosen. */
   const areaSettled = signal(false);
 
@@ -136,7 +137,7 @@ export function createAddressCascade(ctx: Pick<AppContextValue, 'request'>, vari
   }
 
   /** The address handed to the sign-up screen; a list at its prompt hands over "null". */
-  function addressChoice(): { ok: QueryParams } | { missing: string } {
+  function addressChoice(): { ok: QueryParams } | { missing: EnglishText } {
     const others = othersRule.value === true;
     if (others && (isBlankOther(otherArea.value) || isBlankOther(otherPin.value)))
       return { missing: OTHER_MISSING };

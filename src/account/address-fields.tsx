@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { OTHER_AREA } from '../../protocol/account-rules.ts';
 import { type EnglishText, t } from '../i18n/text.ts';
-import type { FieldCheck } from '../ui/form-validation.ts';
+import type { Errors, FieldCheck } from '../ui/form-validation.ts';
 import type { AddressCascade, Entry, Level } from './address-cascade.ts';
 import { ChoiceField } from './choice-field.tsx';
 import { TextField } from './text-field.tsx';
@@ -20,7 +20,7 @@ export interface AddressFieldsProps {
   /** Form names of the lists; lists without a name are not sent. */
   listNames?: Readonly<Record<Level, string>>;
   otherNames: { area: string; pin: string };
-  errors?: Readonly<Record<string, string>>;
+  errors?: Errors;
   onBlur?: FieldCheck;
 }
 

@@ -1,16 +1,15 @@
 // Replaces the password. A service that sends the current password in the profile has the old one compared
 // here; one that does not (the sound kind) judges the old password itself.
 import { signal } from '@preact/signals';
-import { NO_DATA } from '../../protocol/texts.ts';
+import { NO_DATA, OLD_PASSWORD_INCORRECT, TRY_LATER } from '../../protocol/texts.ts';
 import { t } from '../i18n/text.ts';
 import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
 import { PASSWORD_RULES } from './account-rules.ts';
 
-export const OLD_PASSWORD_INCORRECT = 'Old Password is Incorrect.';
+export { OLD_PASSWORD_INCORRECT, TRY_LATER };
 export const PASSWORD_UPDATED = 'Password Updated Successfully!';
-export const TRY_LATER = 'Please try again later.';
 
 export function createChangePasswordModel(ctx: Pick<AppContextValue, 'request' | 'ui' | 'session'>) {
   const { request, ui, session } = ctx;

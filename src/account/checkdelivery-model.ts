@@ -1,5 +1,5 @@
 // The delivery check: the cascade with Karnataka chosen first, and the way on to the sign-up form.
-import { tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { CHECK_DELIVERY, createAddressCascade } from './address-cascade.ts';
 
@@ -10,7 +10,7 @@ export function createCheckDeliveryModel(ctx: Pick<AppContextValue, 'request' | 
     setUp: () => cascade.loadStates(),
     signUp() {
       const choice = cascade.addressChoice();
-      if ('missing' in choice) ctx.ui.toast(tr(choice.missing));
+      if ('missing' in choice) ctx.ui.toast(t(choice.missing));
       else ctx.nav.open('signup', choice.ok);
     },
   };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import '../ui/field.css';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import './account-form.css';
 import { AddressFields } from './address-fields.tsx';
@@ -25,7 +25,7 @@ export function CheckDeliveryScreen() {
           otherNames={{ area: 'other_area', pin: 'other_pin' }}
         />
         <p class="account-message account-message-served" role="status">
-          {cascade.message.value && tr(cascade.message.value)}
+          {cascade.message.value && t(cascade.message.value)}
         </p>
         {cascade.areaSettled.value && (
           <button type="button" class="button account-submit" onClick={model.signUp}>

@@ -1,6 +1,6 @@
 // The fields the sign-up and the profile edit share: the person's details and the street address.
 import type { Signal } from '@preact/signals';
-import { t } from '../i18n/text.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 import type { FieldCheck } from '../ui/form-validation.ts';
 import { TITLE_ENTRIES } from './account-rules.ts';
 import { ChoiceField } from './choice-field.tsx';
@@ -8,7 +8,7 @@ import { TextField } from './text-field.tsx';
 
 export interface CustomerFieldsModel {
   title: Signal<string>;
-  errors: Signal<Readonly<Record<string, string | undefined>>>;
+  errors: Signal<Readonly<Record<string, EnglishText | '' | undefined>>>;
   onBlur: FieldCheck;
   onMobileBlur: FieldCheck;
   onEmailBlur: FieldCheck;

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
+import { switchLanguage } from '../i18n/switch-language.ts';
+import { t } from '../i18n/text.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { modelContext } from '../testing/model-context.ts';
 import { ADDRESS_LISTS, failedReply, PROFILE_DETAIL } from '../testing/replies.ts';
@@ -150,5 +153,18 @@ describe('profile edit model', () => {
     c.model.save(FORM, () => FIELDS);
     expect(c.notes).toEqual([['Email already exists.', SAVE_HOLD_MS]]);
     expect(c.opened).toEqual([]);
+  });
+
+  it("words a field message the service found as the app would, in the customer's language", async () => {
+    await switchLanguage('hi');
+    try {
+      const c = openEdit();
+      c.service.answer('editProfile', failedReply(FIELD_MESSAGES.firstName));
+      c.model.save(FORM, () => FIELDS);
+      expect(c.notes).toEqual([[t(FIELD_MESSAGES.firstName), SAVE_HOLD_MS]]);
+      expect(t(FIELD_MESSAGES.firstName)).not.toBe(FIELD_MESSAGES.firstName);
+    } finally {
+      await switchLanguage('en');
+    }
   });
 });

@@ -3,7 +3,7 @@
 import { computed, signal } from '@preact/signals';
 import { isTitle, TITLES } from '../../protocol/account-rules.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
-import { t } from '../i18n/text.ts';
+import { serviceText, t } from '../i18n/text.ts';
 import { type FieldList, fieldList } from '../service/field-list.ts';
 import type { AppContextValue, TimerId } from '../shell/public.ts';
 import { createFormIntents, createFormValidator, type FieldValues } from '../ui/form-validation.ts';
@@ -88,7 +88,7 @@ export function createEditProfileModel(
     );
     request('editProfile', { form, extra }, (reply) => {
       if (reply.text('value') !== 'Success') {
-        ui.notify(reply.text('msg'), SAVE_HOLD_MS, '');
+        ui.notify(serviceText(reply.text('msg')), SAVE_HOLD_MS, '');
         return;
       }
       // An account no longer active cannot confirm a new number, so deactivation goes first.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { formValues, useFormIntents } from '../ui/form-validation.ts';
 import { trimmedFields } from './trimmed-fields.ts';
@@ -68,7 +68,7 @@ export function EditProfileScreen() {
           </div>
         )}
         <p class="account-message" role="status">
-          {model.cascade.message.value && tr(model.cascade.message.value)}
+          {model.cascade.message.value && t(model.cascade.message.value)}
         </p>
         <button
           type="submit"

@@ -1,11 +1,12 @@
 // Asks the service to send a password to the registered mobile number.
+import { NOT_REGISTERED } from '../../protocol/texts.ts';
 import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import { createFormValidator, type FieldValues, required } from '../ui/form-validation.ts';
 
 export const PASSWORD_SENT = 'Password has been send to registered mobile no.';
-export const NOT_REGISTERED = 'The mobile no is not registered.';
+export { NOT_REGISTERED };
 
 export function createForgotPasswordModel(ctx: Pick<AppContextValue, 'request' | 'nav' | 'ui'>) {
   const validator = createFormValidator(() => ({ username: [required()] }));

@@ -1,15 +1,15 @@
 // The OTP screen's state: the digits typed, the resend countdown, and the road of each mode from the
 // check to its completion.
 import { signal } from '@preact/signals';
-import { t } from '../i18n/text.ts';
+import { INCORRECT_OTP, TRY_AGAIN } from '../../protocol/texts.ts';
+import { serviceText, t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
 import { createOtpCountdown } from './otp-countdown.ts';
 import { checkOtpFields, otpMode, resendOtpFields } from './otp-modes.ts';
 
 export const OTP_LENGTH = 6;
-export const INCORRECT_OTP = 'Incorrect OTP. Please try again.';
-export const TRY_AGAIN = 'Please try again.';
+export { INCORRECT_OTP, TRY_AGAIN };
 
 type OtpContext = Pick<AppContextValue, 'request' | 'session' | 'nav' | 'ui' | 'paymentWindow' | 'clock'>;
 
@@ -30,7 +30,10 @@ export function createOtpVerificationModel(
 
   const succeeded = (value: string) => value === 'Success';
   // The service's own reason when it gives one (too many codes or wrong tries), else the screen's text.
-  const reason = (msg: string | undefined, fallback: string) => msg?.trim() || fallback;
+  const reason = (msg: string | undefined, fallback: string) => {
+    const text = msg?.trim();
+    return text ? serviceText(text) : fallback;
+  };
 
   function complete() {
     switch (mode) {

@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import { TITLES } from '../../protocol/account-rules.ts';
 import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
-import { t } from '../i18n/text.ts';
+import { serviceText, t } from '../i18n/text.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { parallelRows } from '../service/rows.ts';
 import type { AppContextValue, QueryParams } from '../shell/public.ts';
@@ -86,7 +86,7 @@ export function createSignUpModel(
       const extra = ADDRESS_PARAMS.map((name) => [name, params[name] ?? ''] as const);
       request('registrationTemp', { form, extra }, (reply) => {
         if (reply.text('value') === 'Success') nav.open('otp-verification', { mobile, type: 'register' });
-        else ui.notify(reply.text('msg'), CHECK_HOLD_MS, '');
+        else ui.notify(serviceText(reply.text('msg')), CHECK_HOLD_MS, '');
       });
     },
   };

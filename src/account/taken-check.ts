@@ -1,5 +1,6 @@
 // The focus-loss checks of the mobile number and the e-mail address: "Success" means the service refuses
 // the text (another customer holds it), so the field takes the focus again and the reason shows.
+import { serviceText } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import type { FormIntents } from '../ui/form-validation.ts';
@@ -23,7 +24,7 @@ export function createTakenCheck(
         if (reply.text('value') !== 'Success') return;
         // After the preloader has gone from the page, which happens after this handler.
         ctx.clock.setTimeout(() => intents.focus(name), 0);
-        ctx.ui.notify(reply.text('msg'), CHECK_HOLD_MS, '');
+        ctx.ui.notify(serviceText(reply.text('msg')), CHECK_HOLD_MS, '');
       },
       options,
     );

@@ -1,6 +1,6 @@
 // A labelled field of the account forms with its message line underneath.
 import type { JSX } from 'preact';
-import { tr } from '../i18n/text.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 import { blurHandler, type FieldCheck } from '../ui/form-validation.ts';
 
 export interface TextFieldProps {
@@ -21,7 +21,7 @@ export interface TextFieldProps {
   value?: string;
   onInput?: (text: string) => void;
   /** The field's message, in English as the rules word it; it shows in the current language. */
-  error?: string;
+  error?: EnglishText | '';
   /** The field's check on leaving it, by name and text. */
   onBlur?: FieldCheck;
   inputRef?: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
@@ -66,7 +66,7 @@ export function TextField(props: TextFieldProps): JSX.Element {
         {props.trailing}
       </div>
       <p class="field-message" id={messageId}>
-        {props.error && tr(props.error)}
+        {props.error && t(props.error)}
       </p>
     </div>
   );

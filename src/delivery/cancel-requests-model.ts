@@ -2,28 +2,27 @@
 import { signal } from '@preact/signals';
 import type { OperationName } from '../../protocol/operations.ts';
 import { NO_ADHOC_REQUESTS, NO_PAUSE_REQUESTS } from '../../protocol/texts.ts';
-import type { DeliveryText } from '../i18n/en/delivery.ts';
-import { t } from '../i18n/text.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
 // The screens' texts are kept in English and looked up when they are shown.
 export interface CancelColumn {
-  head: DeliveryText;
+  head: EnglishText;
   /** The reply's array in `data`. */
   field: string;
 }
 
 export interface CancelScreenConfig {
   page: 'cancel-pause' | 'cancel-adhoc';
-  title: DeliveryText;
+  title: EnglishText;
   listOperation: OperationName;
   cancelOperation: OperationName;
   /** The data columns before the Action column; the first is the day. */
   columns: readonly CancelColumn[];
-  emptyMessage: DeliveryText;
-  successToast: DeliveryText;
+  emptyMessage: EnglishText;
+  successToast: EnglishText;
 }
 
 export const CANCEL_PAUSE: CancelScreenConfig = {
@@ -65,7 +64,7 @@ export function createCancelRequestsModel(
 ) {
   const rows = signal<readonly CancelRow[]>([]);
   const tableShown = signal(false);
-  const message = signal('');
+  const message = signal<EnglishText | ''>('');
   const columns = Object.fromEntries([['id', 'id'], ...config.columns.map((c, i) => [`c${i}`, c.field])]);
   return {
     rows,

@@ -1,6 +1,6 @@
 // One screen shape for cancelling pauses and ad hoc orders; each page is a configuration of it.
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { ActionLink } from '../ui/action-link.tsx';
 import {
@@ -21,7 +21,7 @@ function CancelRequestsScreen(props: { config: CancelScreenConfig }) {
   return (
     <Page page={config.page} title={t(config.title)} panels class="cancel-requests">
       <div class="cancel-requests-body">
-        {model.message.value && <h2 class="cancel-requests-message">{tr(model.message.value)}</h2>}
+        {model.message.value && <h2 class="cancel-requests-message">{t(model.message.value)}</h2>}
         {model.tableShown.value && (
           <div class="cancel-requests-card scrolls-sideways">
             <table class="cancel-requests-table">

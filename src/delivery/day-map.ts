@@ -2,7 +2,7 @@
 
 import { type Day, parseDayMonthYear, parsePlannerDayKey, plannerDayKey } from '../../protocol/days.ts';
 import type { ReplyOf } from '../../protocol/operations.ts';
-import { currentLanguage, t } from '../i18n/text.ts';
+import { shownLanguage, t } from '../i18n/text.ts';
 import type { Reply } from '../service/reply.ts';
 import { MONTH_NAMES } from '../ui/calendar-days.ts';
 
@@ -145,7 +145,7 @@ export function lineTag(line: DayLine): string {
 const headingFormats = new Map<string, Intl.DateTimeFormat>();
 
 export function dayHeading(year: number, month: number, day: number): string {
-  const language = currentLanguage();
+  const language = shownLanguage.value;
   if (language === 'en') return `${MONTH_NAMES[month - 1] ?? ''} ${day}, ${year}`.toUpperCase();
   let format = headingFormats.get(language);
   if (!format) {

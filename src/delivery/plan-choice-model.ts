@@ -4,6 +4,7 @@ import { computed, signal } from '@preact/signals';
 import { dayIn, pickedDaysText, plannerDayKey } from '../../protocol/days.ts';
 import type { ReplyOf } from '../../protocol/operations.ts';
 import { NO_ACTIVE_PLANS } from '../../protocol/texts.ts';
+import { type EnglishText, serviceText } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { Reply } from '../service/reply.ts';
 import { appendAll, parallelRows } from '../service/rows.ts';
@@ -32,7 +33,7 @@ export interface PlanChoiceOptions {
 export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoiceOptions) {
   const plans = signal<readonly PlanEntry[]>([]);
   const selected = signal<string | undefined>(undefined);
-  const message = signal('');
+  const message = signal<EnglishText | ''>('');
   const detailsShown = signal(false);
   const submitEnabled = signal(false);
   const limits = signal<DayLimits | undefined>(undefined);
@@ -125,7 +126,7 @@ export function createPlanChoiceModel(ctx: PlanChoiceContext, options: PlanChoic
         ['pauseDate', pauseDate],
       );
       ctx.request('sendPauseOtp', { fields }, (reply) => {
-        if (reply.text('value') !== 'Success') return ctx.ui.toast(reply.text('msg'));
+        if (reply.text('value') !== 'Success') return ctx.ui.toast(serviceText(reply.text('msg')));
         ctx.nav.open('otp-verification', { pauseDate, ...extra, sub_id: subId, type: type.toLowerCase() });
       });
     },

@@ -1,7 +1,6 @@
 // The shared view of the pause and ad hoc screens around their own middle part.
 import type { ComponentChildren } from 'preact';
-import type { DeliveryText } from '../i18n/en/delivery.ts';
-import { t, tr } from '../i18n/text.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 import { MultiDayPicker } from '../ui/multi-day-picker.tsx';
 import { RadioList } from '../ui/radio-list.tsx';
 import type { PlanChoiceModel } from './plan-choice-model.ts';
@@ -14,7 +13,7 @@ export interface PlanChoiceProps {
   submitText: string;
   onSubmit(): void;
   /** The note under the form, in English; its `{time}` mark is where the cut-off time goes. */
-  note: DeliveryText;
+  note: EnglishText;
   children?: ComponentChildren;
 }
 
@@ -48,7 +47,7 @@ export function PlanChoice(props: PlanChoiceProps) {
         />
       )}
       {shown && props.children}
-      {model.message.value && <p class="plan-choice-message">{tr(model.message.value)}</p>}
+      {model.message.value && <p class="plan-choice-message">{t(model.message.value)}</p>}
       {shown && (
         <button
           type="button"

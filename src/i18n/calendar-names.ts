@@ -2,7 +2,7 @@
 // carries them. English keeps the app's own spelling. Only names: numbers and the wire formats of days
 // ("05-Mar-2018") are written elsewhere, in Latin digits and English abbreviations.
 import type { Language } from './languages.ts';
-import { currentLanguage } from './text.ts';
+import { shownLanguage } from './text.ts';
 
 export const ENGLISH_MONTHS = [
   'January',
@@ -62,7 +62,7 @@ function localNames(language: Language): CalendarNames {
 }
 
 /** The names in `language`, the current one unless given; read in a render, it follows a change of language. */
-export function calendarNames(language: Language = currentLanguage()): CalendarNames {
+export function calendarNames(language: Language = shownLanguage.value): CalendarNames {
   let found = cache.get(language);
   if (!found) {
     found = localNames(language);

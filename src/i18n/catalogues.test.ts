@@ -1,5 +1,9 @@
+import hi from 'virtual:texts/hi';
+import kn from 'virtual:texts/kn';
+import mr from 'virtual:texts/mr';
+import ta from 'virtual:texts/ta';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ENGLISH_TEXTS } from './en/index.ts';
+import { FIELD_MESSAGES } from '../../protocol/field-messages.ts';
 import {
   ENGLISH_TERMS,
   GLOSSARY,
@@ -7,32 +11,24 @@ import {
   type Term,
   type TranslatedLanguage,
 } from './glossary.ts';
-import { type Catalogue, type Language, phoneLanguage } from './languages.ts';
+import { type Catalogue, type Language, phoneLanguage, TRANSLATED_LANGUAGES } from './languages.ts';
 import { switchLanguage } from './switch-language.ts';
-import { currentLanguage, t, tr } from './text.ts';
+import { serviceText, shownLanguage, type TextTable, t } from './text.ts';
 
-const SOURCES = import.meta.glob<string>('./{hi,kn,mr,ta}/*.ts', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-const CATALOGUES = import.meta.glob<Catalogue>('./{hi,kn,mr,ta}/index.ts', {
-  import: 'default',
-  eager: true,
-});
-// Each area's own file: a text two areas share must read the same in both.
-const AREAS = import.meta.glob<Catalogue>(['./{hi,kn,mr,ta}/*.ts', '!./*/index.ts'], {
-  import: 'default',
-  eager: true,
-});
+// Every feature's table, and its source for the note at its top.
+const TABLES = import.meta.glob<TextTable>('../*/texts.ts', { import: 'default', eager: true });
+const SOURCES = import.meta.glob<string>('../*/texts.ts', { query: '?raw', import: 'default', eager: true });
+// Each language's catalogue as the app loads it.
+const CATALOGUES: Readonly<Record<TranslatedLanguage, Catalogue>> = { hi, kn, mr, ta };
+const ENGLISH_TEXTS = [...new Set(Object.values(TABLES).flatMap((table) => Object.keys(table)))];
 
 const marks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 // Hindi's nukta letters can be typed composed or not; NFC makes the two spellings one.
 const holds = (text: string, stem: string) => text.normalize('NFC').includes(stem.normalize('NFC'));
 const TERMS = Object.keys(ENGLISH_TERMS) as Term[];
 
-describe.each<TranslatedLanguage>(['hi', 'kn', 'mr', 'ta'])('the %s catalogue', (language) => {
-  const catalogue = CATALOGUES[`./${language}/index.ts`] as Catalogue;
+describe.each<TranslatedLanguage>(TRANSLATED_LANGUAGES)('the %s catalogue', (language) => {
+  const catalogue = CATALOGUES[language];
 
   it('has every English text, none empty, with the same marks and the brand kept', () => {
     const faults: string[] = [];
@@ -49,8 +45,9 @@ describe.each<TranslatedLanguage>(['hi', 'kn', 'mr', 'ta'])('the %s catalogue', 
   it('words a text two areas share alike in both', () => {
     const worded = new Map<string, string>();
     const differ: string[] = [];
-    for (const [path, area] of Object.entries(AREAS).filter(([path]) => path.startsWith(`./${language}/`)))
-      for (const [english, text] of Object.entries(area)) {
+    for (const [path, table] of Object.entries(TABLES))
+      for (const [english, translations] of Object.entries(table)) {
+        const text = translations[language];
         const before = worded.get(english);
         if (before !== undefined && before !== text) differ.push(`${english}: ${before} / ${text} (${path})`);
         worded.set(english, text);
@@ -61,8 +58,7 @@ describe.each<TranslatedLanguage>(['hi', 'kn', 'mr', 'ta'])('the %s catalogue', 
   it('knows no text the app does not write, and says it awaits review', () => {
     const english = new Set<string>(ENGLISH_TEXTS);
     expect(Object.keys(catalogue).filter((key) => !english.has(key))).toEqual([]);
-    const files = Object.entries(SOURCES).filter(([path]) => path.startsWith(`./${language}/`));
-    for (const [path, source] of files)
+    for (const [path, source] of Object.entries(SOURCES))
       expect(source.split('\n')[0], path).toMatch(/awaits a native reader's review/i);
   });
 
@@ -119,20 +115,23 @@ describe('texts in a language', () => {
 
   it('are English as written until a catalogue is chosen, and fill their marks', async () => {
     expect(t('Log In')).toBe('Log In');
-    expect(tr('Any reply text {x}', { x: 1 })).toBe('Any reply text 1');
+    expect(serviceText('Any reply text {x}', { x: 1 })).toBe('Any reply text 1');
     await switchLanguage('hi');
-    expect(currentLanguage()).toBe('hi');
+    expect(shownLanguage.value).toBe('hi');
     expect(document.documentElement.lang).toBe('hi');
     expect(t('Log In')).not.toBe('Log In');
     // The service's own wording is not the app's: it shows as it came.
-    expect(tr('Plan 1 Litre Daily')).toBe('Plan 1 Litre Daily');
+    expect(serviceText('Plan 1 Litre Daily')).toBe('Plan 1 Litre Daily');
+    // A text both sides write reads in the language whichever side wrote it.
+    expect(serviceText(FIELD_MESSAGES.firstName)).toBe(t(FIELD_MESSAGES.firstName));
+    expect(serviceText(FIELD_MESSAGES.firstName)).not.toBe(FIELD_MESSAGES.firstName);
   });
 
   it('follow the later of two quick choices', async () => {
     const first = switchLanguage('ta');
     const second = switchLanguage('kn');
     await Promise.all([first, second]);
-    expect(currentLanguage()).toBe('kn');
+    expect(shownLanguage.value).toBe('kn');
   });
 });
 

@@ -1,7 +1,9 @@
 // The terms a customer meets on many screens, and the one word each language keeps for each. A term
 // said two ways reads as two things: "pause" as "stop" reads as ending the plan, "ad hoc" as "one-day
 // change" hides that it orders and charges for extra milk on every chosen day. Only the tests read this.
-import type { Language } from './languages.ts';
+import type { TranslatedLanguage } from './languages.ts';
+
+export type { TranslatedLanguage };
 
 export type Term = 'ad hoc' | 'pause' | 'plan' | 'delivery' | 'OTP' | 'payment' | 'cancel' | 'end date';
 
@@ -23,8 +25,6 @@ export interface Rendering {
   /** A wording that must not stand for the term, even beside the right one. */
   readonly not?: RegExp;
 }
-
-export type TranslatedLanguage = Exclude<Language, 'en'>;
 
 export const GLOSSARY: Readonly<Record<TranslatedLanguage, Readonly<Record<Term, Rendering>>>> = {
   hi: {

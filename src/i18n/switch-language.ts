@@ -1,14 +1,14 @@
 // Switching the texts to a language: its catalogue loaded, then every text at once. Kept out of the
 // start-up code, which an app in English never needs it for.
-import type { Catalogue, Language } from './languages.ts';
+import type { Catalogue, Language, TranslatedLanguage } from './languages.ts';
 import { showTexts } from './text.ts';
 
-// Each catalogue is a chunk of its own, loaded only for its language.
-const CATALOGUES: Record<Exclude<Language, 'en'>, () => Promise<{ default: Catalogue }>> = {
-  hi: () => import('./hi/index.ts'),
-  kn: () => import('./kn/index.ts'),
-  mr: () => import('./mr/index.ts'),
-  ta: () => import('./ta/index.ts'),
+// Each catalogue is a chunk of its own, built from the features' tables and loaded only for its language.
+const CATALOGUES: Record<TranslatedLanguage, () => Promise<{ default: Catalogue }>> = {
+  hi: () => import('virtual:texts/hi'),
+  kn: () => import('virtual:texts/kn'),
+  mr: () => import('virtual:texts/mr'),
+  ta: () => import('virtual:texts/ta'),
 };
 
 let asked = 0;

@@ -1,16 +1,15 @@
 // The feedback form's state and its sending; every box is sent, "Yes" when ticked and "No" otherwise.
 import { signal } from '@preact/signals';
 import { FEEDBACK_BOXES, type FeedbackBox } from '../../protocol/feedback-boxes.ts';
+import { SELECT_ANY, TRY_AGAIN } from '../../protocol/texts.ts';
 import { t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
-export { FEEDBACK_BOXES, type FeedbackBox };
+export { FEEDBACK_BOXES, type FeedbackBox, SELECT_ANY, TRY_AGAIN };
 
-export const SELECT_ANY = 'Please select any one.';
 export const SELECT_ANY_MS = 2000;
 export const THANK_YOU = 'Thank you for your valuable feedback.';
-export const TRY_AGAIN = 'Please try again.';
 
 export function createFeedbackModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'ui' | 'nav'>) {
   const ticked = signal<ReadonlySet<FeedbackBox>>(new Set());

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { createFeedbackModel, FEEDBACK_BOXES } from './feedback-model.ts';
 import './feedback.css';
@@ -29,7 +29,7 @@ export function FeedbackScreen() {
                 checked={model.ticked.value.has(box)}
                 onChange={(event) => model.tick(box, event.currentTarget.checked)}
               />
-              <span>{tr(label)}</span>
+              <span>{t(label)}</span>
             </label>
           ))}
         </fieldset>

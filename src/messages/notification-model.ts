@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals';
 import type { ReplyOf } from '../../protocol/operations.ts';
 import { NO_DATA } from '../../protocol/texts.ts';
+import type { EnglishText } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import type { ListField, Reply, TextField } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
@@ -35,8 +36,8 @@ export function createNotificationModel(ctx: Pick<AppContextValue, 'request' | '
   const tab = signal<NotificationTab>('feedback');
   const notifications = signal<readonly NotificationCard[]>([]);
   const feedback = signal<readonly FeedbackRow[]>([]);
-  const notificationMessage = signal('');
-  const feedbackMessage = signal('');
+  const notificationMessage = signal<EnglishText | ''>('');
+  const feedbackMessage = signal<EnglishText | ''>('');
 
   function load() {
     ctx.request('getNotification', { fields: fieldList(['userID', ctx.session.customerId()]) }, (reply) => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconClose } from '../ui/icons.tsx';
 import { Tabs } from '../ui/tabs.tsx';
@@ -10,7 +10,7 @@ function FeedbackTab(props: { model: NotificationModel }) {
   const { feedback, feedbackMessage } = props.model;
   return (
     <>
-      {feedbackMessage.value && <h2 class="notifications-message">{tr(feedbackMessage.value)}</h2>}
+      {feedbackMessage.value && <h2 class="notifications-message">{t(feedbackMessage.value)}</h2>}
       {feedback.value.length > 0 && (
         <div class="notifications-card notifications-table-card">
           <table class="notifications-table">
@@ -43,7 +43,7 @@ function NotificationTab(props: { model: NotificationModel }) {
   const { notifications, notificationMessage, dismiss } = props.model;
   return (
     <>
-      {notificationMessage.value && <h2 class="notifications-message">{tr(notificationMessage.value)}</h2>}
+      {notificationMessage.value && <h2 class="notifications-message">{t(notificationMessage.value)}</h2>}
       <ul class="notifications-list">
         {notifications.value.map((card) => (
           <li key={card.id} class="notifications-card notifications-item">

@@ -1,7 +1,7 @@
 // One own plan's details, read from the record the list stored just before opening the screen.
 
 import type { ReplyOf } from '../../protocol/operations.ts';
-import { t, tr } from '../i18n/text.ts';
+import { type EnglishText, serviceText, t } from '../i18n/text.ts';
 import { type ListField, MissingField, parseReply, type Reply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
@@ -10,7 +10,7 @@ type OwnPlan = ReplyOf<'getMyPlanData'>;
 type Fields = Extract<OwnPlan, { value: 'Success' }>['data'];
 
 export interface DetailRow {
-  label: string;
+  label: EnglishText;
   value: string;
   /** Shown formatted: a fragment of the service's markup, sanitised on the way. */
   markup?: string;
@@ -21,7 +21,7 @@ export function ownPlanRows(record: Reply<OwnPlan>): DetailRow[][] {
   const data = record.record('data');
   const cards: DetailRow[][] = [[], [], []];
   const first = (name: ListField<Fields>) => data.list(name).text(0);
-  const add = (card: number, label: string, value: string, markup?: string) =>
+  const add = (card: number, label: EnglishText, value: string, markup?: string) =>
     cards[card]?.push(markup === undefined ? { label, value } : { label, value, markup });
   try {
     add(0, 'Product Name', first('product_name'));
@@ -29,7 +29,7 @@ export function ownPlanRows(record: Reply<OwnPlan>): DetailRow[][] {
     add(0, 'Product Description', first('product_desc'));
     add(1, 'Subscription Date', first('subscription_date'));
     // The service's fixed words (Daily, Online, Cash…) in the customer's language, as the purchase form has them.
-    add(1, 'Subscription Frequency', tr(first('frequency')));
+    add(1, 'Subscription Frequency', serviceText(first('frequency')));
     add(1, 'Subscription Start Date', first('plan_startdate'));
     add(1, 'Subscription End Date', first('plan_enddate'), first('dateCnt'));
     add(1, 'Daily Supply', first('daily_qty'));
@@ -39,7 +39,9 @@ export function ownPlanRows(record: Reply<OwnPlan>): DetailRow[][] {
     add(
       2,
       'Payment Mode',
-      type === 'Online' ? t('{mode} (3% service charge applied.)', { mode: tr(type) }) : tr(type),
+      type === 'Online'
+        ? t('{mode} (3% service charge applied.)', { mode: serviceText(type) })
+        : serviceText(type),
     );
     const code = first('code');
     const amount = first('amount');

@@ -1,4 +1,4 @@
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { MarkupView } from '../ui/markup-view.tsx';
 import { keepDatesWhole } from '../ui/text-breaks.tsx';
@@ -26,7 +26,7 @@ export function MyPlanDataScreen() {
                   key={row.label}
                   class={`detail-row${row.label === 'Payment History' ? ' detail-row-wide' : ''}`}
                 >
-                  <dt>{tr(row.label)}</dt>
+                  <dt>{t(row.label)}</dt>
                   <dd>
                     {keepDatesWhole(row.value)}
                     {row.markup !== undefined &&
@@ -34,7 +34,7 @@ export function MyPlanDataScreen() {
                         <MarkupView
                           html={row.markup}
                           class="detail-markup scrolls-sideways"
-                          label={tr(row.label)}
+                          label={t(row.label)}
                         />
                       ) : (
                         <MarkupView html={row.markup} inline />

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { modelContext } from '../testing/model-context.ts';
 import { failedReply, PLAN_RECORD } from '../testing/replies.ts';
 import { CONFIRM_OK, CONFIRM_TITLE, createPlanDataModel, TOASTS } from './plan-data-model.ts';
+import type { PaymentType } from './purchase-rules.ts';
 
 const accepted = (id = '7', total = '810') => ({ val: 'Success', id, total });
 
@@ -58,7 +59,7 @@ describe('purchase model', () => {
     expect(c.payments).toEqual(['https://dorvale.test/admin/pay/abc']);
   });
 
-  it.each([
+  it.each<[string, PaymentType | null, string | null, string[]]>([
     ['no payment type', null, null, [TOASTS.noType]],
     ['a transfer without its mode', 'Manual Transfer', null, [TOASTS.noMode]],
   ])('stays on %s', (_case, type, mode, toasts) => {

@@ -4,18 +4,19 @@ import { computed, signal } from '@preact/signals';
 import { dayIn, endDayText, parseDayMonthYear, pickedDayText } from '../../protocol/days.ts';
 import type { PurchaseField } from '../../protocol/operations/plans.ts';
 import type { ReplyOf } from '../../protocol/operations.ts';
-import { t } from '../i18n/text.ts';
+import { PURCHASE_MESSAGES } from '../../protocol/texts.ts';
+import { serviceText, t } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { type ListField, parseReply } from '../service/reply.ts';
 import type { AppContextValue } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
-import { amountTexts, planEndDate, transferAdvice } from './purchase-rules.ts';
+import { amountTexts, type PaymentType, planEndDate, transferAdvice } from './purchase-rules.ts';
 
 export const TOASTS = {
-  noType: 'Please select Payment Type.',
-  noMode: 'Please select Payment Mode.',
-  noStart: 'Please select start from date.',
-  added: 'Plan added successfully.',
+  noType: PURCHASE_MESSAGES.paymentType,
+  noMode: PURCHASE_MESSAGES.paymentMode,
+  noStart: PURCHASE_MESSAGES.start,
+  added: PURCHASE_MESSAGES.added,
 } as const;
 
 /** The online road asks to go on in the shell's dialog, worded so. */
@@ -77,7 +78,7 @@ export function createPlanDataModel(
   const promoId = signal('');
   const promoAmount = signal('');
   const promoStatus = signal<PromoStatus>('none');
-  const paymentType = signal<string | null>(null);
+  const paymentType = signal<PaymentType | null>(null);
   const paymentMode = signal<string | null>(null);
   const transactionNo = signal('');
   const bankName = signal('');
@@ -140,7 +141,7 @@ export function createPlanDataModel(
     });
   }
 
-  function choosePaymentType(type: string) {
+  function choosePaymentType(type: PaymentType) {
     paymentType.value = type;
     // The reminder to choose one is answered: it goes, rather than standing over the chosen type.
     ctx.ui.withdrawToast(TOASTS.noType);
@@ -214,7 +215,7 @@ export function createPlanDataModel(
         ctx.ui.toast(t(TOASTS.added));
         ctx.nav.open('delivery-planner');
       } else {
-        ctx.ui.toast(reply.text('msg'));
+        ctx.ui.toast(serviceText(reply.text('msg')));
       }
     });
   }
@@ -249,7 +250,7 @@ export function createPlanDataModel(
     }
     ctx.request('saveSubscription', { fields: fieldList(...saveFields(pendingDue)) }, (reply) => {
       if (reply.text('value') === 'Success') ctx.paymentWindow.show(reply.text('url'));
-      else ctx.ui.toast(reply.text('msg'));
+      else ctx.ui.toast(serviceText(reply.text('msg')));
     });
   }
 

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
 import { DatePicker } from '../ui/date-picker.tsx';
@@ -8,7 +8,7 @@ import { createPlanDataModel, type PlanDataModel } from './plan-data-model.ts';
 import { FREQUENCIES, PAYMENT_MODES, PAYMENT_TYPES } from './purchase-rules.ts';
 import './plan-data.css';
 import '../ui/radio.css';
-import { NO_DATA } from '../../protocol/texts.ts';
+import { NO_DATA, PURCHASE_MESSAGES } from '../../protocol/texts.ts';
 
 /** A labelled text row of the purchase form; the field's id is also its form name. */
 function InputRow(props: {
@@ -196,7 +196,7 @@ export function PlanDataScreen() {
                       model.frequency.value = label;
                     }}
                   />
-                  {tr(label)}
+                  {t(label)}
                 </label>
               ))}
             </div>
@@ -220,7 +220,7 @@ export function PlanDataScreen() {
               {t('Promocode Is Applied')}
             </p>
             <p class="purchase-promo purchase-promo-bad" hidden={status !== 'rejected'}>
-              {t('Please Enter Valid Promocode')}
+              {t(PURCHASE_MESSAGES.promo)}
             </p>
           </div>
 
@@ -232,10 +232,10 @@ export function PlanDataScreen() {
               label={t('Payment Type *')}
               placeholder={t('Select Payment Type')}
               // The list shows the types in the customer's language; the service is sent the type itself.
-              options={PAYMENT_TYPES.map((type) => tr(type))}
-              value={model.paymentType.value === null ? null : tr(model.paymentType.value)}
+              options={PAYMENT_TYPES.map((type) => t(type))}
+              value={model.paymentType.value === null ? null : t(model.paymentType.value)}
               onPick={(shown) => {
-                const type = PAYMENT_TYPES.find((each) => tr(each) === shown);
+                const type = PAYMENT_TYPES.find((each) => t(each) === shown);
                 if (type) model.choosePaymentType(type);
               }}
             />

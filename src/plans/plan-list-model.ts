@@ -2,6 +2,7 @@
 // the plan, hands the whole reply to the detail screen through the store and opens it.
 import { signal } from '@preact/signals';
 import { NO_DATA } from '../../protocol/texts.ts';
+import type { EnglishText } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { appendAll, parallelRows } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -41,7 +42,7 @@ export function createPlanListModel(
   kind: keyof typeof LISTS,
 ) {
   const names = LISTS[kind];
-  const message = signal('');
+  const message = signal<EnglishText | ''>('');
   const cards = signal<readonly PlanCard[]>([]);
 
   function load() {

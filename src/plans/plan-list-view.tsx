@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { PlanCardView } from './plan-card.tsx';
 import { createPlanListModel } from './plan-list-model.ts';
@@ -18,7 +18,7 @@ function PlanListScreen(props: { kind: 'offered' | 'own' }) {
       panels
       class="plan-list"
     >
-      {message && <h2 class="plan-list-message">{tr(message)}</h2>}
+      {message && <h2 class="plan-list-message">{t(message)}</h2>}
       <ul class="plan-offers">
         {model.cards.value.map((card, i) => (
           <PlanCardView key={i} card={card} onOpen={model.open} />

@@ -7,6 +7,7 @@ import { type CalendarDay, dateOfDay, dayOfDate } from '../ui/calendar-days.ts';
 
 export const FREQUENCIES = ['Daily', 'Alternate'] as const;
 export const PAYMENT_TYPES = ['Cash', 'Manual Transfer', 'Online'] as const;
+export type PaymentType = (typeof PAYMENT_TYPES)[number];
 export const PAYMENT_MODES = ['RTGS', 'IMPS', 'CHQ', 'UTR', 'NEFT'] as const;
 
 /** Days from the first delivery to the last: every day, or every second day for any other frequency. */

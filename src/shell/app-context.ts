@@ -1,10 +1,12 @@
 // The one object every screen reaches the rest of the app through.
 
+import type { ReadonlySignal } from '@preact/signals';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { OperationName, ReplyOf, RequestField } from '../../protocol/operations.ts';
 import type { AppConfig } from '../config/app-config.ts';
 import type { Language } from '../i18n/languages.ts';
+import type { EnglishText } from '../i18n/text.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { RequestBody } from '../service/client.ts';
 import type { Reply } from '../service/reply.ts';
@@ -39,10 +41,13 @@ export type ToastIcon = 'success' | 'pause';
 
 export interface Ui {
   toast(text: string, options?: { icon?: ToastIcon }): void;
-  /** Hides the toast early if it still shows this text, once what it asked for is done. */
+  /**
+   * Hides the toast early if it still shows this text (the app's own or a reply's, in either wording),
+   * once what it asked for is done.
+   */
   withdrawToast(text: string): void;
   /** A message bar held for holdMs; button undefined means "OK", '' a button without text. */
-  notify(text: string, holdMs: number, button?: string): void;
+  notify(text: string, holdMs: number, button?: EnglishText | ''): void;
   alert(text: string, title?: string): void;
   /** `options.ok` words the confirming button as written (it is "OK" otherwise). */
   confirm(text: string, onConfirm: () => void, title?: string, options?: ConfirmOptions): void;
@@ -125,6 +130,11 @@ export interface AppContextValue {
   config: AppConfig;
   platform: Platform;
   clock: Clock;
+  /**
+   * The language every text is in now; it changes once the chosen language's texts are in, so a
+   * screen that reads it (a calendar's names, a date's wording) changes with the texts.
+   */
+  language: ReadonlySignal<Language>;
   /** Keeps the customer's language and shows every text in it, the screen in view included. */
   chooseLanguage(language: Language): void;
 }

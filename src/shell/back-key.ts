@@ -1,5 +1,5 @@
 // The device back key never steps back through screens: a first press warns, a second one soon after exits.
-import { t } from '../i18n/text.ts';
+import { type EnglishText, t } from '../i18n/text.ts';
 
 export const BACK_EXIT_WINDOW_MS = 5000;
 export const BACK_NOTICE_HOLD_MS = 5000;
@@ -8,7 +8,7 @@ export const BACK_NOTICE_TEXT = 'Press again to exit.';
 export interface BackKeyDeps {
   now(): number;
   exitApp(): void;
-  notify(text: string, holdMs: number, button: string): void;
+  notify(text: string, holdMs: number, button: EnglishText | ''): void;
 }
 
 export function createBackKeyHandler(deps: BackKeyDeps): () => void {

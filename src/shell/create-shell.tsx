@@ -1,7 +1,7 @@
 // Builds the app context and the shell around it; the same for the phone and for tests with fakes.
 import { signal } from '@preact/signals';
 import type { AppConfig } from '../config/app-config.ts';
-import { t } from '../i18n/text.ts';
+import { serviceText, shownLanguage, t } from '../i18n/text.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
@@ -103,7 +103,7 @@ export function createShell(deps: ShellDeps) {
         if (session.isSignedIn() || stack.top.value.page !== 'login') ctx.logout();
         // Shown with the login screen: on a slow phone its code may take longer to arrive than the
         // toast lasts, and the customer would land there without the message.
-        const show = () => ui.api.toast(msg);
+        const show = () => ui.api.toast(serviceText(msg));
         if (msg) loadScreen('login', screens).then(show, show);
       },
     }),
@@ -129,6 +129,7 @@ export function createShell(deps: ShellDeps) {
     },
     platform,
     clock,
+    language: shownLanguage,
     chooseLanguage(language) {
       store.set(LANGUAGE_KEY, language);
       switchTo(language).catch(() => ui.api.toast(t(CONNECTION_TOAST)));

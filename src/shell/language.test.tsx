@@ -1,7 +1,7 @@
+import marathi from 'virtual:texts/mr';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
 import type { Catalogue } from '../i18n/languages.ts';
-import marathi from '../i18n/mr/index.ts';
 import { switchLanguage } from '../i18n/switch-language.ts';
 import { renderApp } from '../testing/app-harness.tsx';
 

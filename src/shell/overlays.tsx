@@ -1,6 +1,6 @@
 // Toast, timed notification, dialogs, modal preloader and busy indicator.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
 import { CONTROLS, LAST_TAPPED } from '../ui/last-tapped.ts';
 import { useChrome } from './chrome.ts';
@@ -120,7 +120,7 @@ export function Overlays() {
               aria-label={note.button === '' ? t('Close') : undefined}
               onClick={ui.dismissNotification}
             >
-              {note.button === '' ? <IconClose size={20} /> : tr(note.button)}
+              {note.button === '' ? <IconClose size={20} /> : t(note.button)}
             </button>
           </div>
         )}

@@ -1,11 +1,11 @@
 // State behind the shell's toasts, timed notifications, dialogs and busy overlays.
 import { computed, signal } from '@preact/signals';
-import { tr } from '../i18n/text.ts';
+import { type EnglishText, serviceText } from '../i18n/text.ts';
 import type { ToastIcon, Ui } from './app-context.ts';
 
 export const TOAST_MS = 5000;
 export const DIALOG_TITLE = 'Dorvale';
-export const NOTIFICATION_CLOSE_TEXT = 'OK';
+export const NOTIFICATION_CLOSE_TEXT: EnglishText = 'OK';
 
 export interface ToastState {
   id: number;
@@ -15,7 +15,7 @@ export interface ToastState {
 export interface NotificationState {
   id: number;
   text: string;
-  button: string;
+  button: EnglishText | '';
 }
 export interface DialogState {
   id: number;
@@ -61,7 +61,7 @@ export function createUiModel() {
     withdrawToast(text) {
       // The toast shows its text in the language it was raised in; either wording of it withdraws it.
       const shown = toast.value?.text;
-      if (shown === undefined || (shown !== text && shown !== tr(text))) return;
+      if (shown === undefined || (shown !== text && shown !== serviceText(text))) return;
       clearTimeout(toastTimer);
       toast.value = null;
     },

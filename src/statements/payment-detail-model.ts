@@ -2,12 +2,12 @@
 import { computed, signal } from '@preact/signals';
 import type { ReplyOf } from '../../protocol/operations.ts';
 import { ADHOC_KIND_LABEL, SUBSCRIPTION_KIND_LABEL } from '../../protocol/texts.ts';
-import { t, tr } from '../i18n/text.ts';
+import { type EnglishText, serviceText, t } from '../i18n/text.ts';
 import { MissingField, parseReply, type Reply, type TextField } from '../service/reply.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
 
-export type DetailRow = readonly [label: string, value: string];
+export type DetailRow = readonly [label: EnglishText, value: string];
 export interface AdhocLine {
   product: string;
   rate: string;
@@ -19,13 +19,13 @@ export interface AdhocLine {
 type Detail = ReplyOf<'getPaymentDetail'>;
 type DetailData = Extract<Detail, { value: 'Success' }>['data'];
 
-type Field = readonly [label: string, field: TextField<DetailData>, shown?: (value: string) => string];
-type ReadValue = readonly [label: string, value: string, shown?: (value: string) => string];
+type Field = readonly [label: EnglishText, field: TextField<DetailData>, shown?: (value: string) => string];
+type ReadValue = readonly [label: EnglishText, value: string, shown?: (value: string) => string];
 
 const rupees = (value: string) => `₹ ${value}`;
 const litres = (value: string) => t('{litres} Ltrs', { litres: value });
 /** The service's fixed words (Daily, Online, Cash…) in the customer's language; others as they came. */
-const word = (value: string) => tr(value);
+const word = (value: string) => serviceText(value);
 
 /** The payment kind named in the current language; any other heading shows as it came. */
 export function kindHeading(heading: string): string {

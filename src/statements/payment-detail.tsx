@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { keepDatesWhole } from '../ui/text-breaks.tsx';
 import { createPaymentDetailModel, type DetailRow, kindHeading } from './payment-detail-model.ts';
@@ -12,7 +12,7 @@ function Card(props: { label: string; rows: readonly DetailRow[]; children?: Com
       <dl class="payment-card-rows">
         {props.rows.map(([label, value]) => (
           <div class="payment-card-row" key={label}>
-            <dt>{tr(label)}</dt>
+            <dt>{t(label)}</dt>
             <dd>{keepDatesWhole(value)}</dd>
           </div>
         ))}

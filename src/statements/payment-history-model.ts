@@ -1,5 +1,6 @@
 // The payment history: the customer's payments as rows, the search over their titles, and opening one.
 import { computed, signal } from '@preact/signals';
+import type { EnglishText } from '../i18n/text.ts';
 import { fieldList } from '../service/field-list.ts';
 import { appendAll, eachIndex } from '../service/rows.ts';
 import type { AppContextValue } from '../shell/public.ts';
@@ -32,7 +33,7 @@ export function createPaymentHistoryModel(
   ctx: Pick<AppContextValue, 'request' | 'session' | 'store' | 'nav'>,
 ) {
   const rows = signal<readonly PaymentRow[]>([]);
-  const message = signal('');
+  const message = signal<EnglishText | ''>('');
   const query = signal('');
   // The search looks in the titles as the customer reads them.
   const visibleRows = computed(() => rows.value.filter((row) => matchesSearch(shownTitle(row), query.value)));

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { t, tr } from '../i18n/text.ts';
+import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconClose } from '../ui/icons.tsx';
 import { createPaymentHistoryModel, NO_SEARCH_RESULTS, shownTitle } from './payment-history-model.ts';
@@ -38,7 +38,7 @@ export function PaymentHistoryScreen() {
           </button>
         )}
       </search>
-      {model.message.value && <p class="payment-message">{tr(model.message.value)}</p>}
+      {model.message.value && <p class="payment-message">{t(model.message.value)}</p>}
       {model.noResults.value ? (
         <p class="payment-message">{t(NO_SEARCH_RESULTS)}</p>
       ) : (

@@ -4,41 +4,45 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
 import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
+import type { EnglishText } from '../i18n/text.ts';
 
 // The form checker's standard texts, for the rules a screen words no message of its own.
 export const REQUIRED_MESSAGE = 'This field is required.';
 export const NUMBER_MESSAGE = 'Please enter a valid number.';
-export const minLengthMessage = (length: number): string => `Please enter at least ${length} characters.`;
+/** Typed by its length, so that the text with the length in it is one the catalogues know. */
+export const minLengthMessage = <Length extends number>(length: Length) =>
+  `Please enter at least ${length} characters.` as const;
 
-/** A rule answers the message to show, or null when the value passes. */
-export type Rule = (value: string) => string | null;
+/** A rule answers the message to show (one of the app's texts), or null when the value passes. */
+export type Rule = (value: string) => EnglishText | null;
 export type RuleSet = Readonly<Record<string, readonly Rule[]>>;
 
 export const required =
-  (message: string = REQUIRED_MESSAGE): Rule =>
+  (message: EnglishText = REQUIRED_MESSAGE): Rule =>
   (value) =>
     value.trim() === '' ? message : null;
 
 // The rules below pass an empty value: whether a field may stay empty is `required`'s concern.
 
 export const digitsOnly =
-  (message: string): Rule =>
+  (message: EnglishText): Rule =>
   (value) =>
     value === '' || /^[0-9]+$/.test(value) ? null : message;
 
 export const minLength =
-  (length: number, message: string = minLengthMessage(length)): Rule =>
+  (length: number, message: EnglishText): Rule =>
   (value) =>
     value === '' || value.length >= length ? null : message;
 
 export const matches =
-  (test: (value: string) => boolean, message: string): Rule =>
+  (test: (value: string) => boolean, message: EnglishText): Rule =>
   (value) =>
     value === '' || test(value) ? null : message;
 
-export type Errors = Readonly<Record<string, string>>;
+/** Each field's message, '' for a field that passes. */
+export type Errors = Readonly<Record<string, EnglishText | ''>>;
 
-export function firstError(rules: readonly Rule[], value: string): string {
+export function firstError(rules: readonly Rule[], value: string): EnglishText | '' {
   const trimmed = value.trim();
   for (const rule of rules) {
     const message = rule(trimmed);
@@ -71,7 +75,7 @@ export function createFormValidator(rules: () => RuleSet): FormValidator {
     errors,
     validate(values) {
       submitted = true;
-      const next: Record<string, string> = {};
+      const next: Record<string, EnglishText | ''> = {};
       for (const [name, fieldRules] of Object.entries(rules())) {
         next[name] = firstError(fieldRules, values[name] ?? '');
       }

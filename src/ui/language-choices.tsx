@@ -1,6 +1,6 @@
 // The app's languages as a list of buttons, each named in its own script, the one in use marked.
 import type { Language } from '../i18n/languages.ts';
-import { currentLanguage } from '../i18n/text.ts';
+import { shownLanguage } from '../i18n/text.ts';
 import './language-choices.css';
 
 /** Each language named in its own script, as its readers look for it. */
@@ -30,7 +30,7 @@ export function LanguageChoices(props: LanguageChoicesProps) {
             type="button"
             class={`${props.class}-choice`}
             lang={language}
-            aria-current={language === currentLanguage() ? 'true' : undefined}
+            aria-current={language === shownLanguage.value ? 'true' : undefined}
             onClick={() => props.choose(language)}
           >
             {name}

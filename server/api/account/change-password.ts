@@ -1,5 +1,5 @@
 import { MIN_PASSWORD_LENGTH } from '../../../protocol/account-rules.ts';
-import { NO_DATA } from '../../../protocol/texts.ts';
+import { NO_DATA, OLD_PASSWORD_INCORRECT, TRY_LATER } from '../../../protocol/texts.ts';
 import { MAX_PASSWORD_LENGTH } from '../../accounts/passwords.ts';
 import { findCustomer } from '../../customers/profile-record.ts';
 import { preparedFor } from '../../db/database.ts';
@@ -7,7 +7,7 @@ import { REPEAT_WINDOW_MS } from '../../db/repeats.ts';
 import { defineOperation, failed } from '../types.ts';
 import { SHORT_PASSWORD } from './registration-temp.ts';
 
-export const OLD_PASSWORD_INCORRECT = 'Old Password is Incorrect.';
+export { OLD_PASSWORD_INCORRECT };
 
 const statements = preparedFor((db) => ({
   // Only over the hash that was checked, so a change in between is not overwritten unseen.
@@ -52,7 +52,7 @@ export const changePassword = defineOperation({
           customer.id,
           stored.hash,
         ).changes;
-        if (changed !== 1) return failed('Please try again later.');
+        if (changed !== 1) return failed(TRY_LATER);
         sessions.revokeOthers(customer.id, request.sessionToken());
         return { value: 'Success' as const };
       })();

@@ -1,8 +1,9 @@
+import { INCORRECT_OTP } from '../../../protocol/texts.ts';
 import { TOO_MANY_WRONG_OTPS, type VerifyOutcome } from '../../accounts/otp.ts';
 import { defineOperation, failed, sessionEnded } from '../types.ts';
 import { otpCustomer, purposeOfCheck } from './otp-purpose.ts';
 
-export const INCORRECT_OTP = 'Incorrect OTP. Please try again.';
+export { INCORRECT_OTP };
 export const OTP_EXPIRED = 'This OTP has expired. Please ask for a new one.';
 const REFUSALS: Record<Exclude<VerifyOutcome, 'ok'>, string> = {
   wrong: INCORRECT_OTP,

@@ -1,10 +1,11 @@
 import { randomInt } from 'node:crypto';
+import { NOT_REGISTERED } from '../../../protocol/texts.ts';
 import { OTP_RESEND_GAP_MS } from '../../accounts/otp.ts';
 import { preparedFor } from '../../db/database.ts';
 import { writeOnce } from '../../db/repeats.ts';
 import { defineOperation, failed } from '../types.ts';
 
-export const NOT_REGISTERED = 'The mobile no is not registered.';
+export { NOT_REGISTERED };
 export const TOO_MANY_PASSWORDS = 'A new password was sent several times already. Please try again later.';
 export const RESETS_PER_HOUR = 3;
 const HOUR_MS = 60 * 60 * 1000;

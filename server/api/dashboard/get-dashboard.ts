@@ -1,11 +1,12 @@
 import { dayMonthYearText } from '../../../protocol/days.ts';
 import { litresText } from '../../../protocol/money.ts';
+import { NO_SUBSCRIPTION } from '../../../protocol/texts.ts';
 import { FEEDBACK_DUE_SQL, feedbackFrom } from '../../customers/feedback-due.ts';
 import { preparedFor } from '../../db/database.ts';
 import { dayOf } from '../../db/delivery-day.ts';
 import { defineOperation, failed } from '../types.ts';
 
-export const NO_SUBSCRIPTION = 'No Subscription Found.';
+export { NO_SUBSCRIPTION };
 
 /** A row as an array, in the order of the columns: cheaper to make than an object, on every load. */
 type PlanRow = [

@@ -1,6 +1,7 @@
 // The feedback form's fields as the service reads them, and how it words what it recorded.
 import { FEEDBACK_BOXES, type FeedbackBox } from '../../../protocol/feedback-boxes.ts';
 import type { RequestField } from '../../../protocol/operations.ts';
+import { SELECT_ANY, TRY_AGAIN } from '../../../protocol/texts.ts';
 
 /** The tick boxes, in the order the app sends them, with the complaint each stands for. */
 export const COMPLAINTS = FEEDBACK_BOXES;
@@ -24,7 +25,7 @@ export function readFeedbackForm(
   for (const [name] of COMPLAINTS) {
     const value = field(name);
     if (value === 'Yes') complaints.push(name);
-    else if (value !== 'No') return 'Please try again.';
+    else if (value !== 'No') return TRY_AGAIN;
   }
   const bottleText = (field('bottle_cnt') ?? '').trim();
   if (bottleText !== '' && !/^\d{1,2}$/.test(bottleText)) return 'Please enter the number of bottles.';
@@ -32,7 +33,7 @@ export function readFeedbackForm(
   if (bottles !== null && bottles > MAX_BOTTLES) return 'Please enter the number of bottles.';
   const comment = field('comment') ?? '';
   if (comment.length > MAX_COMMENT) return `Please keep the comment under ${MAX_COMMENT} characters.`;
-  if (complaints.length === 0 && bottles === null && comment === '') return 'Please select any one.';
+  if (complaints.length === 0 && bottles === null && comment === '') return SELECT_ANY;
   return { complaints, bottles, comment };
 }
 

@@ -1,7 +1,8 @@
+import { PURCHASE_MESSAGES } from '../../../protocol/texts.ts';
 import { checkPurchase, earliestStart, savePurchase } from '../../plans/subscriptions.ts';
 import { defineOperation, failed } from '../types.ts';
 
-export const PLAN_ADDED = 'Plan added successfully.';
+export const PLAN_ADDED = PURCHASE_MESSAGES.added;
 
 /** Cash or bank transfer: the subscription is saved and delivers from its start date. */
 export const saveSubscriptionAdmin = defineOperation({

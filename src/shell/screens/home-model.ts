@@ -1,10 +1,12 @@
 // The dashboard's state: the running plans of the signed-in customer, or the reason there are none.
 import { signal } from '@preact/signals';
+import { NO_SUBSCRIPTION } from '../../../protocol/texts.ts';
+import type { EnglishText } from '../../i18n/text.ts';
 import { fieldList } from '../../service/field-list.ts';
 import { appendAll, parallelRows } from '../../service/rows.ts';
 import type { AppContextValue } from '../public.ts';
 
-export const NO_SUBSCRIPTION = 'No Subscription Found.';
+export { NO_SUBSCRIPTION };
 
 export interface PlanCardData {
   left: string;
@@ -24,7 +26,7 @@ const PLAN_COLUMNS = {
 } as const;
 
 export function createDashboardModel(ctx: Pick<AppContextValue, 'request' | 'session'>) {
-  const message = signal('');
+  const message = signal<EnglishText | ''>('');
   const plans = signal<readonly PlanCardData[]>([]);
 
   function load() {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { t, tr } from '../../i18n/text.ts';
+import { t } from '../../i18n/text.ts';
 import { Page, useApp } from '../public.ts';
 import { createDashboardModel, type PlanCardData } from './home-model.ts';
 import { BottlePicture, CalendarPicture, LiquidPicture } from './plan-card-pictures.tsx';
@@ -73,7 +73,7 @@ export function HomeScreen() {
   const message = model.message.value;
   return (
     <Page page="home" title={t('Dashboard')} panels class="home">
-      {message && <h2 class="home-message">{tr(message)}</h2>}
+      {message && <h2 class="home-message">{t(message)}</h2>}
       <div class="plan-list">
         {model.plans.value.map((plan, i) => (
           <PlanCard key={i} plan={plan} />

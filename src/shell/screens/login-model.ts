@@ -1,4 +1,6 @@
 // The login: the two fields checked, the form sent, and the session started on "Success".
+import { PASSWORD_MESSAGE } from '../../../protocol/field-messages.ts';
+import { serviceText } from '../../i18n/text.ts';
 import type { FieldList } from '../../service/field-list.ts';
 import {
   createFormIntents,
@@ -10,7 +12,7 @@ import type { AppContextValue } from '../public.ts';
 
 const RULES = {
   username: [required()],
-  password: [required('Please enter password.')],
+  password: [required(PASSWORD_MESSAGE)],
 };
 
 export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session' | 'nav' | 'ui'>) {
@@ -34,7 +36,7 @@ export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session
           ctx.nav.open('home');
         } else if (value === 'Failed') {
           refusal = reply.text('msg');
-          ctx.ui.toast(refusal);
+          ctx.ui.toast(serviceText(refusal));
           intents.fill(['password', '']);
         }
       });

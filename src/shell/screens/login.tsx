@@ -2,7 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import logo from '../../assets/logo.svg';
 import { ActionLink } from '../../ui/action-link.tsx';
 import '../../ui/field.css';
-import { t, tr } from '../../i18n/text.ts';
+import { t } from '../../i18n/text.ts';
 import { blurHandler, formFields, formValues, useFormIntents } from '../../ui/form-validation.ts';
 import { IconEye, IconEyeOff, IconLock, IconPhone } from '../../ui/icons.tsx';
 import { LanguageRow, Page, useApp } from '../public.ts';
@@ -49,7 +49,7 @@ export function LoginScreen() {
               />
             </div>
             <p class="field-message" id="login-username-message">
-              {errors.username && tr(errors.username)}
+              {errors.username && t(errors.username)}
             </p>
           </div>
           <div class="field">
@@ -80,7 +80,7 @@ export function LoginScreen() {
               </button>
             </div>
             <p class="field-message" id="login-password-message">
-              {errors.password && tr(errors.password)}
+              {errors.password && t(errors.password)}
             </p>
           </div>
           <p class="login-forgot">
