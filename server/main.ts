@@ -6,8 +6,8 @@ import { pathToFileURL } from 'node:url';
 import { createSessions } from './accounts/sessions.ts';
 import { clockFor } from './clock.ts';
 import { openDatabase } from './db/database.ts';
-import { seedDemo } from './db/seed.ts';
 import { createService } from './http/app.ts';
+import { seedDemo } from './seed/index.ts';
 import { DEFAULT_SETTINGS, isLoopbackHost, outboxServed, readSettings, type Settings } from './settings.ts';
 
 const SWEEP_EVERY_MS = 60 * 60 * 1000;
