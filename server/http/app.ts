@@ -16,14 +16,16 @@ import {
 } from '../config-json.ts';
 import type { Database } from '../db/database.ts';
 import { createOneAtATime } from '../db/repeats.ts';
-import { createModePictures, MODE_PICTURE_PATH } from '../delivery/mode-pictures.ts';
+import { readModePictures } from '../delivery/mode-pictures.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
-import { planSiteRoutes } from '../pay/plan-site.ts';
+import { paymentRoutes } from '../pay/index.ts';
+import { createPlanImages } from '../plans/plan-images.ts';
 import { outboxServed, type Settings } from '../settings.ts';
 import { answerResponse, jsonReply } from './answer.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
 import { createEndpoint, MESSAGES } from './endpoint.ts';
 import { createRequestListener } from './node-listener.ts';
+import { pictureRoutes } from './pictures.ts';
 import { header, requestScheme } from './request-info.ts';
 import { FixedPathFirstRouter } from './routing.ts';
 import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
@@ -137,9 +139,8 @@ export function createService(deps: AppDeps): Service {
   }
 
   app.route('/', testClockRoutes(settings, clock));
-  app.route('/', planSiteRoutes(context));
-
-  app.get(`${MODE_PICTURE_PATH}*`, createModePictures());
+  app.route('/', pictureRoutes(createPlanImages(), readModePictures()));
+  app.route('/', paymentRoutes(context));
   app.get('*', createStaticFiles(settings.dist));
 
   app.notFound((c) => c.text('Not found.\n', 404));

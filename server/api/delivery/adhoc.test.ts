@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settlePayment } from '../../pay/payment-pages.ts';
+import { settlePayment } from '../../pay/index.ts';
 import { call, dataChecksum, type Fields, lastCode } from '../../testing/delivery-calls.ts';
 import { DEMO, makeService, SECOND, type TestService } from '../../testing/fixtures.ts';
 import { ALREADY_ORDERED } from './set-adhoc.ts';
