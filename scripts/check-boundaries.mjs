@@ -14,7 +14,7 @@ const BASE_LAYERS = new Set(['ui', 'service', 'config', 'platform', 'i18n']);
 const OTHER_ROOMS = new Set(['shell', 'offline', 'assets', 'testing']);
 /**
  * The service's layers, lowest first: a file imports only from its own layer or below. The longest
- * matching prefix names a file's layer; the demo seed sits above the domain it fills.
+ * matching prefix names a file's layer.
  */
 const SERVER_LAYERS = [
   ['base', ['server/clock.ts', 'server/settings.ts', 'server/html.ts']],
@@ -24,10 +24,11 @@ const SERVER_LAYERS = [
     ['server/accounts/', 'server/customers/', 'server/delivery/', 'server/outbox/', 'server/plans/'],
   ],
   ['context', ['server/context.ts']],
-  ['seed', ['server/db/seed']],
   ['pages', ['server/pay/']],
   ['api', ['server/api/']],
   ['http', ['server/http/', 'server/config-json.ts']],
+  // The demo data fills every table through the domain, and only the starting service needs it.
+  ['seed', ['server/seed/']],
   ['main', ['server/main.ts']],
 ];
 /** The shell's one door: the only shell module a screen may import. */

@@ -37,7 +37,7 @@ function parseArgs(argv) {
 /** Builds the city; runs in a process that can import the service's TypeScript. */
 export async function makeCity({ customers, db: path, now }, log = () => {}) {
   const { openDatabase } = await import('../server/db/database.ts');
-  const { seedDemo } = await import('../server/db/seed.ts');
+  const { seedDemo } = await import('../server/seed/index.ts');
   const { readSettings } = await import('../server/settings.ts');
   const { fixedClock, addDays } = await import('../server/clock.ts');
   const { hashPasswordSync } = await import('../server/accounts/passwords.ts');

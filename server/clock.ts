@@ -18,8 +18,6 @@ export function systemClock(tz: string): Clock {
   return { now: () => new Date(), today: () => todayIn(tz) };
 }
 
-const fixedClocks = new WeakSet<Clock>();
-
 export function fixedClock(iso: string, tz: string): FixedClock {
   assertTimeZone(tz);
   let current = parseInstant(iso);
@@ -33,13 +31,15 @@ export function fixedClock(iso: string, tz: string): FixedClock {
       current += milliseconds;
     },
   };
-  fixedClocks.add(clock);
   return clock;
 }
 
 /** The clock as one that can be moved, when it is a fixed one; a real clock never is. */
 export function movableClock(clock: Clock): FixedClock | undefined {
-  return fixedClocks.has(clock) ? (clock as FixedClock) : undefined;
+  const fixed = clock as Partial<FixedClock>;
+  return typeof fixed.set === 'function' && typeof fixed.advance === 'function'
+    ? (clock as FixedClock)
+    : undefined;
 }
 
 export function clockFor(settings: { now: string | undefined; tz: string }): Clock {

@@ -3,11 +3,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { createSessions } from './accounts/sessions.ts';
 import { clockFor } from './clock.ts';
 import { openDatabase } from './db/database.ts';
-import { seedDemo } from './db/seed.ts';
 import { createService } from './http/app.ts';
+import { seedDemo } from './seed/index.ts';
 import { DEFAULT_SETTINGS, isLoopbackHost, outboxServed, readSettings, type Settings } from './settings.ts';
 
 const SWEEP_EVERY_MS = 60 * 60 * 1000;
@@ -26,7 +25,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   let listeningPort = settings.port;
   try {
     seedDemo(db, settings, clock);
-    const { listener } = createService({
+    const { listener, sessions } = createService({
       db,
       settings,
       clock,
@@ -52,7 +51,6 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     server.setTimeout(settings.requestTimeoutMs);
     listeningPort = (server.address() as AddressInfo).port;
     // Ended sessions are removed at each login as well; this catches a service nobody logs in to.
-    const sessions = createSessions(db, clock);
     sessions.sweep();
     const sweeper = setInterval(() => sessions.sweep(), SWEEP_EVERY_MS);
     sweeper.unref();

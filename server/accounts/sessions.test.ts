@@ -105,7 +105,7 @@ describe('remembered sessions', () => {
     expect(sessions.customerOf(token)).toBe(customer);
   });
 
-  it('shares one memory between the modules that use the same database', () => {
+  it('keeps every Sessions on the same database alike', () => {
     const token = sessions.create(DEMO.id);
     const other = createSessions(service.db, service.clock);
     expect(other.customerOf(token)).toBe(DEMO.id);

@@ -56,14 +56,13 @@ interface SessionStore {
   live: Map<string, Live>;
 }
 
-// One store per database, whichever module asks, so every Sessions on a connection sees one memory.
-const stores = new WeakMap<Database, SessionStore>();
-
-function storeFor(db: Database): SessionStore {
-  let store = stores.get(db);
-  if (store) return store;
+/**
+ * The memory of one Sessions, with triggers of its own on the connection: every write through the
+ * connection reaches each memory on it, so two services on one connection stay alike.
+ */
+function createStore(db: Database): SessionStore {
   const live = new Map<string, Live>();
-  // Names of its own, so a second copy of this module on the same connection cannot take them over.
+  // Names of its own, so another memory on the same connection cannot take them over.
   const tag = randomBytes(6).toString('hex');
   db.function(`dv_session_changed_${tag}`, { deterministic: false }, (tokenHash: unknown) => {
     if (typeof tokenHash === 'string') live.delete(tokenHash);
@@ -84,10 +83,7 @@ function storeFor(db: Database): SessionStore {
       BEGIN SELECT dv_sessions_reset_${tag}(); END;
   `);
   onOutsideWrite(db, () => live.clear());
-  const sql = prepare(db);
-  store = { sql, live };
-  stores.set(db, store);
-  return store;
+  return { sql: prepare(db), live };
 }
 
 export function hashToken(token: string): string {
@@ -110,7 +106,7 @@ export interface Sessions {
 }
 
 export function createSessions(db: Database, clock: Clock): Sessions {
-  const { sql, live } = storeFor(db);
+  const { sql, live } = createStore(db);
   const expiryFrom = (now: number) => new Date(now + SESSION_IDLE_MS).toISOString();
 
   function remember(tokenHash: string, session: Live): void {

@@ -31,6 +31,7 @@ interface OutsideWrites {
   /** Looked already in this turn of the event loop. */
   looked: boolean;
 }
+// Kept by connection, as the data version is: what another connection wrote is news to all on this one.
 const outside = new WeakMap<Database, OutsideWrites>();
 
 /**

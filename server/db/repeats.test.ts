@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { FEEDBACK_BOXES } from '../../protocol/feedback-boxes.ts';
-import { settlePayment } from '../pay/payment-pages.ts';
+import { settlePayment } from '../pay/index.ts';
 import { signUpForm } from '../testing/account.ts';
 import {
   call,

@@ -1,10 +1,9 @@
 // An answer of the endpoint before it is sent: its status, every header and the JSON text, gzipped when long.
-import type { ServerResponse } from 'node:http';
-import type { Context } from 'hono';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SESSION_COOKIE } from '../accounts/sessions.ts';
 import type { Reply } from '../api/types.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
-import { header, type RequestSource } from './request-info.ts';
+import { header } from './request-info.ts';
 import { SECURITY_HEADERS, STRICT_TRANSPORT_SECURITY } from './security-headers.ts';
 
 export type Status = 200 | 403 | 405 | 413 | 500;
@@ -17,39 +16,23 @@ export interface ReplyOptions {
   allow?: string;
 }
 
-/** An answer before it is sent: wrapped in a Response for Hono, or written straight to Node's. */
+/** An answer before it is sent, then written straight to Node's response. */
 export interface Answer {
   status: Status;
   headers: Record<string, string>;
   body: string | Uint8Array<ArrayBuffer>;
 }
 
-export function jsonReply(
-  c: Context,
-  reply: Reply,
-  status: Status = 200,
-  options: ReplyOptions = {},
-): Response {
-  return answerResponse(jsonAnswer(c, reply, status, options));
-}
-
 export function jsonAnswer(
-  c: RequestSource,
+  incoming: IncomingMessage,
   reply: Reply,
   status: Status = 200,
   options: ReplyOptions = {},
 ): Answer {
-  return jsonText(c, JSON.stringify(reply), status, options);
+  return jsonText(incoming, JSON.stringify(reply), status, options);
 }
 
-export function answerResponse({ status, headers, body }: Answer): Response {
-  return new Response(body, { status, headers });
-}
-
-/**
- * Writes the answer as the Node adapter writes a Response made of a text or bytes and a header
- * record: the record as it stands, then Content-Length, so both ways give the same bytes.
- */
+/** Writes the answer to Node's response: the header record as it stands, then Content-Length. */
 export function writeAnswer(outgoing: ServerResponse, { status, headers, body }: Answer): void {
   headers['Content-Length'] = String(typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength);
   outgoing.writeHead(status, headers);
@@ -62,8 +45,13 @@ const JSON_HEADERS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-store',
 };
 
-/** The answer with all its headers in one record, which the Node adapter writes out as it stands. */
-export function jsonText(c: RequestSource, text: string, status: Status, options: ReplyOptions): Answer {
+/** The answer with all its headers in one record, written out as it stands. */
+export function jsonText(
+  incoming: IncomingMessage,
+  text: string,
+  status: Status,
+  options: ReplyOptions,
+): Answer {
   const headers: Record<string, string> = { ...JSON_HEADERS };
   if (options.https) headers['Strict-Transport-Security'] = STRICT_TRANSPORT_SECURITY;
   if (options.allow) headers.Allow = options.allow;
@@ -74,7 +62,7 @@ export function jsonText(c: RequestSource, text: string, status: Status, options
   }
   if (
     text.length >= COMPRESS_ABOVE_BYTES &&
-    acceptedEncodings(header(c, 'accept-encoding')).includes('gzip')
+    acceptedEncodings(header(incoming, 'accept-encoding')).includes('gzip')
   ) {
     headers['Content-Encoding'] = 'gzip';
     headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';

@@ -3,6 +3,7 @@ import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { websiteUrlFor } from '../config-json.ts';
 import { createOutbox } from '../outbox/outbox.ts';
 import { makeService, type TestService, tempDir } from '../testing/fixtures.ts';
 import { API_PATH, CONTENT_SECURITY_POLICY, STRICT_TRANSPORT_SECURITY } from './app.ts';
@@ -143,7 +144,6 @@ describe('config.json', () => {
     ['evil.example:8080', 'http://127.0.0.1:8080/'],
     ['localhost:9999', 'http://127.0.0.1:8080/'],
     ['localhost', 'http://127.0.0.1:8080/'],
-    ['127.0.0.1:8080@evil.example', 'http://127.0.0.1:8080/'],
   ])('with Host %s names %s', async (host, websiteUrl) => {
     const response = await get('/config.json', { Host: host });
     expect(response.headers.get('cache-control')).toBe('no-cache');
@@ -151,6 +151,13 @@ describe('config.json', () => {
     expect(config.websiteUrl).toBe(websiteUrl);
     expect(config.customerCareNumber).toBe('+911800123456');
     expect(Object.keys(config.bankAccount)).toEqual(['holder', 'bank', 'number', 'ifsc']);
+  });
+
+  it('with Host 127.0.0.1:8080@evil.example names http://127.0.0.1:8080/, and Node refuses it first', async () => {
+    const host = '127.0.0.1:8080@evil.example';
+    const listening = { host: '127.0.0.1', port: 8080 };
+    expect(websiteUrlFor(host, service.settings, listening, 'http')).toBe('http://127.0.0.1:8080/');
+    expect((await get('/config.json', { Host: host })).status).toBe(400);
   });
 });
 

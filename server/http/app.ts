@@ -3,7 +3,7 @@ import { type Context, Hono } from 'hono';
 import { createLoginThrottle } from '../accounts/login-throttle.ts';
 import { createOtps } from '../accounts/otp.ts';
 import { createPasswords } from '../accounts/passwords.ts';
-import { createSessions } from '../accounts/sessions.ts';
+import { createSessions, type Sessions } from '../accounts/sessions.ts';
 import { OPERATIONS, type OperationTable } from '../api/index.ts';
 import { failed, type ServiceContext } from '../api/types.ts';
 import type { Clock } from '../clock.ts';
@@ -16,16 +16,17 @@ import {
 } from '../config-json.ts';
 import type { Database } from '../db/database.ts';
 import { createOneAtATime } from '../db/repeats.ts';
-import { createModePictures, MODE_PICTURE_PATH } from '../delivery/mode-pictures.ts';
+import { readModePictures } from '../delivery/mode-pictures.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
-import { planSiteRoutes } from '../pay/plan-site.ts';
+import { paymentRoutes } from '../pay/index.ts';
+import { createPlanImages } from '../plans/plan-images.ts';
 import { outboxServed, type Settings } from '../settings.ts';
-import { answerResponse, jsonReply } from './answer.ts';
 import { acceptedEncodings, COMPRESS_ABOVE_BYTES, gzipText } from './compression.ts';
-import { createEndpoint, MESSAGES } from './endpoint.ts';
+import { createEndpoint } from './endpoint.ts';
+import { type LoopbackClient, loopbackClient } from './loopback.ts';
 import { createRequestListener } from './node-listener.ts';
-import { header, requestScheme } from './request-info.ts';
-import { FixedPathFirstRouter } from './routing.ts';
+import { pictureRoutes } from './pictures.ts';
+import { header, incomingOf, requestScheme } from './request-info.ts';
 import { STRICT_TRANSPORT_SECURITY, securityHeaders } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
 import { testClockRoutes } from './test-clock.ts';
@@ -44,14 +45,16 @@ export interface AppDeps {
   log?: (message: string, error: unknown) => void;
 }
 
-export function createApp(deps: AppDeps) {
-  return createService(deps).app;
+/** The service behind a client of its own, for tests and tools: requests take the server's path. */
+export function createApp(deps: AppDeps): LoopbackClient {
+  return loopbackClient(createService(deps).listener);
 }
 
 export interface Service {
-  app: Hono;
-  /** For Node's server: the endpoint answered directly, the rest through `app`. */
+  /** For Node's server: the endpoint, and through Hono the pages and files. */
   listener(incoming: IncomingMessage, outgoing: ServerResponse): void;
+  /** The service's live sessions, for the hourly sweep of ended ones. */
+  sessions: Sessions;
 }
 
 export function createService(deps: AppDeps): Service {
@@ -71,12 +74,10 @@ export function createService(deps: AppDeps): Service {
     oneAtATime: createOneAtATime(),
     websiteUrl: () => configuredWebsiteUrl(settings, listening()),
   };
-  const app = new Hono({ router: new FixedPathFirstRouter(API_PATH) });
-
-  // First, so the middleware below does not wrap it: the endpoint sets the same headers itself,
-  // in the one header record of its answer, which keeps the busiest route cheap.
+  // Not on Hono's routes: the listener hands the endpoint Node's request, and the endpoint sets the
+  // pages' headers itself, in the one header record of its answer.
   const endpoint = createEndpoint({ operations: deps.operations ?? OPERATIONS, context, listening, log });
-  app.all(API_PATH, async (c) => answerResponse(await endpoint(c)));
+  const app = new Hono();
 
   // Pages may show the map's tiles; everything else stays on the service's own origin.
   const pageHeaders = Object.entries(securityHeaders(settings.mapTileUrl));
@@ -84,7 +85,7 @@ export function createService(deps: AppDeps): Service {
     await next();
     for (const [name, value] of pageHeaders) c.res.headers.set(name, value);
     // Over plain http the header means nothing to a browser; over https it keeps it there.
-    if (requestScheme(c, settings) === 'https')
+    if (requestScheme(incomingOf(c), settings) === 'https')
       c.res.headers.set('Strict-Transport-Security', STRICT_TRANSPORT_SECURITY);
   });
 
@@ -92,7 +93,7 @@ export function createService(deps: AppDeps): Service {
   const text = (c: Context, body: string, headers: Record<string, string>) => {
     if (
       body.length >= COMPRESS_ABOVE_BYTES &&
-      acceptedEncodings(header(c, 'accept-encoding')).includes('gzip')
+      acceptedEncodings(header(incomingOf(c), 'accept-encoding')).includes('gzip')
     )
       return c.body(new Uint8Array(gzipText(body)), 200, {
         ...headers,
@@ -103,7 +104,13 @@ export function createService(deps: AppDeps): Service {
   };
 
   app.get('/config.json', (c) => {
-    const websiteUrl = websiteUrlFor(header(c, 'host'), settings, listening(), requestScheme(c, settings));
+    const incoming = incomingOf(c);
+    const websiteUrl = websiteUrlFor(
+      header(incoming, 'host'),
+      settings,
+      listening(),
+      requestScheme(incoming, settings),
+    );
     return text(c, JSON.stringify(buildAppConfig(settings, websiteUrl)), {
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-cache',
@@ -113,7 +120,7 @@ export function createService(deps: AppDeps): Service {
   if (outboxServed(settings)) {
     // The codes sent to every phone are read only under this service's own name.
     app.use('/outbox*', async (c, next) => {
-      const host = header(c, 'host');
+      const host = header(incomingOf(c), 'host');
       if (host !== undefined && !namesThisService(host, settings, listening()))
         return c.json(failed('Unknown host.'), 421);
       await next();
@@ -137,15 +144,13 @@ export function createService(deps: AppDeps): Service {
   }
 
   app.route('/', testClockRoutes(settings, clock));
-  app.route('/', planSiteRoutes(context));
-
-  app.get(`${MODE_PICTURE_PATH}*`, createModePictures());
+  app.route('/', pictureRoutes(createPlanImages(), readModePictures()));
+  app.route('/', paymentRoutes(context));
   app.get('*', createStaticFiles(settings.dist));
 
   app.notFound((c) => c.text('Not found.\n', 404));
   app.onError((error, c) => {
     log(`request ${c.req.method} ${c.req.path} failed`, error);
-    if (c.req.path === API_PATH) return jsonReply(c, failed(MESSAGES.internal), 500);
     return c.text('Something went wrong.\n', 500);
   });
 
@@ -153,8 +158,9 @@ export function createService(deps: AppDeps): Service {
     fetch: app.fetch,
     endpointPath: API_PATH,
     endpoint,
-    hostname: settings.host,
+    // An IPv6 address names a host only in brackets.
+    hostname: settings.host.includes(':') ? `[${settings.host}]` : settings.host,
     log,
   });
-  return { app, listener };
+  return { listener, sessions: context.sessions };
 }

@@ -1,8 +1,7 @@
-// Reads the endpoint's form body, at most a given size, from Node's request stream or a web request.
+// Reads the endpoint's form body, at most a given size, from Node's request stream.
 import { isUtf8 } from 'node:buffer';
 import type { IncomingMessage } from 'node:http';
-import type { Context } from 'hono';
-import { header, incomingOf, type RequestSource } from './request-info.ts';
+import { header } from './request-info.ts';
 
 export type BodyResult = Uint8Array | undefined | null;
 
@@ -65,7 +64,7 @@ function onBodyClose(this: Reading): void {
 
 /**
  * Reads at most `limit` bytes of Node's own request stream; undefined when the body is longer, null
- * when the client broke it off. The web stream the adapter would build costs more than the parsing.
+ * when the client broke it off. A web stream over it would cost more than the parsing.
  * `declared` is the Content-Length, when the request has one (then at most `limit`).
  */
 async function readIncoming(
@@ -102,45 +101,17 @@ async function readIncoming(
   });
 }
 
-/** The same through the web request, where there is no Node request (tests, other runtimes). */
-async function readWebBody(request: Request, limit: number): Promise<Uint8Array | undefined> {
-  if (!request.body) return new Uint8Array();
-  const reader = request.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel().catch(() => {});
-      return undefined;
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
-}
-
 /** The body, at most `limit` bytes: undefined when longer, null when it could not be read. */
-export function readBody(c: RequestSource, limit: number): Promise<BodyResult> {
-  const length = header(c, 'content-length');
+export function readBody(incoming: IncomingMessage, limit: number): Promise<BodyResult> {
+  const length = header(incoming, 'content-length');
   const declared = length === undefined ? undefined : Number(length);
   if (declared !== undefined && Number.isFinite(declared) && declared > limit)
     return Promise.resolve(undefined);
-  const incoming = incomingOf(c);
-  if (incoming)
-    return readIncoming(
-      incoming,
-      limit,
-      declared !== undefined && Number.isSafeInteger(declared) && declared >= 0 ? declared : undefined,
-    );
-  return readWebBody((c as Context).req.raw, limit).catch(() => null);
+  return readIncoming(
+    incoming,
+    limit,
+    declared !== undefined && Number.isSafeInteger(declared) && declared >= 0 ? declared : undefined,
+  );
 }
 
 // Memo of a pure function, so one per process serves every service alike.

@@ -1,8 +1,9 @@
 // The request as an operation's handler sees it: its form fields, its session and its client.
+import type { IncomingMessage } from 'node:http';
 import { SESSION_COOKIE } from '../accounts/sessions.ts';
 import type { OperationRequest, ServiceContext } from '../api/types.ts';
 import { connectionTokenHash } from './connection-memo.ts';
-import { clientAddress, cookie, type RequestSource } from './request-info.ts';
+import { clientAddress, cookie } from './request-info.ts';
 
 export interface EndpointRequest extends OperationRequest {
   /** Set by the endpoint, for operations that act for a customer, once the session is checked. */
@@ -15,7 +16,7 @@ export interface EndpointRequest extends OperationRequest {
  * close over the request rather than use `this`; written as methods, they cost no more than that.
  */
 export function endpointRequest(
-  c: RequestSource,
+  incoming: IncomingMessage,
   form: URLSearchParams,
   context: ServiceContext,
 ): EndpointRequest {
@@ -27,13 +28,16 @@ export function endpointRequest(
       return form.get(field) ?? undefined;
     },
     sessionToken() {
-      return cookie(c, SESSION_COOKIE);
+      return cookie(incoming, SESSION_COOKIE);
     },
     // Looked up once per request, however often a handler asks.
     sessionCustomer() {
       if (!customerLookedUp) {
-        const token = cookie(c, SESSION_COOKIE);
-        customer = context.sessions.customerOf(token, token ? connectionTokenHash(c, token) : undefined);
+        const token = cookie(incoming, SESSION_COOKIE);
+        customer = context.sessions.customerOf(
+          token,
+          token ? connectionTokenHash(incoming, token) : undefined,
+        );
         customerLookedUp = true;
       }
       return customer;
@@ -45,7 +49,7 @@ export function endpointRequest(
       change = 'clear';
     },
     clientAddress() {
-      return clientAddress(c, context.settings);
+      return clientAddress(incoming, context.settings);
     },
     cookieChange() {
       return change;

@@ -1,7 +1,7 @@
 // The service endpoint: reads a form-encoded body, dispatches on `txthidden`, answers JSON. Each step
 // lives in a module of its own: the body (body-reader.ts), the request a handler sees (endpoint-request.ts),
 // the answer (answer.ts).
-import { IncomingMessage } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { isOperationName } from '../../protocol/operations.ts';
 import { HashingBusy } from '../accounts/passwords.ts';
 import { requireCustomer, SESSION_SECONDS } from '../accounts/sessions.ts';
@@ -18,7 +18,7 @@ import { type Answer, jsonAnswer, jsonText, type ReplyOptions, sessionCookie } f
 import { isFormContentType, parseForm, readBody } from './body-reader.ts';
 import { endpointRequest } from './endpoint-request.ts';
 import { createOriginCheck } from './origins.ts';
-import { header, type RequestSource, requestScheme } from './request-info.ts';
+import { header, requestScheme } from './request-info.ts';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
@@ -42,41 +42,45 @@ export interface EndpointDeps {
   log?: (message: string, error: unknown) => void;
 }
 
-/** The endpoint's answer to a request, whichever way it came in and will be sent. */
+/** The endpoint's answer to Node's request, before it is written to Node's response. */
 export function createEndpoint({ operations, context, listening, log = defaultLog }: EndpointDeps) {
   const { settings } = context;
   const checkOrigin = createOriginCheck(settings, listening);
-  return async function endpoint(c: RequestSource): Promise<Answer> {
-    const https = requestScheme(c, settings) === 'https';
-    const method = c instanceof IncomingMessage ? c.method : c.req.method;
-    if (method !== 'POST') {
-      return jsonAnswer(c, failed(MESSAGES.methodNotAllowed), 405, { https, allow: 'POST' });
+  return async function endpoint(incoming: IncomingMessage): Promise<Answer> {
+    const https = requestScheme(incoming, settings) === 'https';
+    if (incoming.method !== 'POST') {
+      return jsonAnswer(incoming, failed(MESSAGES.methodNotAllowed), 405, { https, allow: 'POST' });
     }
     // Refused before the body is read, so a page on another site can neither act nor sign anybody in.
-    const origin = checkOrigin(c);
-    if (!origin.allowed) return jsonAnswer(c, failed(MESSAGES.otherSite), 403, { https });
+    const origin = checkOrigin(incoming);
+    if (!origin.allowed) return jsonAnswer(incoming, failed(MESSAGES.otherSite), 403, { https });
     const options: ReplyOptions = { https, cors: origin.cors };
 
-    const bytes = await readBody(c, MAX_BODY_BYTES);
-    if (bytes === undefined) return jsonAnswer(c, failed(MESSAGES.tooLarge), 413, options);
-    if (!isFormContentType(header(c, 'content-type')))
-      return jsonAnswer(c, failed(MESSAGES.badContentType), 200, options);
+    const bytes = await readBody(incoming, MAX_BODY_BYTES);
+    if (bytes === undefined) return jsonAnswer(incoming, failed(MESSAGES.tooLarge), 413, options);
+    if (!isFormContentType(header(incoming, 'content-type')))
+      return jsonAnswer(incoming, failed(MESSAGES.badContentType), 200, options);
     const form = bytes && parseForm(bytes);
-    if (!form) return jsonAnswer(c, failed(MESSAGES.badBody), 200, options);
+    if (!form) return jsonAnswer(incoming, failed(MESSAGES.badBody), 200, options);
 
     const name = form.get('txthidden');
-    if (name === null || name === '') return jsonAnswer(c, failed(MESSAGES.noOperation), 200, options);
+    if (name === null || name === '') return jsonAnswer(incoming, failed(MESSAGES.noOperation), 200, options);
     const operation = operations.get(name);
     if (!operation)
-      return jsonAnswer(c, failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown), 200, options);
+      return jsonAnswer(
+        incoming,
+        failed(isOperationName(name) ? MESSAGES.notYet : MESSAGES.unknown),
+        200,
+        options,
+      );
 
-    const request = endpointRequest(c, form, context);
+    const request = endpointRequest(incoming, form, context);
     let text: string;
     try {
       let reply: ReplyBody | Promise<ReplyBody>;
       if (operation.signedIn) {
         const customerId = requireCustomer(request, form.get('userID') ?? undefined);
-        if (customerId === undefined) return jsonAnswer(c, sessionEnded(), 200, options);
+        if (customerId === undefined) return jsonAnswer(incoming, sessionEnded(), 200, options);
         request.customerId = customerId;
         reply = operation.handle(request as CustomerRequest, context);
       } else {
@@ -85,15 +89,15 @@ export function createEndpoint({ operations, context, listening, log = defaultLo
       // Most handlers answer at once; awaiting only a promise saves a turn of the event loop.
       text = JSON.stringify(reply instanceof Promise ? await reply : reply);
     } catch (error) {
-      if (error instanceof HashingBusy) return jsonAnswer(c, failed(MESSAGES.busy), 200, options);
+      if (error instanceof HashingBusy) return jsonAnswer(incoming, failed(MESSAGES.busy), 200, options);
       log(`operation ${name} failed`, error);
-      return jsonAnswer(c, failed(MESSAGES.internal), 500, options);
+      return jsonAnswer(incoming, failed(MESSAGES.internal), 500, options);
     }
     // Set only once the handler has finished, so a failed request never hands out a session.
     const change = request.cookieChange();
     if (change === 'clear') options.setCookie = sessionCookie('', 0, https);
     else if (change) options.setCookie = sessionCookie(change.token, SESSION_SECONDS, https);
-    return jsonText(c, text, 200, options);
+    return jsonText(incoming, text, 200, options);
   };
 }
 

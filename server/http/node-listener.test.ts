@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The endpoint's exact path is answered straight to Node's response; any other spelling of it goes
-// through Hono. Both must send the same status, headers and bytes, whatever the answer.
+// The endpoint's exact path is answered straight to Node's response; any other spelling of it is read
+// by Hono's Node adapter first. Both must send the same status, headers and bytes, whatever the answer.
 import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';

@@ -1,17 +1,22 @@
-// The Node request listener. Requests for the endpoint's exact path go straight to the endpoint,
-// which writes its answer to Node's response: the web Request, Hono's context and the Response the
-// adapter would build and take apart again cost more than the endpoint's own work. Everything else,
-// the endpoint's path in any other spelling included, goes through Hono and its Node adapter.
+// The Node request listener, the one way a request reaches the service. The endpoint is handed Node's
+// own request and writes its answer to Node's response: the web Request, Hono's context and the Response
+// in between would cost more than the endpoint's own work. The pages and files go through Hono and its
+// Node adapter, which also reads a request target in any other spelling: when that names the endpoint,
+// the endpoint answers it the same way, and a target or Host the adapter refuses it answers as it always has.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { getPath } from 'hono/utils/url';
 import { failed } from '../api/types.ts';
 import { type Answer, jsonAnswer, writeAnswer } from './answer.ts';
 import { bodyTaken } from './body-reader.ts';
 import { MESSAGES } from './endpoint.ts';
 
+type Fetch = Parameters<typeof getRequestListener>[0];
+
 export interface ListenerDeps {
-  /** Hono's fetch, for every request not answered directly. */
-  fetch: Parameters<typeof getRequestListener>[0];
+  /** Hono's fetch, for the pages and files. */
+  fetch: Fetch;
   endpointPath: string;
   endpoint: (incoming: IncomingMessage) => Promise<Answer>;
   /** The host the adapter assumes when a request names none. */
@@ -20,9 +25,8 @@ export interface ListenerDeps {
 }
 
 export function createRequestListener({ fetch, endpointPath, endpoint, hostname, log }: ListenerDeps) {
-  const viaHono = getRequestListener(fetch, { hostname });
-
-  const send = (incoming: IncomingMessage, outgoing: ServerResponse, answer: Answer) => {
+  /** Writes the endpoint's answer; `drain` when no adapter is there to read off a body still coming. */
+  const send = (incoming: IncomingMessage, outgoing: ServerResponse, answer: Answer, drain: boolean) => {
     try {
       writeAnswer(outgoing, answer);
     } catch (error) {
@@ -33,24 +37,39 @@ export function createRequestListener({ fetch, endpointPath, endpoint, hostname,
     // A body still on its way (refused early, or over the limit) is read off and thrown away, as
     // the adapter does, so the connection can carry the next request; a body that never ends does
     // not hold it.
-    if (!incoming.complete && !bodyTaken(incoming))
+    if (drain && !incoming.complete && !bodyTaken(incoming))
       outgoing.once('finish', () => {
         if (!incoming.readableEnded) drainRest(incoming);
       });
   };
 
-  return (incoming: IncomingMessage, outgoing: ServerResponse): void => {
-    if (incoming.url !== endpointPath || !hostAccepted(incoming.headers.host)) {
-      viaHono(incoming, outgoing);
-      return;
-    }
+  const answer = (incoming: IncomingMessage, outgoing: ServerResponse, drain: boolean) =>
     endpoint(incoming).then(
-      (answer) => send(incoming, outgoing, answer),
+      (reply) => send(incoming, outgoing, reply, drain),
       (error: unknown) => {
         log(`request ${incoming.method} ${endpointPath} failed`, error);
-        send(incoming, outgoing, jsonAnswer(incoming, failed(MESSAGES.internal), 500));
+        send(incoming, outgoing, jsonAnswer(incoming, failed(MESSAGES.internal), 500), drain);
       },
     );
+
+  const viaAdapter = getRequestListener(
+    async (request, env) => {
+      if (getPath(request) !== endpointPath) return fetch(request, env);
+      // The server is Node's http one, so the bindings are its own request and response.
+      const { incoming, outgoing } = env as { incoming: IncomingMessage; outgoing: ServerResponse };
+      await answer(incoming, outgoing, false);
+      return RESPONSE_ALREADY_SENT;
+    },
+    { hostname },
+  );
+
+  return (incoming: IncomingMessage, outgoing: ServerResponse): void => {
+    // Nearly every request: the endpoint's exact path and a plain Host.
+    if (incoming.url === endpointPath && hostAccepted(incoming.headers.host)) {
+      void answer(incoming, outgoing, true);
+      return;
+    }
+    viaAdapter(incoming, outgoing);
   };
 }
 

@@ -1,50 +1,41 @@
-// What the service reads about a request beyond its body: headers, scheme, client address, cookie.
-// Under the Node server the adapter hands over Node's own request (or the endpoint is given it
-// directly); reading its headers directly skips building a web Headers object on every request.
-// Without it (tests) the web request serves.
-import { IncomingMessage } from 'node:http';
+// What the service reads about a request beyond its body: headers, scheme, client address, cookie. Every
+// request arrives as Node's own request: the endpoint is handed it by the listener, and the pages get it
+// from the Node adapter beside Hono's context. Reading its headers directly skips building web Headers.
+import type { IncomingMessage } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import type { Context } from 'hono';
 import type { Settings } from '../settings.ts';
 
-/** A request as Hono hands it over, or Node's own request where the endpoint answers it directly. */
-export type RequestSource = Context | IncomingMessage;
-
-export function incomingOf(c: RequestSource): IncomingMessage | undefined {
-  if (c instanceof IncomingMessage) return c;
-  const env = c.env as { incoming?: unknown } | undefined;
-  return env?.incoming instanceof IncomingMessage ? env.incoming : undefined;
+/** Node's request behind a page's Hono context: the adapter always hands it over. */
+export function incomingOf(c: Context): IncomingMessage {
+  return (c.env as { incoming: IncomingMessage }).incoming;
 }
 
 /** A request header by lower-case name; repeated headers joined by ", ". */
-export function header(c: RequestSource, name: string): string | undefined {
-  const incoming = incomingOf(c);
-  if (!incoming) return (c as Context).req.header(name);
+export function header(incoming: IncomingMessage, name: string): string | undefined {
   const value = incoming.headers[name];
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
 /** https when the connection is TLS, or when a trusted proxy says the client's was. */
-export function requestScheme(c: RequestSource, settings: Settings): 'http' | 'https' {
+export function requestScheme(incoming: IncomingMessage, settings: Settings): 'http' | 'https' {
   if (settings.trustProxy) {
-    const forwarded = header(c, 'x-forwarded-proto');
+    const forwarded = header(incoming, 'x-forwarded-proto');
     if (forwarded) return forwarded.split(',')[0]?.trim().toLowerCase() === 'https' ? 'https' : 'http';
   }
-  const incoming = incomingOf(c);
-  if (incoming) return (incoming.socket as TLSSocket).encrypted ? 'https' : 'http';
-  return (c as Context).req.url.startsWith('https:') ? 'https' : 'http';
+  return (incoming.socket as TLSSocket).encrypted ? 'https' : 'http';
 }
 
 /**
  * The client's address. Behind a trusted proxy it is the last X-Forwarded-For entry, the one the
  * proxy itself added; earlier entries come from the client and prove nothing.
  */
-export function clientAddress(c: RequestSource, settings: Settings): string {
+export function clientAddress(incoming: IncomingMessage, settings: Settings): string {
   if (settings.trustProxy) {
-    const forwarded = header(c, 'x-forwarded-for')?.split(',').at(-1)?.trim();
+    const forwarded = header(incoming, 'x-forwarded-for')?.split(',').at(-1)?.trim();
     if (forwarded) return normaliseAddress(forwarded);
   }
-  const address = incomingOf(c)?.socket.remoteAddress;
+  const address = incoming.socket.remoteAddress;
   return address ? normaliseAddress(address) : 'unknown';
 }
 
@@ -54,8 +45,8 @@ function normaliseAddress(address: string): string {
 }
 
 /** One cookie's value from the Cookie header, or undefined. */
-export function cookie(c: RequestSource, name: string): string | undefined {
-  const text = header(c, 'cookie');
+export function cookie(incoming: IncomingMessage, name: string): string | undefined {
+  const text = header(incoming, 'cookie');
   if (!text) return undefined;
   for (const part of text.split(';')) {
     const eq = part.indexOf('=');

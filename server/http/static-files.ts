@@ -6,7 +6,7 @@ import { extname, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 import { acceptedEncodings, BROTLI_TEXT, type Encoding, isCompressible } from './compression.ts';
-import { header } from './request-info.ts';
+import { header, incomingOf } from './request-info.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -138,7 +138,9 @@ export function createStaticFiles(dist: string) {
     let body = entry.body;
     if (isCompressible(entry.type)) {
       headers.Vary = 'Accept-Encoding';
-      const encoding = acceptedEncodings(header(c, 'accept-encoding')).find((e) => entry.encoded[e]);
+      const encoding = acceptedEncodings(header(incomingOf(c), 'accept-encoding')).find(
+        (e) => entry.encoded[e],
+      );
       const encoded = encoding && entry.encoded[encoding];
       if (encoding && encoded) {
         headers['Content-Encoding'] = encoding;

@@ -22,11 +22,13 @@ export function testClockRoutes(settings: Pick<Settings, 'testClock' | 'now'>, c
   const movable = settings.testClock && settings.now !== undefined ? movableClock(clock) : undefined;
   routes.all(TEST_CLOCK_PATH, async (c) => {
     if (!movable) return refuse(c, 404, OFF);
-    const address = incomingOf(c)?.socket.remoteAddress ?? '';
+    const incoming = incomingOf(c);
+    const address = incoming.socket.remoteAddress ?? '';
     // Pages send Origin or Sec-Fetch-Site, and a JSON body makes a cross-site browser ask first, unanswered.
-    const fromPage = header(c, 'origin') !== undefined || header(c, 'sec-fetch-site') !== undefined;
+    const fromPage =
+      header(incoming, 'origin') !== undefined || header(incoming, 'sec-fetch-site') !== undefined;
     if (!isLoopbackHost(address) || fromPage) return refuse(c, 403, LOCAL_ONLY);
-    if (c.req.method !== 'POST' || !header(c, 'content-type')?.startsWith('application/json'))
+    if (c.req.method !== 'POST' || !header(incoming, 'content-type')?.startsWith('application/json'))
       return refuse(c, 400, BAD_BODY);
     let body: unknown;
     try {

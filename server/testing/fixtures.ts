@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import type { OperationTable } from '../api/index.ts';
 import { type FixedClock, fixedClock } from '../clock.ts';
 import { type Database, openDatabase } from '../db/database.ts';
-import { seedDemo } from '../db/seed.ts';
 import { API_PATH, createApp } from '../http/app.ts';
+import { seedDemo } from '../seed/index.ts';
 import { DEFAULT_SETTINGS, type Settings } from '../settings.ts';
 
 export const NOW = '2026-12-22T09:00:00+05:30';

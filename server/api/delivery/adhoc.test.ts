@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settlePayment } from '../../pay/payment-pages.ts';
+import { settlePayment } from '../../pay/index.ts';
 import {
   call,
   DEMO,

@@ -1,7 +1,7 @@
 import type { ReplyOf } from '../../../protocol/operations.ts';
 import { preparedFor } from '../../db/database.ts';
 import { adhocAmountPaise, adhocProducts, parseAdhocItems } from '../../delivery/adhoc-items.ts';
-import { createPaymentPage } from '../../pay/payment-pages.ts';
+import { createPaymentPage } from '../../pay/index.ts';
 import { defineOperation, failed } from '../types.ts';
 import { requestedDays } from './requested-days.ts';
 import { daysPayload } from './send-pause-otp.ts';

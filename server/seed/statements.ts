@@ -4,7 +4,7 @@
 
 import { dayMonthYearText } from '../../protocol/days.ts';
 import { addDays, type Clock } from '../clock.ts';
-import type { Database } from './database.ts';
+import type { Database } from '../db/database.ts';
 
 interface SeededSubscription {
   id: number;

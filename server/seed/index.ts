@@ -1,13 +1,13 @@
 // Demo data for a new database: two customers with running plans, dated relative to today.
 import { hashPasswordSync } from '../accounts/passwords.ts';
 import { addDays, type Clock } from '../clock.ts';
+import type { Database } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
 import type { Settings } from '../settings.ts';
-import type { Database } from './database.ts';
-import { dayOf } from './delivery-day.ts';
-import { seedAccount } from './seed-account.ts';
-import { seedDelivery } from './seed-delivery.ts';
-import { seedPlans } from './seed-plans.ts';
-import { seedStatements } from './seed-statements.ts';
+import { seedAccount } from './account.ts';
+import { seedDelivery } from './delivery.ts';
+import { seedPlans } from './plans.ts';
+import { seedStatements } from './statements.ts';
 
 const SEEDED_KEY = 'demo_seeded_at';
 

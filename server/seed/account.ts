@@ -1,5 +1,5 @@
 // Demo addresses: states, cities and areas (served and not), and the demo customers' profiles.
-import type { Database } from './database.ts';
+import type { Database } from '../db/database.ts';
 
 interface DemoArea {
   id: string;

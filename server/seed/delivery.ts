@@ -1,6 +1,7 @@
 // Demo data of the delivery changes: the delivery modes on offer and the ad hoc rates.
+
+import type { Database } from '../db/database.ts';
 import { DELIVERY_MODES } from '../delivery/modes.ts';
-import type { Database } from './database.ts';
 
 // Paise per litre, as the plans price them.
 const ADHOC_RATES: ReadonlyArray<readonly [productId: number, ratePaise: number]> = [

@@ -2,7 +2,7 @@
 
 import { serviceChargePaise } from '../../protocol/money.ts';
 import { addDays } from '../clock.ts';
-import type { Database } from './database.ts';
+import type { Database } from '../db/database.ts';
 
 const PRODUCT_DETAILS = [
   {
