@@ -83,12 +83,21 @@ export interface RequestOptions {
  * the handler reads are the operation's declared ones. The handler may stop by reading a field the reply
  * lacks; that ends it silently.
  */
-export type Request = <N extends OperationName>(
+export type SendRequest = <N extends OperationName>(
   operation: N,
   body: RequestBody<RequestField<N>>,
   onReply: (reply: Reply<ReplyOf<N>>) => void,
   options?: RequestOptions,
 ) => void;
+
+export type Request = SendRequest & {
+  /**
+   * Sends a request now that the next screen will send as it opens: that screen's own request, with the
+   * same operation and body, then takes this one over where it is (its preloader, its answer or its
+   * failure) instead of sending another.
+   */
+  ahead?: <N extends OperationName>(operation: N, body: RequestBody<RequestField<N>>) => void;
+};
 
 /**
  * Time and timers for screens. Timers are looked up on each call, so tests that fake the global

@@ -12,7 +12,7 @@ import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-wind
 import type { LocalStore } from './local-store.ts';
 import { loadDialogCode } from './overlays.tsx';
 import type { PageName } from './pages.ts';
-import { type ClientSource, CONNECTION_TOAST, createRequest } from './request.ts';
+import { type ClientSource, CONNECTION_TOAST, createRequest, loadReplyReader } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
 import { createScreenStack } from './screen-stack.ts';
 import { allRows, type DeferredRows, type ScreenRows, screenRegistry } from './screen-table.ts';
@@ -143,9 +143,12 @@ export function createShell(deps: ShellDeps) {
     screenRows: () => allRows(deps.screens),
     configReady: deps.configLoaded ?? Promise.resolve(deps.config),
     idleAfterSplash() {
-      // What the splash did not need: the panels, the service client and the dialogs' code, before the first tap.
+      // What the splash did not need: the panels, the service client, the reply reader and the dialogs' code,
+      // before the first tap.
       panels.build();
       getClient();
+      const reader = loadReplyReader();
+      if (reader instanceof Promise) reader.catch(ignore);
       loadDialogCode().catch(() => {});
       deps.afterSplash?.(screens);
     },

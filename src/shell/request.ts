@@ -5,7 +5,7 @@ import type { ServiceClient } from '../service/client.ts';
 import type * as Replies from '../service/reply.ts';
 import type { Reply } from '../service/reply.ts';
 import { reportFault } from '../service/report-fault.ts';
-import type { Clock, Request, Ui } from './app-context.ts';
+import type { Clock, Request, SendRequest, Ui } from './app-context.ts';
 
 export const CONNECTION_TOAST = 'Please check your internet connection.';
 
@@ -52,8 +52,48 @@ export function loadReplyReader(): typeof Replies | Promise<typeof Replies> {
   return loadingReplies;
 }
 
+/** A request sent before the screen that reads it is built: its outcome, kept until that screen takes it. */
+interface Ahead {
+  key: string;
+  /** The answer's handling, once the screen has taken the request over. */
+  take?: (reply: unknown) => void;
+  fail?: () => void;
+  outcome?: { reply: unknown } | 'failed';
+}
+
+const aheadKey = (operation: string, body: unknown): string => `${operation} ${JSON.stringify(body)}`;
+
 export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps): Request {
-  return (operation, body, onReply, options) => {
+  let ahead: Ahead | undefined;
+  const request = ((operation, body, onReply, options) => {
+    // The same request already on its way: this screen takes it over, preloader and all.
+    if (ahead?.key === aheadKey(operation, body)) {
+      const held = ahead;
+      ahead = undefined;
+      const handle = (reply: unknown) => runHandler(() => onReply(reply as Parameters<typeof onReply>[0]));
+      const failed = () => options?.onFailure?.();
+      if (held.outcome === 'failed') failed();
+      else if (held.outcome) handle(held.outcome.reply);
+      else {
+        held.take = handle;
+        held.fail = failed;
+      }
+      return;
+    }
+    send(operation, body, onReply, options);
+  }) as Request;
+
+  // A reply without a field the screen needs ends the handling there, by design.
+  const runHandler = (run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      if (error instanceof (replies as typeof Replies).MissingField) return;
+      reportFault(error);
+    }
+  };
+
+  const send: SendRequest = (operation, body, onReply, options) => {
     const preloader = options?.preloader ?? true;
     const preloaderOptions = { keepFocus: preloader === 'keep-focus' };
     if (preloader) ui.showPreloader(preloaderOptions);
@@ -74,40 +114,58 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
     // A service that never answers must not hold the screen for ever; a late answer is dropped.
     const timer = deps.clock.setTimeout(fail, deps.timeoutMs());
     const onAnswer = (text: string) => {
+      if (settled) return;
+      // The reading code travels beside the request; an answer that is here first waits for it.
+      const reader = loadReplyReader();
+      if (reader instanceof Promise) {
+        reader.then(() => onAnswer(text), fail);
+        return;
+      }
       if (!settle()) return;
-      // Here by now: a request is sent only once the reading code is in.
-      const { parseReply, MissingField } = replies as typeof Replies;
       // Any operation's reply may be the refusal for lack of a session; otherwise it is the declared one.
-      const reply = parseReply<SessionEnded>(text);
+      const reply = reader.parseReply<SessionEnded>(text);
       if (!reply) return;
       if (sessionHasEnded(reply)) {
         deps.onSessionEnded(reply.optionalText('msg') ?? '');
         return;
       }
-      try {
-        onReply(reply as unknown as Parameters<typeof onReply>[0]);
-      } catch (error) {
-        // A reply without a field the screen needs ends the handling there, by design.
-        if (error instanceof MissingField) return;
-        reportFault(error);
-      }
+      runHandler(() => onReply(reply as unknown as Parameters<typeof onReply>[0]));
     };
-    const send = (ready: ServiceClient) => ready.call(operation, body, onAnswer, fail);
+    const go = (ready: ServiceClient) => ready.call(operation, body, onAnswer, fail);
     try {
       const current = getClient();
       const reader = loadReplyReader();
+      if (reader instanceof Promise) reader.catch(() => {});
       // A client whose code could not be loaded (offline before the app was ever cached) is a connection failure.
-      if (current instanceof Promise || reader instanceof Promise)
-        Promise.all([current, reader])
-          .then(([ready]) => send(ready), fail)
-          .catch((error: unknown) => {
-            settle();
-            reportFault(error);
-          });
-      else send(current);
+      if (current instanceof Promise)
+        current.then(go, fail).catch((error: unknown) => {
+          settle();
+          reportFault(error);
+        });
+      else go(current);
     } catch (error) {
       settle();
       throw error;
     }
   };
+
+  request.ahead = (operation, body) => {
+    const held: Ahead = { key: aheadKey(operation, body) };
+    ahead = held;
+    send(
+      operation,
+      body,
+      (reply) => {
+        if (held.take) held.take(reply);
+        else held.outcome = { reply };
+      },
+      {
+        onFailure() {
+          if (held.fail) held.fail();
+          else held.outcome = 'failed';
+        },
+      },
+    );
+  };
+  return request;
 }

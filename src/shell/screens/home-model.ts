@@ -2,9 +2,9 @@
 import { signal } from '@preact/signals';
 import { NO_SUBSCRIPTION } from '../../../protocol/texts.ts';
 import type { EnglishText } from '../../i18n/text.ts';
-import { fieldList } from '../../service/field-list.ts';
 import { appendAll, parallelRows } from '../../service/rows.ts';
 import type { AppContextValue } from '../public.ts';
+import { dashboardBody } from './dashboard-request.ts';
 
 export { NO_SUBSCRIPTION };
 
@@ -32,7 +32,7 @@ export function createDashboardModel(ctx: Pick<AppContextValue, 'request' | 'ses
   function load() {
     const { request, session } = ctx;
     session.showLabels();
-    request('getDashboard', { fields: fieldList(['userID', session.customerId()]) }, (reply) => {
+    request('getDashboard', dashboardBody(session.customerId()), (reply) => {
       message.value = '';
       if (reply.text('value') !== 'Success') {
         message.value = NO_SUBSCRIPTION;

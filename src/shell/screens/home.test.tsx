@@ -99,3 +99,48 @@ describe('dashboard', () => {
     await waitFor(() => expect(Number.parseFloat(fills[1]?.style.height ?? '')).toBeCloseTo(65.3, 3));
   });
 });
+
+describe('the dashboard after a login', () => {
+  it.each([
+    ['its cards', json(twoPlans), (cards: number) => expect(cards).toBe(2)],
+    [
+      'its refusal',
+      json({ value: 'Failed', msg: 'nothing' }),
+      () => expect(screen.getByRole('heading', { name: 'No Subscription Found.' })).toBeTruthy(),
+    ],
+    ['a broken reply', { text: '<html>oops</html>' }, (cards: number) => expect(cards).toBe(0)],
+    [
+      'a transport failure',
+      { failure: true } as const,
+      () => expect(screen.getByText('Please check your internet connection.')).toBeTruthy(),
+    ],
+  ])(
+    'sends its request before it is built, once, and shows %s as its own would',
+    async (_, answer, check) => {
+      const app = await renderApp({ page: 'login' });
+      await screen.findByRole('button', { name: 'Log In' });
+      app.service.answer(
+        'login',
+        json({ value: 'Success', userID: '1001', userName: 'Asha Verma', feedback: '3' }),
+      );
+      app.service.answer('getDashboard', answer);
+      const call = app.service.client.call;
+      const builtWhenSent: boolean[] = [];
+      app.service.client.call = (operation, ...rest) => {
+        if (operation === 'getDashboard')
+          builtWhenSent.push(document.querySelector('.home-page, [data-page="home"]') !== null);
+        call(operation, ...rest);
+      };
+      fireEvent.input(screen.getByRole('textbox', { name: 'Mobile' }), { target: { value: '9876543210' } });
+      fireEvent.input(screen.getByLabelText('Password'), { target: { value: 'demo1234' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
+      await screen.findByRole('heading', { name: 'Dashboard' });
+      await settle();
+
+      expect(builtWhenSent).toEqual([false]);
+      expect(app.service.requests.map((r) => r.operation)).toEqual(['login', 'getDashboard']);
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      check(screen.queryAllByRole('article').length);
+    },
+  );
+});

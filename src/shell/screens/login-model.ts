@@ -9,6 +9,7 @@ import {
   required,
 } from '../../ui/form-validation.ts';
 import type { AppContextValue } from '../public.ts';
+import { dashboardBody } from './dashboard-request.ts';
 
 const RULES = {
   username: [required()],
@@ -33,6 +34,8 @@ export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session
           if (refusal !== undefined) ctx.ui.withdrawToast(refusal);
           refusal = undefined;
           ctx.session.signIn(reply);
+          // Out before the dashboard is built, which then takes it over.
+          ctx.request.ahead?.('getDashboard', dashboardBody(ctx.session.customerId()));
           ctx.nav.open('home');
         } else if (value === 'Failed') {
           refusal = reply.text('msg');
