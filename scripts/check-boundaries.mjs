@@ -27,7 +27,8 @@ const SERVER_LAYERS = [
   ['seed', ['server/db/seed']],
   ['pages', ['server/pay/']],
   ['api', ['server/api/']],
-  ['http', ['server/http/', 'server/config-json.ts']],
+  // The desk's routes sit beside the service's own and are mounted by it.
+  ['http', ['server/http/', 'server/config-json.ts', 'server/desk/']],
   ['main', ['server/main.ts']],
 ];
 /** The shell's one door: the only shell module a screen may import. */

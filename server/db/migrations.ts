@@ -3,6 +3,7 @@ import { accountSchema } from './migrations/account.ts';
 import { changesSchema } from './migrations/changes.ts';
 import { compactDeliveriesSchema } from './migrations/compact-deliveries.ts';
 import { coreSchema } from './migrations/core.ts';
+import { deskSchema } from './migrations/desk.ts';
 import { messagesSchema } from './migrations/messages.ts';
 import { plansSchema } from './migrations/plans.ts';
 import { repeatsSchema } from './migrations/repeats.ts';
@@ -118,4 +119,6 @@ export const MIGRATIONS: readonly Migration[] = [
   compactDeliveriesSchema,
   // 8: limits on one-time passwords; when a password changed and a pause or ad hoc day was cancelled.
   repeatsSchema,
+  // 9: the office's desk: staff, their set-up addresses and sessions, the audit log, refused payments.
+  deskSchema,
 ];

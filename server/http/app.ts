@@ -17,6 +17,7 @@ import {
 import type { Database } from '../db/database.ts';
 import { createOneAtATime } from '../db/repeats.ts';
 import { createModePictures, MODE_PICTURE_PATH } from '../delivery/mode-pictures.ts';
+import { mountDesk } from '../desk/routes.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
 import { planSiteRoutes } from '../pay/plan-site.ts';
 import { outboxServed, type Settings } from '../settings.ts';
@@ -138,6 +139,8 @@ export function createService(deps: AppDeps): Service {
 
   app.route('/', testClockRoutes(settings, clock));
   app.route('/', planSiteRoutes(context));
+  // The office's desk: its own sign-in and pages under /desk/.
+  mountDesk(app, context, listening);
 
   app.get(`${MODE_PICTURE_PATH}*`, createModePictures());
   app.get('*', createStaticFiles(settings.dist));
