@@ -302,10 +302,10 @@ ${actionForm('payment-refused', { back: '/desk/payments', fixed: { payment: p.id
 ${
   online.length === 0
     ? html`<p>No online payments yet.</p>`
-    : html`<table><thead><tr><th scope="col">Paid</th><th scope="col">Customer</th><th scope="col">Amount</th><th scope="col">Reference</th></tr></thead><tbody>${online.map(
+    : html`<div class="scroll" role="region" aria-label="Online payments" tabindex="0"><table><thead><tr><th scope="col">Paid</th><th scope="col">Customer</th><th scope="col">Amount</th><th scope="col">Reference</th></tr></thead><tbody>${online.map(
         (p) =>
           html`<tr><td>${instantText(p.paid_at, tz)}</td><td><a href="/desk/customers/${p.customer_id}">${p.customer}</a></td><td class="num">${rupees(p.amount_paise)}</td><td>${p.transaction_id ?? ''}</td></tr>`,
-      )}</tbody></table>`
+      )}</tbody></table></div>`
 }`,
     { staff, current: '/desk/payments', note },
   );
@@ -381,10 +381,10 @@ ${
     ? ''
     : found.length === 0
       ? html`<p role="status">Nobody found.</p>`
-      : html`<table><thead><tr><th scope="col">Name</th><th scope="col">Mobile</th><th scope="col">Id</th><th scope="col">Account</th></tr></thead><tbody>${found.map(
+      : html`<div class="scroll" role="region" aria-label="Customers found" tabindex="0"><table><thead><tr><th scope="col">Name</th><th scope="col">Mobile</th><th scope="col">Id</th><th scope="col">Account</th></tr></thead><tbody>${found.map(
           (c) =>
             html`<tr><td><a href="/desk/customers/${c.id}">${c.name}</a></td><td>${c.mobile}</td><td>${c.id}</td><td>${c.active ? 'Open' : 'Closed'}</td></tr>`,
-        )}</tbody></table>`
+        )}</tbody></table></div>`
 }`,
     { staff, current: '/desk/customers' },
   );
@@ -410,10 +410,10 @@ ${
 ${
   subscriptions.length === 0
     ? html`<p>No plans.</p>`
-    : html`<table><thead><tr><th scope="col">Plan</th><th scope="col">From</th><th scope="col">To</th><th scope="col">Days</th><th scope="col">Status</th><th scope="col">Amount</th></tr></thead><tbody>${subscriptions.map(
+    : html`<div class="scroll" role="region" aria-label="Plans" tabindex="0"><table><thead><tr><th scope="col">Plan</th><th scope="col">From</th><th scope="col">To</th><th scope="col">Days</th><th scope="col">Status</th><th scope="col">Amount</th></tr></thead><tbody>${subscriptions.map(
         (s) =>
           html`<tr><td>${s.plan}</td><td>${s.start_date}</td><td>${s.end_date}</td><td>${s.frequency}</td><td>${s.status}</td><td class="num">${rupees(s.amount_paise)}</td></tr>`,
-      )}</tbody></table>`
+      )}</tbody></table></div>`
 }
 <h2>Paused days ahead</h2>
 ${pauses.length === 0 ? html`<p>None.</p>` : html`<p>${pauses.map((p) => p.date).join(', ')}</p>`}
@@ -427,10 +427,10 @@ ${
 ${
   payments.length === 0
     ? html`<p>None.</p>`
-    : html`<table><thead><tr><th scope="col">Made</th><th scope="col">For</th><th scope="col">By</th><th scope="col">Amount</th><th scope="col">Status</th></tr></thead><tbody>${payments.map(
+    : html`<div class="scroll" role="region" aria-label="Payments" tabindex="0"><table><thead><tr><th scope="col">Made</th><th scope="col">For</th><th scope="col">By</th><th scope="col">Amount</th><th scope="col">Status</th></tr></thead><tbody>${payments.map(
         (p) =>
           html`<tr><td>${instantText(p.created_at, tz)}</td><td>${p.kind}</td><td>${p.method}</td><td class="num">${rupees(p.amount_paise)}</td><td>${p.status}${p.refused_reason ? html`: ${p.refused_reason}` : ''}</td></tr>`,
-      )}</tbody></table>`
+      )}</tbody></table></div>`
 }`,
     { staff, current: '/desk/customers', note },
   );
@@ -578,13 +578,15 @@ table{border-collapse:collapse;width:100%;background:#fff;margin:8px 0}
 caption{text-align:left;font-weight:700;padding:6px 0}
 th,td{border:1px solid #d5dae0;padding:6px 8px;text-align:left;vertical-align:top}
 .num{text-align:right;white-space:nowrap}
+table.sheet,table.audit{margin:8px 0}
+.scroll{overflow-x:auto;margin:8px 0}
+.scroll table{margin:0}
 code{white-space:pre-wrap;word-break:break-word;font-size:.8125rem}
 @media (max-width:640px){
  table.sheet thead,table.audit thead{position:absolute;left:-9999px}
  table.sheet,table.sheet tbody,table.sheet tr,table.sheet td,table.audit,table.audit tbody,table.audit tr,table.audit td{display:block;width:100%}
  table.sheet tr,table.audit tr{border:1px solid #d5dae0;margin-bottom:8px;background:#fff}
  table.sheet td,table.audit td{border:0;padding:2px 8px}
- table:not(.sheet):not(.audit){display:block;overflow-x:auto}
 }
 @media print{
  .top,.noprint,.skip{display:none}

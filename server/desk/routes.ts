@@ -3,6 +3,7 @@
 // customer's). A refused request changes nothing.
 import { Readable } from 'node:stream';
 import type { Context, Hono } from 'hono';
+import { html } from 'hono/html';
 import { pickedDayText } from '../../protocol/days.ts';
 import { CUT_OFF_TIME_TEXT } from '../../protocol/texts.ts';
 import { HashingBusy, MAX_PASSWORD_LENGTH } from '../accounts/passwords.ts';
@@ -248,7 +249,10 @@ export function mountDesk(app: Hono, context: ServiceContext, listening: () => L
         ),
         409,
       );
-    return page(c, layout('Password saved', '<p>Your password is saved. <a href="/desk/">Sign in</a>.</p>'));
+    return page(
+      c,
+      layout('Password saved', html`<p>Your password is saved. <a href="/desk/">Sign in</a>.</p>`),
+    );
   });
 
   // Every other desk address needs a staff session; without one it offers the sign-in.
