@@ -205,11 +205,11 @@ function sheetRows(lines: readonly SheetLine[]): string {
     const note = [line.paused ? 'Paused' : '', line.extraMl > 0 ? `+${litres(line.extraMl)} extra` : '']
       .filter(Boolean)
       .join(', ');
-    rows += `<tr><td>${escapeHtml(line.name)}<br><span class="small">${escapeHtml(line.customerId)} · ${escapeHtml(
+    rows += `<tr><td><strong>${escapeHtml(line.name)}</strong><br><span class="small">${escapeHtml(line.customerId)} · ${escapeHtml(
       line.mobile,
-    )}</span></td><td>${escapeHtml(line.address)}</td><td>${escapeHtml(line.product)}</td><td class="num">${escapeHtml(
+    )}</span></td><td>${escapeHtml(line.address)}</td><td data-label="Product">${escapeHtml(line.product)}</td><td class="num" data-label="Litres">${escapeHtml(
       litres(total),
-    )}</td><td>${escapeHtml(note)}</td><td>${escapeHtml(line.mode)}</td></tr>`;
+    )}</td><td data-label="Note">${escapeHtml(note)}</td><td data-label="Delivery">${escapeHtml(line.mode)}</td></tr>`;
   }
   return rows;
 }
@@ -253,7 +253,7 @@ ${allAreas.map((a) => html`<option value="${a.id}"${a.id === area ? raw(' select
 ${sections.map(
   (section) => html`<section class="area" aria-labelledby="area-${section.area.id || 'none'}">
 <h2 id="area-${section.area.id || 'none'}">${section.area.name}${
-    section.area.route ? html` <span class="small">· route ${section.area.route}</span>` : ''
+    section.area.route ? html` <span class="small">· ${section.area.route}</span>` : ''
   }${section.area.deliveryBoy ? html` <span class="small">· ${section.area.deliveryBoy}</span>` : ''}</h2>
 ${
   section.lines.length === 0
@@ -332,6 +332,7 @@ ${f.reply ? html`<p class="small">Replied: ${f.reply}</p>` : ''}
 ${actionForm('feedback-reply', {
   back: '/desk/feedback',
   fixed: { entry: f.id },
+  values: { reply: f.reply },
   label: f.reply ? 'Change reply' : 'Send reply',
 })}
 </li>`,
@@ -550,6 +551,7 @@ main{padding:8px 16px 32px;max-width:1200px}
 h1{font-size:1.5rem;margin:12px 0}
 h2{font-size:1.2rem;margin:20px 0 8px}
 .stack{display:flex;flex-direction:column;gap:6px;max-width:560px}
+.stack button{align-self:flex-start}
 .narrow{max-width:360px}
 .row{display:flex;flex-wrap:wrap;align-items:center;gap:8px}
 .inline{display:flex;flex-wrap:wrap;align-items:center;gap:6px}
@@ -587,6 +589,10 @@ code{white-space:pre-wrap;word-break:break-word;font-size:.8125rem}
  table.sheet,table.sheet tbody,table.sheet tr,table.sheet td,table.audit,table.audit tbody,table.audit tr,table.audit td{display:block;width:100%}
  table.sheet tr,table.audit tr{border:1px solid #d5dae0;margin-bottom:8px;background:#fff}
  table.sheet td,table.audit td{border:0;padding:2px 8px}
+ table.sheet caption{display:block;width:100%}
+ table.sheet td.num{text-align:left}
+ table.sheet td[data-label]::before{content:attr(data-label) ": ";font-weight:600}
+ table.sheet td[data-label]:empty{display:none}
 }
 @media print{
  .top,.noprint,.skip{display:none}
