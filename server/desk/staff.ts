@@ -158,7 +158,7 @@ export function credentialsOf(
 ): (Staff & { hash: string; salt: string }) | undefined {
   if (!STAFF_NAME.test(name)) return undefined;
   const row = statements(db).byName.get(name);
-  if (!row || row.active !== 1 || row.password_hash === null || row.password_salt === null) return undefined;
+  if (row?.active !== 1 || row.password_hash === null || row.password_salt === null) return undefined;
   return { id: row.id, name: row.name, hash: row.password_hash, salt: row.password_salt };
 }
 
