@@ -526,7 +526,7 @@ export function auditPage(staff: Staff, entries: ReturnType<typeof auditEntries>
         ? html`<p>No changes yet.</p>`
         : html`<table class="audit"><thead><tr><th scope="col">When</th><th scope="col">Who</th><th scope="col">What</th><th scope="col">Before</th><th scope="col">After</th></tr></thead><tbody>${entries.map(
             (e) =>
-              html`<tr><td>${instantText(e.at, tz)}</td><td>${e.staff_name}</td><td>${e.action}<br><span class="small">${e.subject}</span></td><td><code>${e.before}</code></td><td><code>${e.after}</code></td></tr>`,
+              html`<tr><td>${instantText(e.at, tz)}</td><td>${e.staff_name}</td><td>${e.action}<br><span class="small">${e.subject}</span></td><td data-label="Before"><code>${e.before}</code></td><td data-label="After"><code>${e.after}</code></td></tr>`,
           )}</tbody></table>`
     }
 ${last && entries.length >= 100 ? html`<p><a href="/desk/audit?before=${encodeURIComponent(last.at)}">Older changes</a></p>` : ''}`,
@@ -591,7 +591,7 @@ code{white-space:pre-wrap;word-break:break-word;font-size:.8125rem}
  table.sheet td,table.audit td{border:0;padding:2px 8px}
  table.sheet caption{display:block;width:100%}
  table.sheet td.num{text-align:left}
- table.sheet td[data-label]::before{content:attr(data-label) ": ";font-weight:600}
+ table.sheet td[data-label]::before,table.audit td[data-label]::before{content:attr(data-label) ": ";font-weight:600}
  table.sheet td[data-label]:empty{display:none}
 }
 @media print{
