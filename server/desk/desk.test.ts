@@ -325,7 +325,8 @@ describe('refusals change nothing', () => {
   });
 
   it('sets its cookie for the desk alone, strictly same-site, and ends it at sign-out', async () => {
-    const s = start();
+    service = makeService({ settings: { trustProxy: true } });
+    const s = service;
     const token = issueSetup(s.db, s.clock, CLERK.name, 'add');
     await deskPost(s, `/desk/setup/${token}`, [
       ['password', CLERK.password],
@@ -338,6 +339,18 @@ describe('refusals change nothing', () => {
     expect(signIn.headers.get('set-cookie')).toMatch(
       /^dv_desk=[\w-]{43}; Path=\/desk; HttpOnly; SameSite=Strict$/,
     );
+    // Behind the trusted proxy, for a client on https, the cookie goes over https alone.
+    const proxied = await deskPost(
+      s,
+      '/desk/sign-in',
+      [
+        ['name', CLERK.name],
+        ['password', CLERK.password],
+      ],
+      undefined,
+      { 'X-Forwarded-Proto': 'https' },
+    );
+    expect(proxied.headers.get('set-cookie')).toMatch(/; SameSite=Strict; Secure$/);
     const cookie = cookieOf(signIn) as string;
     expect((await deskGet(s, '/desk/payments', cookie)).status).toBe(200);
     expect((await deskPost(s, '/desk/sign-out', [], cookie)).status).toBe(303);
