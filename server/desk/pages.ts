@@ -138,9 +138,19 @@ export function homePage(
   );
 }
 
-function fieldInput(field: DeskField, id: string, value: string | number | undefined): Markup {
+function fieldInput(
+  field: DeskField,
+  id: string,
+  value: string | number | undefined,
+  picks?: ReadonlyArray<readonly [value: string | number, label: string]>,
+): Markup {
   const shown = value === undefined ? '' : String(value);
   const required = field.optional ? '' : raw(' required');
+  if (picks)
+    return html`<select id="${id}" name="${field.name}"${required}>${picks.map(
+      ([pick, label]) =>
+        html`<option value="${String(pick)}"${String(pick) === shown ? raw(' selected') : ''}>${label}</option>`,
+    )}</select>`;
   if (field.kind === 'choice')
     return html`<select id="${id}" name="${field.name}"${required}>${(field.choices ?? []).map(
       (choice) => html`<option${choice === shown ? raw(' selected') : ''}>${choice}</option>`,
@@ -172,6 +182,8 @@ export function actionForm(
     label?: string;
     className?: string;
     only?: readonly string[];
+    /** Fields chosen from a list (a plan's product) rather than typed. */
+    picks?: Record<string, ReadonlyArray<readonly [value: string | number, label: string]>>;
   },
 ): Markup {
   const action = actionNamed(name);
@@ -186,7 +198,7 @@ export function actionForm(
 ${Object.entries(fixed).map(([field, value]) => html`<input type="hidden" name="${field}" value="${String(value)}">`)}
 ${visible.map(
   (field) =>
-    html`<label for="${formId}-${field.name}">${field.label}</label>${fieldInput(field, `${formId}-${field.name}`, options.values?.[field.name])}`,
+    html`<label for="${formId}-${field.name}">${field.label}</label>${fieldInput(field, `${formId}-${field.name}`, options.values?.[field.name], options.picks?.[field.name])}`,
 )}
 <button type="submit">${options.label ?? action.title}</button>
 </form>`;
@@ -492,7 +504,8 @@ ${actionForm(p.active ? 'plan-retire' : 'plan-offer', { back, fixed: { plan: p.i
 <details><summary>Add a plan</summary>${actionForm('plan-add', {
       back,
       values: { product: lists.products[0]?.id },
-    })}<p class="small">Product numbers: ${lists.products.map((p) => `${p.id} ${p.name}`).join(', ')}</p></details>
+      picks: { product: lists.products.map((p) => [p.id, p.name] as const) },
+    })}</details>
 <h2>Promo codes</h2>
 <ul class="items">${lists.promos.map(
       (p) => html`<li class="item"><details><summary>${p.code}: ${
