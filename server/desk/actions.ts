@@ -161,6 +161,11 @@ const statements = preparedFor((db) => ({
      WHERE id = @id`,
   ),
   planActive: db.prepare<[number, number]>('UPDATE plans SET active = ? WHERE id = ?'),
+  offeredPlansOf: db.prepare<[number], { id: number }>(
+    'SELECT id FROM plans WHERE product_id = ? AND active = 1 ORDER BY id',
+  ),
+  retirePlansOf: db.prepare<[number]>('UPDATE plans SET active = 0 WHERE product_id = ? AND active = 1'),
+  stopAdhoc: db.prepare<[number]>('UPDATE products SET adhoc_rate_paise = NULL WHERE id = ?'),
   promo: db.prepare<
     [number],
     {
@@ -464,6 +469,28 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
         before: was,
         after: product,
         done: `${product.name} is saved.`,
+      };
+    },
+  },
+  {
+    name: 'product-retire',
+    title: 'Retire product',
+    changes:
+      'Its plans are no longer offered and it can no longer be ordered ad hoc; plans already bought keep delivering it.',
+    fields: [{ name: 'product', label: 'Product', kind: 'id' }],
+    handle({ db }, values) {
+      const sql = statements(db);
+      const product = found(sql.product.get(values.product as number), 'product');
+      const plans = sql.offeredPlansOf.all(product.id).map((p) => p.id);
+      if (plans.length === 0 && product.adhoc_rate_paise === null)
+        throw new Refused(`${product.name} is retired already.`);
+      sql.retirePlansOf.run(product.id);
+      sql.stopAdhoc.run(product.id);
+      return {
+        subject: `product ${product.id}`,
+        before: { offered_plans: plans, adhoc_rate_paise: product.adhoc_rate_paise },
+        after: { offered_plans: [], adhoc_rate_paise: null },
+        done: `${product.name} is retired.`,
       };
     },
   },

@@ -169,6 +169,22 @@ describe('desk actions, as the customer then reads them', () => {
     expect((await read(s, 'getPlans', customer)).data).toMatchObject({
       rate: expect.arrayContaining(['65']),
     });
+    // A retired product: none of its plans on offer, no ad hoc orders of it.
+    const sub = s.db
+      .prepare(
+        "SELECT id FROM subscriptions WHERE customer_id = ? AND status = 'running' ORDER BY id LIMIT 1",
+      )
+      .get(DEMO.id) as { id: number };
+    const adhoc = async () =>
+      (
+        (await read(s, 'getAdhocData', customer, [['sub_id', String(sub.id)]])).products as {
+          p_name: string[];
+        }
+      ).p_name;
+    expect(await adhoc()).toContain('Buffalo Milk');
+    await deskAction(s, desk, 'product-retire', [['product', '2']]);
+    expect((await read(s, 'getPlans', customer)).data).toMatchObject({ plan_name: ['Cow Milk 60 Days'] });
+    expect(await adhoc()).not.toContain('Buffalo Milk');
   });
 
   it('a new promo code is accepted at once, and refused once retired', async () => {

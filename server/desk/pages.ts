@@ -478,7 +478,9 @@ ${actionForm('product-change', {
     type: p.product_type,
     description: p.description,
   },
-})}</details></li>`,
+})}
+${actionForm('product-retire', { back, fixed: { product: p.id }, className: 'inline' })}
+</details></li>`,
     )}</ul>
 <details><summary>Add a product</summary>${actionForm('product-add', { back, values: { unit: 'Ltr' } })}</details>
 <h2>Plans</h2>
