@@ -246,6 +246,25 @@ describe('route sheet', () => {
       'day,area,route,customer,name,mobile,address,delivery,product,plan_litres,extra_litres,litres,paused',
     );
     expect(rows.some((r) => r.includes('Asha Verma') && r.endsWith(',yes'))).toBe(true);
+    // Paid extra litres join the (here paused) plan line of the same product; an unpaid order's do not count.
+    for (const status of ['paid', 'unpaid']) {
+      const order = s.db
+        .prepare(
+          `INSERT INTO adhoc_orders (customer_id, subscription_id, status, created_at) VALUES (?, ?, ?, '2026-12-22')`,
+        )
+        .run(DEMO.id, sub.id, status).lastInsertRowid;
+      s.db
+        .prepare(
+          "INSERT INTO adhoc_items (order_id, date, product_id, qty_ml, rate_paise) VALUES (?, '2026-12-23', 1, 2000, 6000)",
+        )
+        .run(order);
+    }
+    const withExtra = (await (await deskGet(s, '/desk/sheet.csv?day=2026-12-23', later)).text()).split(
+      '\r\n',
+    );
+    expect(withExtra.filter((r) => r.includes('Asha Verma') && r.includes(',Cow Milk,'))).toEqual([
+      expect.stringMatching(/,Cow Milk,0,2,2,yes$/),
+    ]);
   });
 
   it.each([

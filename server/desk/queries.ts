@@ -43,29 +43,47 @@ interface CustomerPageRow {
   mode: string;
 }
 
-const statements = preparedFor((db) => ({
-  areas: db.prepare<[], { id: string; name: string; route_name: string; delivery_boy: string }>(
-    'SELECT id, name, route_name, delivery_boy FROM areas ORDER BY name, id',
-  ),
-  products: db.prepare<[], { id: number; name: string; unit: string }>('SELECT id, name, unit FROM products'),
-  customerPage: db.prepare<{ area: string; after: string; limit: number }, CustomerPageRow>(
-    `SELECT c.id, c.name, c.mobile, c.flat_no, c.floor, c.street, c.society, c.landmark, c.other_area,
-       COALESCE(m.name, '') AS mode
-     FROM customers c LEFT JOIN delivery_modes m ON m.id = c.delivery_mode_id
-     WHERE c.area_id = @area AND c.id > @after AND c.active = 1 ORDER BY c.id LIMIT @limit`,
-  ),
-  planLines: db.prepare<
-    { area: string; after: string; upto: string; date: string },
-    { customer_id: string; product_id: number; qty_ml: number; paused: number }
-  >(
-    `SELECT c.id AS customer_id, s.product_id, d.qty_ml,
+const CUSTOMER_COLUMNS = `c.id, c.name, c.mobile, c.flat_no, c.floor, c.street, c.society, c.landmark,
+  c.other_area, COALESCE(m.name, '') AS mode`;
+
+/** A customer's plan delivery of the day, with the customer's details beside it. */
+interface PlanRow extends CustomerPageRow {
+  product_id: number;
+  qty_ml: number;
+  paused: number;
+}
+
+// A page's lines, read in customer order straight off the area's index: customers with nothing that day
+// have no line, so the page need not list them first.
+const PLAN_LINES = `SELECT ${CUSTOMER_COLUMNS}, s.product_id, d.qty_ml,
        (d.status = 'paused' OR EXISTS (SELECT 1 FROM pauses p WHERE p.subscription_id = s.id
           AND p.date = @date AND p.status = 'active')) AS paused
      FROM customers c
      JOIN subscriptions s ON s.customer_id = c.id AND s.status = 'running'
      JOIN deliveries d ON d.subscription_id = s.id AND d.day = ${dayOf('@date')}
-     WHERE c.area_id = @area AND c.id > @after AND c.id <= @upto AND c.active = 1
-     ORDER BY c.id, s.id`,
+     LEFT JOIN delivery_modes m ON m.id = c.delivery_mode_id
+     WHERE c.area_id = @area AND c.id > @after AND c.active = 1`;
+
+const statements = preparedFor((db) => ({
+  areas: db.prepare<[], { id: string; name: string; route_name: string; delivery_boy: string }>(
+    'SELECT id, name, route_name, delivery_boy FROM areas ORDER BY name, id',
+  ),
+  products: db.prepare<[], { id: number; name: string; unit: string }>('SELECT id, name, unit FROM products'),
+  /** The last customer of the next page (the index alone answers it); none on the area's last page. */
+  pageEnd: db
+    .prepare<{ area: string; after: string; skip: number }, string>(
+      'SELECT id FROM customers WHERE area_id = @area AND id > @after ORDER BY id LIMIT 1 OFFSET @skip',
+    )
+    .pluck(),
+  planLines: db.prepare<{ area: string; after: string; upto: string; date: string }, PlanRow>(
+    `${PLAN_LINES} AND c.id <= @upto ORDER BY c.id`,
+  ),
+  lastPlanLines: db.prepare<{ area: string; after: string; date: string }, PlanRow>(
+    `${PLAN_LINES} ORDER BY c.id`,
+  ),
+  customer: db.prepare<[string], CustomerPageRow>(
+    `SELECT ${CUSTOMER_COLUMNS} FROM customers c LEFT JOIN delivery_modes m ON m.id = c.delivery_mode_id
+     WHERE c.id = ?`,
   ),
   extraLines: db.prepare<
     { area: string; date: string },
@@ -75,7 +93,7 @@ const statements = preparedFor((db) => ({
      FROM adhoc_items i JOIN adhoc_orders o ON o.id = i.order_id JOIN customers c ON c.id = o.customer_id
      WHERE i.date = @date AND i.status = 'active' AND o.status = 'paid' AND c.area_id = @area
        AND c.active = 1
-     GROUP BY o.customer_id, i.product_id`,
+     GROUP BY o.customer_id, i.product_id ORDER BY o.customer_id`,
   ),
 }));
 
@@ -97,54 +115,79 @@ const addressOf = (c: CustomerPageRow): string =>
 export function* sheetPages(db: Database, areaId: string, date: string): Generator<SheetLine[]> {
   const sql = statements(db);
   const products = new Map(sql.products.all().map((p) => [p.id, p]));
-  // The day's ad hoc orders in one area are a few hundred at most: read them once.
-  const extras = new Map<string, Map<number, number>>();
-  for (const row of sql.extraLines.all({ area: areaId, date })) {
-    const own = extras.get(row.customer_id) ?? new Map<number, number>();
-    own.set(row.product_id, row.qty_ml);
-    extras.set(row.customer_id, own);
-  }
+  // The day's paid ad hoc orders in one area are a few hundred at most: read them once, in customer order.
+  const extras = sql.extraLines.all({ area: areaId, date });
+  let nextExtra = 0;
+  const lineOf = (customer: CustomerPageRow, productId: number): SheetLine => {
+    const product = products.get(productId);
+    return {
+      customerId: customer.id,
+      name: customer.name,
+      mobile: customer.mobile,
+      address: addressOf(customer),
+      mode: customer.mode,
+      product: product?.name ?? '',
+      unit: product?.unit ?? '',
+      planMl: 0,
+      paused: false,
+      extraMl: 0,
+    };
+  };
   let after = '';
   for (;;) {
-    const customers = sql.customerPage.all({ area: areaId, after, limit: SHEET_PAGE });
-    const last = customers.at(-1);
-    if (!last) return;
-    const plan = sql.planLines.all({ area: areaId, after, upto: last.id, date });
-    after = last.id;
-    const byCustomer = new Map<string, typeof plan>();
-    for (const row of plan) {
-      const own = byCustomer.get(row.customer_id);
-      if (own) own.push(row);
-      else byCustomer.set(row.customer_id, [row]);
+    const upto = sql.pageEnd.get({ area: areaId, after, skip: SHEET_PAGE - 1 });
+    const rows =
+      upto === undefined
+        ? sql.lastPlanLines.all({ area: areaId, after, date })
+        : sql.planLines.all({ area: areaId, after, upto, date });
+    // The page's extra litres by customer and product.
+    const pageExtras = new Map<string, Map<number, number>>();
+    for (; nextExtra < extras.length; nextExtra++) {
+      const extra = extras[nextExtra] as (typeof extras)[number];
+      if (upto !== undefined && extra.customer_id > upto) break;
+      const own = pageExtras.get(extra.customer_id) ?? new Map<number, number>();
+      own.set(extra.product_id, extra.qty_ml);
+      pageExtras.set(extra.customer_id, own);
     }
     const lines: SheetLine[] = [];
-    for (const customer of customers) {
-      const perProduct = new Map<number, { planMl: number; paused: boolean; extraMl: number }>();
-      for (const row of byCustomer.get(customer.id) ?? []) {
-        const line = perProduct.get(row.product_id) ?? { planMl: 0, paused: false, extraMl: 0 };
-        if (row.paused) line.paused = true;
-        else line.planMl += row.qty_ml;
-        perProduct.set(row.product_id, line);
-      }
-      for (const [product, ml] of extras.get(customer.id) ?? []) {
-        const line = perProduct.get(product) ?? { planMl: 0, paused: false, extraMl: 0 };
+    let group = new Map<number, SheetLine>();
+    let groupOf: CustomerPageRow | undefined;
+    const close = () => {
+      if (!groupOf) return;
+      for (const [productId, ml] of pageExtras.get(groupOf.id) ?? []) {
+        const line = group.get(productId) ?? lineOf(groupOf, productId);
         line.extraMl += ml;
-        perProduct.set(product, line);
+        group.set(productId, line);
       }
-      if (perProduct.size === 0) continue;
-      const base = {
-        customerId: customer.id,
-        name: customer.name,
-        mobile: customer.mobile,
-        address: addressOf(customer),
-        mode: customer.mode,
-      };
-      for (const [productId, line] of perProduct) {
-        const product = products.get(productId);
-        lines.push({ ...base, product: product?.name ?? '', unit: product?.unit ?? '', ...line });
+      pageExtras.delete(groupOf.id);
+      lines.push(...group.values());
+      group = new Map();
+    };
+    // Rows come in customer order: one customer's lines are made together.
+    for (const row of rows) {
+      if (row.id !== groupOf?.id) {
+        close();
+        groupOf = row;
       }
+      const line = group.get(row.product_id) ?? lineOf(row, row.product_id);
+      if (row.paused) line.paused = true;
+      else line.planMl += row.qty_ml;
+      group.set(row.product_id, line);
+    }
+    close();
+    // Extra litres of a customer with no plan delivery that day (rare): their details are read alone.
+    if (pageExtras.size > 0) {
+      for (const id of pageExtras.keys()) {
+        const customer = sql.customer.get(id);
+        if (!customer) continue;
+        groupOf = customer;
+        close();
+      }
+      lines.sort((a, b) => (a.customerId < b.customerId ? -1 : a.customerId > b.customerId ? 1 : 0));
     }
     if (lines.length > 0) yield lines;
+    if (upto === undefined) return;
+    after = upto;
   }
 }
 
