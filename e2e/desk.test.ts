@@ -179,6 +179,10 @@ for (const width of [360, 1280]) {
     const findings: string[] = [];
     for (const [name, path] of PAGES.slice(1)) {
       await desk.goto(path);
+      // The forms folded away (the catalogue's) are checked too.
+      await desk.evaluate(() => {
+        for (const details of document.querySelectorAll('details')) details.open = true;
+      });
       findings.push(...(await seriousFindings(desk)).map((f) => `${name}: ${f}`));
       const overflow = await desk.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
       if (overflow) findings.push(`${name}: wider than the window`);
