@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
 import { benchCity } from './bench-city.mjs';
+import { benchDesk } from './bench-desk.mjs';
 import { post } from './bench-http.mjs';
 import { benchBusy, benchFirstStart, benchFirstTaps, benchLighthouse } from './bench-startup.mjs';
 import { findChromium } from './find-chromium.mjs';
@@ -489,6 +490,8 @@ const SECTIONS = [
   { name: 'lighthouse', browser: true, run: () => benchLighthouse() },
   { name: 'city', run: () => benchCity() },
   { name: 'simulate', run: () => benchSimulate() },
+  // The office's route sheet on the big city.
+  { name: 'desk', run: () => benchDesk() },
 ];
 
 const args = process.argv.slice(2);

@@ -26,7 +26,8 @@ const SERVER_LAYERS = [
   ['context', ['server/context.ts']],
   ['pages', ['server/pay/']],
   ['api', ['server/api/']],
-  ['http', ['server/http/', 'server/config-json.ts']],
+  // The desk's routes sit beside the service's own and are mounted by it.
+  ['http', ['server/http/', 'server/config-json.ts', 'server/desk/']],
   // The demo data fills every table through the domain, and only the starting service needs it.
   ['seed', ['server/seed/']],
   ['main', ['server/main.ts']],

@@ -8,6 +8,7 @@ import { addDays, businessTime, dayOf, fromDayMonthYear, instantOf } from './cal
 import { Context } from './context.mjs';
 import { checkInvariants, checkReply } from './invariants.mjs';
 import { createModel, customerOf, DEMO_PASSWORD, planRecord } from './model.mjs';
+import { OFFICE_ACTIONS } from './office.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -39,7 +40,8 @@ const STARTS = [
 // About eight steps per customer over the run; the clock moves within a day besides.
 const STEPS_PER_CUSTOMER = 8;
 
-const actions = ACTIONS.filter((action) => !options.without.includes(action.name));
+// The office's desk steps run beside the customers'.
+const actions = [...ACTIONS, ...OFFICE_ACTIONS].filter((action) => !options.without.includes(action.name));
 // Days end by a step of their own, about one in every (steps / days) of them.
 const others = actions.filter((a) => a.name !== 'nextDay').reduce((sum, a) => sum + 10 * a.weight(), 0);
 const dayShare = Math.min(0.5, days / (customers * STEPS_PER_CUSTOMER));

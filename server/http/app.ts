@@ -17,6 +17,7 @@ import {
 import type { Database } from '../db/database.ts';
 import { createOneAtATime } from '../db/repeats.ts';
 import { readModePictures } from '../delivery/mode-pictures.ts';
+import { mountDesk } from '../desk/routes.ts';
 import { createOutbox, OUTBOX_CSS, renderOutboxPage } from '../outbox/outbox.ts';
 import { paymentRoutes } from '../pay/index.ts';
 import { createPlanImages } from '../plans/plan-images.ts';
@@ -146,6 +147,8 @@ export function createService(deps: AppDeps): Service {
   app.route('/', testClockRoutes(settings, clock));
   app.route('/', pictureRoutes(createPlanImages(), readModePictures()));
   app.route('/', paymentRoutes(context));
+  // The office's desk: its own sign-in and pages under /desk/.
+  mountDesk(app, context, listening);
   app.get('*', createStaticFiles(settings.dist));
 
   app.notFound((c) => c.text('Not found.\n', 404));

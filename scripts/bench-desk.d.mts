@@ -1,0 +1,1 @@
+export function benchDesk(): Promise<void>;

@@ -1,0 +1,1 @@
+export function staffCommand(args: string[], env?: Record<string, string | undefined>): Promise<string[]>;
