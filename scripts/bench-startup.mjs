@@ -713,13 +713,20 @@ async function freshTap(browser, url, step) {
   }
 }
 
-/** A floor page's Log In, tapped, to its painted answer: the floor of a tap in the same browser and run. */
-async function floorTap(browser, url, target, answer) {
+/**
+ * A floor page's Log In, tapped, to its painted answer: the floor of a tap in the same browser and run;
+ * with `signIn`, the demo customer's number and password typed first.
+ */
+async function floorTap(browser, url, target, answer, { signIn = false } = {}) {
   const { context, page } = await slowedPage(browser, { touch: true });
   try {
     await page.goto(url);
     const button = page.getByRole('button', { name: 'Log In' });
     await button.waitFor();
+    if (signIn) {
+      await page.locator('input[name="username"]').fill(DEMO.mobile);
+      await page.locator('input[name="password"]').fill(DEMO.password);
+    }
     return await timedTap(page, target, () => button.tap(), answer);
   } finally {
     await context.close();
@@ -732,6 +739,7 @@ async function firstTaps(app, baseline, floors) {
   const fresh = Object.fromEntries(FIRST_TAPS.slice(1).map((step) => [step.name, []]));
   const bare = [];
   const fetched = [];
+  const signedIn = [];
   try {
     for (let run = 0; run < TAP_RUNS; run++) {
       sessions.push(await tapSession(browser, app.url));
@@ -739,6 +747,11 @@ async function firstTaps(app, baseline, floors) {
       // The bare page answers without a request; the tap floor with one to the local service.
       bare.push(await floorTap(browser, baseline.url, '.signed-in', false));
       fetched.push(await floorTap(browser, floors.tapFetch.url, '[data-page="floor"] .floor-table', true));
+      signedIn.push(
+        await floorTap(browser, floors.tapFetch.url, '[data-page="floor"] .floor-table', true, {
+          signIn: true,
+        }),
+      );
     }
   } finally {
     await browser.close();
@@ -770,6 +783,16 @@ async function firstTaps(app, baseline, floors) {
       ),
       '',
       whole(median(fetched.map((f) => f.replies))),
+      '',
+    ],
+    [
+      'floor: Log In for real -> login and dashboard replies -> 130-element screen painted',
+      spread(
+        signedIn.map((f) => f.painted),
+        whole,
+      ),
+      '',
+      whole(median(signedIn.map((f) => f.replies))),
       '',
     ],
     [
