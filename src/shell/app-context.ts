@@ -96,7 +96,12 @@ export type Request = SendRequest & {
    * same operation and body, then takes this one over where it is (its preloader, its answer or its
    * failure) instead of sending another.
    */
-  ahead?: <N extends OperationName>(operation: N, body: RequestBody<RequestField<N>>) => void;
+  ahead?: <N extends OperationName>(
+    operation: N,
+    body: RequestBody<RequestField<N>>,
+    /** Runs once its answer or its failure is in (not when the answer ends the session). */
+    onSettled?: () => void,
+  ) => void;
 };
 
 /**

@@ -149,7 +149,7 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
     }
   };
 
-  request.ahead = (operation, body) => {
+  request.ahead = (operation, body, onSettled) => {
     const held: Ahead = { key: aheadKey(operation, body) };
     ahead = held;
     send(
@@ -158,11 +158,13 @@ export function createRequest(getClient: ClientSource, ui: Ui, deps: RequestDeps
       (reply) => {
         if (held.take) held.take(reply);
         else held.outcome = { reply };
+        onSettled?.();
       },
       {
         onFailure() {
           if (held.fail) held.fail();
           else held.outcome = 'failed';
+          onSettled?.();
         },
       },
     );

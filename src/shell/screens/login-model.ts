@@ -34,9 +34,12 @@ export function createLoginModel(ctx: Pick<AppContextValue, 'request' | 'session
           if (refusal !== undefined) ctx.ui.withdrawToast(refusal);
           refusal = undefined;
           ctx.session.signIn(reply);
-          // Out before the dashboard is built, which then takes it over.
-          ctx.request.ahead?.('getDashboard', dashboardBody(ctx.session.customerId()));
-          ctx.nav.open('home');
+          // The dashboard's request goes out now, and the dashboard opens with its answer in: it is
+          // drawn and laid out once, with its cards, rather than empty first and again a reply later.
+          const open = () => ctx.nav.open('home');
+          if (ctx.request.ahead)
+            ctx.request.ahead('getDashboard', dashboardBody(ctx.session.customerId()), open);
+          else open();
         } else if (value === 'Failed') {
           refusal = reply.text('msg');
           ctx.ui.toast(serviceText(refusal));
