@@ -14,21 +14,7 @@ import type { TextTable } from '../i18n/text.ts';
 
 const texts = {
   // The words the login form shares.
-  Mobile: { hi: 'मोबाइल', kn: 'ಮೊಬೈಲ್', mr: 'मोबाईल', ta: 'மொபைல்' },
-  Password: { hi: 'पासवर्ड', kn: 'ಪಾಸ್‌ವರ್ಡ್', mr: 'पासवर्ड', ta: 'கடவுச்சொல்' },
-  Show: { hi: 'दिखाएँ', kn: 'ತೋರಿಸಿ', mr: 'दाखवा', ta: 'காட்டு' },
-  Hide: { hi: 'छिपाएँ', kn: 'ಮರೆಮಾಡಿ', mr: 'लपवा', ta: 'மறை' },
-  'Log In': { hi: 'लॉग इन', kn: 'ಲಾಗ್ ಇನ್', mr: 'लॉग इन', ta: 'உள்நுழை' },
-  'Sign Up': { hi: 'साइन अप करें', kn: 'ಸೈನ್ ಅಪ್', mr: 'साइन अप करा', ta: 'பதிவு செய்க' },
-  [FIELD_MESSAGES.password]: {
-    hi: 'कृपया पासवर्ड डालें।',
-    kn: 'ದಯವಿಟ್ಟು ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ.',
-    mr: 'कृपया पासवर्ड टाका.',
-    ta: 'கடவுச்சொல்லை உள்ளிடவும்.',
-  },
   // The screens' titles, as the menu names them too.
-  Profile: { hi: 'प्रोफ़ाइल', kn: 'ಪ್ರೊಫೈಲ್', mr: 'प्रोफाइल', ta: 'சுயவிவரம்' },
-  'Change Password': { hi: 'पासवर्ड बदलें', kn: 'ಪಾಸ್‌ವರ್ಡ್ ಬದಲಿಸಿ', mr: 'पासवर्ड बदला', ta: 'கடவுச்சொல்லை மாற்று' },
   // Screen titles and buttons.
   'Check Delivery': {
     hi: 'अपने इलाके में डिलीवरी देखें',
@@ -204,12 +190,6 @@ const texts = {
     ta: 'டெலிவரி முறையைத் தேர்ந்தெடுக்கவும்.',
   },
   // The mobile number's length rule, with the length it holds.
-  'Please enter at least 10 characters.': {
-    hi: 'कृपया कम से कम 10 अंक डालें।',
-    kn: 'ದಯವಿಟ್ಟು ಕನಿಷ್ಠ 10 ಅಂಕಿಗಳನ್ನು ನಮೂದಿಸಿ.',
-    mr: 'कृपया किमान 10 अंक टाका.',
-    ta: 'குறைந்தது 10 இலக்கங்களை உள்ளிடவும்.',
-  },
   // Passwords.
   'Old Password *': { hi: 'पुराना पासवर्ड *', kn: 'ಹಳೆಯ ಪಾಸ್‌ವರ್ಡ್ *', mr: 'जुना पासवर्ड *', ta: 'பழைய கடவுச்சொல் *' },
   'Current Password *': {

@@ -1,40 +1,12 @@
 // Each translation awaits a native reader's review.
 // The texts of the delivery screens: pauses, ad hoc changes, their cancelling, the planner, the delivery
 // mode: each English text with the same text in Hindi, Kannada, Marathi and Tamil.
-import { NO_ACTIVE_PLANS, NO_ADHOC_REQUESTS, NO_PAUSE_REQUESTS, TRY_AGAIN } from '../../protocol/texts.ts';
+import { NO_ACTIVE_PLANS, NO_ADHOC_REQUESTS, NO_PAUSE_REQUESTS } from '../../protocol/texts.ts';
 import type { TextTable } from '../i18n/text.ts';
 
 const texts = {
   // The screens' titles, as the menu names them too, and the shared buttons.
-  Cancel: { hi: 'रद्द करें', kn: 'ರದ್ದುಮಾಡಿ', mr: 'रद्द करा', ta: 'ரத்து' },
-  Close: { hi: 'बंद करें', kn: 'ಮುಚ್ಚಿ', mr: 'बंद करा', ta: 'மூடு' },
-  'Pause Supply': { hi: 'डिलीवरी रोकें', kn: 'ಪೂರೈಕೆ ತಡೆಹಿಡಿಯಿರಿ', mr: 'पुरवठा थांबवा', ta: 'விநியோக இடைநிறுத்தம்' },
-  'Ad hoc Change': {
-    hi: 'एक्स्ट्रा दूध मँगाएँ',
-    kn: 'ಹೆಚ್ಚುವರಿ ಹಾಲು ಆರ್ಡರ್',
-    mr: 'जादा दूध मागवा',
-    ta: 'கூடுதல் பால் ஆர்டர்',
-  },
-  'Cancel Pause': {
-    hi: 'डिलीवरी की रोक रद्द करें',
-    kn: 'ಪೂರೈಕೆ ತಡೆಯನ್ನು ರದ್ದುಮಾಡಿ',
-    mr: 'पुरवठा थांबवणे रद्द करा',
-    ta: 'இடைநிறுத்தத்தை ரத்துசெய்',
-  },
-  'Cancel Ad hoc': {
-    hi: 'एक्स्ट्रा ऑर्डर रद्द करें',
-    kn: 'ಹೆಚ್ಚುವರಿ ಆರ್ಡರ್ ರದ್ದುಮಾಡಿ',
-    mr: 'जादा दुधाची ऑर्डर रद्द करा',
-    ta: 'கூடுதல் ஆர்டரை ரத்துசெய்',
-  },
-  'Delivery Planner': { hi: 'डिलीवरी कैलेंडर', kn: 'ಡೆಲಿವರಿ ಕ್ಯಾಲೆಂಡರ್', mr: 'डिलिव्हरी कॅलेंडर', ta: 'டெலிவரி அட்டவணை' },
   // A refused request.
-  [TRY_AGAIN]: {
-    hi: 'कृपया फिर कोशिश करें।',
-    kn: 'ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-    mr: 'कृपया पुन्हा प्रयत्न करा.',
-    ta: 'மீண்டும் முயலவும்.',
-  },
   // The pause and ad hoc screens.
   'Select Pause Date': {
     hi: 'रोकने की तारीख चुनें',

@@ -2,30 +2,13 @@
 // The texts of the notifications, the feedback replies, the feedback form and contact us: each English text
 // with the same text in Hindi, Kannada, Marathi and Tamil.
 import { FEEDBACK_COMPLAINTS } from '../../protocol/feedback-boxes.ts';
-import { NO_DATA, SELECT_ANY, TRY_AGAIN } from '../../protocol/texts.ts';
+import { SELECT_ANY } from '../../protocol/texts.ts';
 import type { TextTable } from '../i18n/text.ts';
 
 const texts = {
   // The screens' titles, as the menu names them too.
-  Notification: { hi: 'सूचनाएँ', kn: 'ಸೂಚನೆಗಳು', mr: 'सूचना', ta: 'அறிவிப்புகள்' },
-  Feedback: { hi: 'फ़ीडबैक', kn: 'ಅಭಿಪ್ರಾಯ', mr: 'अभिप्राय', ta: 'கருத்து' },
-  'Contact Us': { hi: 'संपर्क करें', kn: 'ನಮ್ಮನ್ನು ಸಂಪರ್ಕಿಸಿ', mr: 'आमच्याशी संपर्क साधा', ta: 'தொடர்புக்கு' },
   // A refused request and the empty lists.
-  [TRY_AGAIN]: {
-    hi: 'कृपया फिर कोशिश करें।',
-    kn: 'ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-    mr: 'कृपया पुन्हा प्रयत्न करा.',
-    ta: 'மீண்டும் முயலவும்.',
-  },
-  [NO_DATA]: {
-    hi: 'कोई जानकारी नहीं मिली।',
-    kn: 'ಯಾವುದೇ ಮಾಹಿತಿ ಸಿಗಲಿಲ್ಲ.',
-    mr: 'कोणतीही माहिती सापडली नाही.',
-    ta: 'தகவல் எதுவும் இல்லை.',
-  },
   // The shared words.
-  Submit: { hi: 'भेजें', kn: 'ಸಲ್ಲಿಸಿ', mr: 'सबमिट करा', ta: 'சமர்ப்பி' },
-  Date: { hi: 'तारीख', kn: 'ದಿನಾಂಕ', mr: 'तारीख', ta: 'தேதி' },
   // Notifications and the feedback replies.
   'Notifications / Feedback Reply': {
     hi: 'सूचनाएँ / फ़ीडबैक का जवाब',

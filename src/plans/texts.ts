@@ -1,18 +1,11 @@
 // Each translation awaits a native reader's review.
 // The texts of the plans: the lists, the purchase, one own plan: each English text with the same text in
 // Hindi, Kannada, Marathi and Tamil.
-import { NO_DATA, PURCHASE_MESSAGES } from '../../protocol/texts.ts';
+import { PURCHASE_MESSAGES } from '../../protocol/texts.ts';
 import type { TextTable } from '../i18n/text.ts';
 
 const texts = {
   // The screens' titles, as the menu names them too, and the empty list.
-  'My Plans': { hi: 'मेरे प्लान', kn: 'ನನ್ನ ಪ್ಲಾನ್‌ಗಳು', mr: 'माझे प्लॅन', ta: 'எனது திட்டங்கள்' },
-  [NO_DATA]: {
-    hi: 'कोई जानकारी नहीं मिली।',
-    kn: 'ಯಾವುದೇ ಮಾಹಿತಿ ಸಿಗಲಿಲ್ಲ.',
-    mr: 'कोणतीही माहिती सापडली नाही.',
-    ta: 'தகவல் எதுவும் இல்லை.',
-  },
   // Plan lists and cards.
   Subscribe: { hi: 'सदस्यता लें', kn: 'ಚಂದಾದಾರರಾಗಿ', mr: 'सदस्यता घ्या', ta: 'சந்தா செலுத்து' },
   '({perDay} Ltr / Day)': {
