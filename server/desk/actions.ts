@@ -176,10 +176,11 @@ const statements = preparedFor((db) => ({
       min_amount_paise: number;
       valid_from: string;
       valid_until: string;
+      max_uses: number | null;
       active: number;
     }
   >(
-    `SELECT id, code, kind, value, min_amount_paise, valid_from, valid_until, active FROM promo_codes
+    `SELECT id, code, kind, value, min_amount_paise, valid_from, valid_until, max_uses, active FROM promo_codes
      WHERE id = ?`,
   ),
   promoNamed: db.prepare<[string, number], { id: number }>(
@@ -192,9 +193,10 @@ const statements = preparedFor((db) => ({
     min: number;
     from: string;
     until: string;
+    uses: number | null;
   }>(
-    `INSERT INTO promo_codes (code, kind, value, min_amount_paise, valid_from, valid_until)
-     VALUES (@code, @kind, @value, @min, @from, @until)`,
+    `INSERT INTO promo_codes (code, kind, value, min_amount_paise, valid_from, valid_until, max_uses)
+     VALUES (@code, @kind, @value, @min, @from, @until, @uses)`,
   ),
   changePromo: db.prepare<{
     id: number;
@@ -203,9 +205,10 @@ const statements = preparedFor((db) => ({
     min: number;
     from: string;
     until: string;
+    uses: number | null;
   }>(
     `UPDATE promo_codes SET kind = @kind, value = @value, min_amount_paise = @min, valid_from = @from,
-       valid_until = @until WHERE id = @id`,
+       valid_until = @until, max_uses = @uses WHERE id = @id`,
   ),
   promoActive: db.prepare<[number, number]>('UPDATE promo_codes SET active = ? WHERE id = ?'),
 }));
@@ -240,6 +243,7 @@ const PROMO_FIELDS: readonly DeskField[] = [
   { name: 'min', label: 'Least amount (₹)', kind: 'rupees', optional: true },
   { name: 'from', label: 'Valid from', kind: 'date' },
   { name: 'until', label: 'Valid until', kind: 'date' },
+  { name: 'uses', label: 'Most uses (empty: unlimited)', kind: 'count', optional: true },
 ];
 
 function productValues(values: Values) {
@@ -263,12 +267,15 @@ function promoValues(values: Values) {
   const from = values.from as string;
   const until = values.until as string;
   if (until < from) throw new Refused('A promo code ends on or after the day it starts.');
+  const uses = (values.uses as number | undefined) ?? null;
+  if (uses === 0) throw new Refused('A promo code may be used at least once; leave it empty for no limit.');
   return {
     kind,
     value: kind === 'percent' ? entered / 100 : entered,
     min: (values.min as number | undefined) ?? 0,
     from,
     until,
+    uses,
   };
 }
 
@@ -562,7 +569,8 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
   {
     name: 'promo-change',
     title: 'Save promo code',
-    changes: 'The rate, least amount and validity; plans already bought keep their amounts.',
+    changes:
+      'The rate, least amount, validity and most uses; plans already bought keep their amounts and their uses.',
     fields: [{ name: 'promo', label: 'Promo code', kind: 'id' }, ...PROMO_FIELDS],
     handle({ db }, values) {
       const sql = statements(db);
@@ -577,6 +585,7 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
           min: before.min_amount_paise,
           from: before.valid_from,
           until: before.valid_until,
+          uses: before.max_uses,
         },
         after: promo,
         done: `${before.code} is saved.`,

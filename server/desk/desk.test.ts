@@ -3,6 +3,7 @@
 // desk refuses, each leaving the database as it was.
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_CLIENT_FAILURES, MAX_FAILURES } from '../accounts/login-throttle.ts';
+import { SAVE_MESSAGES } from '../plans/subscriptions.ts';
 import {
   call as callOperation,
   checksum,
@@ -23,30 +24,37 @@ const start = () => {
   return service;
 };
 
+const PLAN = {
+  userID: DEMO.id,
+  plan_id: '1',
+  startDate: '23-Dec-2026',
+  totalqty: '30',
+  dailyqty: '1',
+  amount: '1800',
+  frequency: 'Daily',
+  promo_id: '0',
+  promo_code: '',
+};
+const TRANSFER = {
+  payment_type: 'Manual Transfer',
+  payment_mode: 'NEFT',
+  transaction_no: 'UTR777',
+  bank_name: 'Dena Bank',
+  payment_date: '22-Dec-2026',
+  payment_amount: '1800',
+};
+
+/** The demo customer buys the 30-day plan: by transfer, unless the fields say otherwise. */
+const buy = (
+  s: TestService,
+  cookie: string,
+  fields: Record<string, string> = {},
+  operation = 'saveSubscriptionAdmin',
+) => callOperation(s, operation, Object.entries({ ...PLAN, ...TRANSFER, ...fields }), cookie);
+
 /** A 30-day plan from tomorrow, bought by the demo customer by transfer: the payment's id. */
 async function buyByTransfer(s: TestService, cookie: string): Promise<number> {
-  const reply = await callOperation(
-    s,
-    'saveSubscriptionAdmin',
-    Object.entries({
-      userID: DEMO.id,
-      plan_id: '1',
-      startDate: '23-Dec-2026',
-      totalqty: '30',
-      dailyqty: '1',
-      amount: '1800',
-      frequency: 'Daily',
-      promo_id: '0',
-      promo_code: '',
-      payment_type: 'Manual Transfer',
-      payment_mode: 'NEFT',
-      transaction_no: 'UTR777',
-      bank_name: 'Dena Bank',
-      payment_date: '22-Dec-2026',
-      payment_amount: '1800',
-    }),
-    cookie,
-  );
+  const reply = await buy(s, cookie);
   expect(reply.value).toBe('Success');
   return (s.db.prepare('SELECT MAX(id) AS id FROM payments').get() as { id: number }).id;
 }
@@ -209,6 +217,118 @@ describe('desk actions, as the customer then reads them', () => {
       .id;
     await deskAction(s, desk, 'promo-retire', [['promo', String(id)]]);
     expect((await check()).value).toBe('Failed');
+  });
+});
+
+/** The desk sets a code's most uses (empty: unlimited), keeping its other values. */
+async function setUses(s: TestService, desk: string, code: string, uses: string) {
+  const promo = s.db
+    .prepare(
+      'SELECT id, kind, value, min_amount_paise, valid_from, valid_until FROM promo_codes WHERE code = ?',
+    )
+    .get(code) as {
+    id: number;
+    kind: string;
+    value: number;
+    min_amount_paise: number;
+    valid_from: string;
+    valid_until: string;
+  };
+  const done = await deskAction(s, desk, 'promo-change', [
+    ['promo', String(promo.id)],
+    ['kind', promo.kind],
+    ['value', promo.kind === 'percent' ? String(promo.value) : String(promo.value / 100)],
+    ['min', String(promo.min_amount_paise / 100)],
+    ['from', promo.valid_from],
+    ['until', promo.valid_until],
+    ['uses', uses],
+  ]);
+  expect(done.status).toBe(303);
+  return promo.id;
+}
+
+/** The 30-day plan with a code, by transfer, from the given day of December. */
+const buyWithCode = (
+  s: TestService,
+  cookie: string,
+  code: { id: number; code: string; amount: string },
+  day: number,
+) =>
+  buy(s, cookie, {
+    startDate: `${day}-Dec-2026`,
+    amount: code.amount,
+    payment_amount: code.amount,
+    promo_id: String(code.id),
+    promo_code: code.code,
+  });
+
+describe("promo codes with a number of uses, through the customer's check and purchase", () => {
+  const checkCode = (s: TestService, cookie: string, code: string) =>
+    read(s, 'checkPromoCode', cookie, [
+      ['code', code],
+      ['amount', '1800'],
+    ]);
+
+  it.each([
+    { case: 'under the limit', code: 'WELCOME10', amount: '1620', uses: '3', used: 2, answer: 'Success' },
+    { case: 'at the limit', code: 'WELCOME10', amount: '1620', uses: '2', used: 2, answer: 'Failed' },
+    { case: 'unlimited', code: 'SAVE50', amount: '1750', uses: '', used: 3, answer: 'Success' },
+    {
+      case: 'expired, under its limit',
+      code: 'MONSOON25',
+      amount: '1350',
+      uses: '5',
+      used: 0,
+      answer: 'Failed',
+    },
+  ])('$case: the check and the purchase answer $answer', async ({ code, amount, uses, used, answer }) => {
+    const s = start();
+    const customer = await s.login();
+    const desk = await staffSignIn(s);
+    const id = await setUses(s, desk, code, uses);
+    const promo = { id, code, amount };
+    for (let i = 0; i < used; i++)
+      expect((await buyWithCode(s, customer, promo, 23 + i)).value).toBe('Success');
+    const catalogue = await (await deskGet(s, '/desk/catalogue', desk)).text();
+    expect(catalogue).toContain(`used ${used}${uses === '' ? '' : ` of ${uses}`} times`);
+    const check = await checkCode(s, customer, code);
+    const bought = await buyWithCode(s, customer, promo, 23 + used);
+    for (const reply of [check, bought]) {
+      expect(reply.value).toBe(answer);
+      // A code used up is refused in the words of one that is invalid or expired.
+      if (answer === 'Failed') expect(reply.msg).toBe(SAVE_MESSAGES.promo);
+    }
+  });
+
+  it('the last use goes to one of two purchases sent together, a repeat keeps it, and the desk can lift the limit', async () => {
+    const s = start();
+    const customer = await s.login();
+    const desk = await staffSignIn(s);
+    const promo = { id: await setUses(s, desk, 'WELCOME10', '1'), code: 'WELCOME10', amount: '1620' };
+    const together = await Promise.all([
+      buyWithCode(s, customer, promo, 23),
+      buyWithCode(s, customer, promo, 24),
+    ]);
+    expect(together.map((r) => r.value).sort()).toEqual(['Failed', 'Success']);
+    const winner = together[0]?.value === 'Success' ? 23 : 24;
+    // The same purchase sent again (a double tap) is answered as the first, not refused for its own use.
+    expect((await buyWithCode(s, customer, promo, winner)).value).toBe('Success');
+    const uses = () =>
+      s.db.prepare('SELECT COUNT(*) AS n FROM subscriptions WHERE promo_code_id = ?').get(promo.id);
+    expect(uses()).toEqual({ n: 1 });
+    expect((await checkCode(s, customer, 'WELCOME10')).value).toBe('Failed');
+    await setUses(s, desk, 'WELCOME10', '');
+    expect((await checkCode(s, customer, 'WELCOME10')).value).toBe('Success');
+    await setUses(s, desk, 'WELCOME10', '1');
+    expect((await checkCode(s, customer, 'WELCOME10')).value).toBe('Failed');
+    expect(
+      (
+        await deskAction(s, desk, 'promo-change', [
+          ['promo', String(promo.id)],
+          ['uses', '0'],
+        ])
+      ).status,
+    ).toBe(422);
   });
 });
 

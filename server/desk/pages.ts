@@ -512,7 +512,9 @@ ${actionForm(p.active ? 'plan-retire' : 'plan-offer', { back, fixed: { plan: p.i
 <ul class="items">${lists.promos.map(
       (p) => html`<li class="item"><details><summary>${p.code}: ${
         p.kind === 'percent' ? `${p.value}% off` : `${rupees(p.value)} off`
-      }, ${p.valid_from} to ${p.valid_until}, used ${p.uses} times${p.active ? '' : ' · retired'}</summary>
+      }, ${p.valid_from} to ${p.valid_until}, used ${p.uses}${
+        p.max_uses === null ? '' : ` of ${p.max_uses}`
+      } times${p.active ? '' : ' · retired'}</summary>
 ${actionForm('promo-change', {
   back,
   fixed: { promo: p.id },
@@ -522,6 +524,7 @@ ${actionForm('promo-change', {
     min: money(p.min_amount_paise),
     from: p.valid_from,
     until: p.valid_until,
+    uses: p.max_uses ?? undefined,
   },
 })}
 ${actionForm(p.active ? 'promo-retire' : 'promo-offer', { back, fixed: { promo: p.id }, className: 'inline' })}

@@ -2,6 +2,7 @@
 // customers at a time, so the whole city's sheet can be written out without holding it.
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';
+import { PROMO_USES } from '../plans/promo-codes.ts';
 
 export interface Area {
   id: string;
@@ -367,12 +368,13 @@ const lists = preparedFor((db) => ({
       valid_from: string;
       valid_until: string;
       active: number;
+      max_uses: number | null;
       uses: number;
     }
   >(
-    `SELECT pc.id, pc.code, pc.kind, pc.value, pc.min_amount_paise, pc.valid_from, pc.valid_until, pc.active,
-       (SELECT COUNT(*) FROM subscriptions s WHERE s.promo_code_id = pc.id) AS uses
-     FROM promo_codes pc ORDER BY pc.active DESC, pc.code`,
+    `SELECT id, code, kind, value, min_amount_paise, valid_from, valid_until, active, max_uses,
+       ${PROMO_USES} AS uses
+     FROM promo_codes ORDER BY active DESC, code`,
   ),
 }));
 
