@@ -1,9 +1,13 @@
 // Every change the office can make, declared once: its form fields (which the pages draw and the router
 // reads), what it changes, and its handler. A handler runs inside one transaction with its audit entry,
 // on the service's own connection, so the triggers that keep the customers' caches drop what it changed.
+
+import { dayMonthYearText } from '../../protocol/days.ts';
 import { parseRupees } from '../../protocol/money.ts';
 import type { ServiceContext } from '../context.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
+import { earliestChangeDay } from '../delivery/change-rules.ts';
 import { settlePayment } from '../pay/index.ts';
 import type { Staff } from './staff.ts';
 
@@ -59,12 +63,39 @@ const statements = preparedFor((db) => ({
       method: string;
       status: string;
       amount_paise: number;
+      subscription_id: number | null;
       adhoc_order_id: number | null;
       paid_at: string | null;
     }
   >(
-    `SELECT id, customer_id, kind, method, status, amount_paise, adhoc_order_id, paid_at FROM payments
-     WHERE id = ?`,
+    `SELECT id, customer_id, kind, method, status, amount_paise, subscription_id, adhoc_order_id, paid_at
+     FROM payments WHERE id = ?`,
+  ),
+  paidPlan: db.prepare<
+    [number],
+    { id: number; status: string; plan_name: string; start_date: string; end_date: string; total_ml: number }
+  >(
+    `SELECT s.id, s.status, pl.name AS plan_name, s.start_date, s.end_date, s.total_ml
+     FROM subscriptions s JOIN plans pl ON pl.id = s.plan_id WHERE s.id = ?`,
+  ),
+  // A day someone gave feedback on is kept, as the feedback names it.
+  dropDaysFrom: db.prepare<[number, string]>(
+    `DELETE FROM deliveries WHERE subscription_id = ? AND day >= ${dayOf('?')} AND status <> 'delivered'
+       AND NOT EXISTS (SELECT 1 FROM feedback f WHERE f.delivery_id = deliveries.id)`,
+  ),
+  planTotal: db.prepare<[number], { total_ml: number }>('SELECT total_ml FROM subscriptions WHERE id = ?'),
+  lastDay: db.prepare<[number], { date: string }>(
+    'SELECT date FROM deliveries WHERE subscription_id = ? ORDER BY day DESC LIMIT 1',
+  ),
+  dropPausesFrom: db.prepare<[string, number, string]>(
+    `UPDATE pauses SET status = 'cancelled', cancelled_at = ?
+     WHERE subscription_id = ? AND status = 'active' AND date >= ?`,
+  ),
+  // What it supplies is what it kept, so the statement's balance is what is still to come.
+  cancelPlan: db.prepare<{ id: number; end: string; from: string }>(
+    `UPDATE subscriptions SET status = 'cancelled', end_date = @end, stopped_from = @from,
+       total_ml = (SELECT COALESCE(SUM(qty_ml), 0) FROM deliveries WHERE subscription_id = @id)
+     WHERE id = @id`,
   ),
   refusePayment: db.prepare<[string, number]>(
     "UPDATE payments SET status = 'cancelled', refused_reason = ? WHERE id = ? AND status = 'pending'",
@@ -319,6 +350,37 @@ function activeFlag(db: Database, what: 'plan' | 'promo code', id: number, activ
   };
 }
 
+/**
+ * A plan nobody paid for stops: its days from `from` (the first a customer may still change) are taken
+ * off, with the pauses on them, and it is cancelled, ending on the last day it keeps. Days before `from`
+ * are on a route sheet already and stay, as do days delivered.
+ */
+function stopUnpaidPlan(db: Database, id: number, from: string, at: string) {
+  const sql = statements(db);
+  const plan = sql.paidPlan.get(id);
+  if (!plan || plan.status === 'cancelled') return undefined;
+  const dropped = sql.dropDaysFrom.run(id, from).changes;
+  const pauses = sql.dropPausesFrom.run(at, id, from).changes;
+  // A plan with no day left keeps its dates; the customer's reads leave it out but for its state.
+  const end = sql.lastDay.get(id)?.date ?? plan.end_date;
+  sql.cancelPlan.run({ id, end, from });
+  const stops = dropped > 0 ? `: no deliveries from ${dayMonthYearText(from)}` : '';
+  return {
+    name: plan.plan_name,
+    notice: `Your plan ${plan.plan_name} is cancelled${stops}.`,
+    before: { id, status: plan.status, end_date: plan.end_date, total_ml: plan.total_ml },
+    after: {
+      id,
+      status: 'cancelled',
+      end_date: end,
+      total_ml: sql.planTotal.get(id)?.total_ml,
+      days_dropped: dropped,
+      pauses_dropped: pauses,
+      from,
+    },
+  };
+}
+
 export const DESK_ACTIONS: readonly DeskAction[] = [
   {
     name: 'payment-received',
@@ -342,30 +404,38 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
   {
     name: 'payment-refused',
     title: 'Refuse',
-    changes: 'The payment is cancelled with the reason, which the customer is told in a notification.',
+    changes:
+      'The payment is cancelled with the reason, which the customer is told in a notification; an ad hoc order it paid for is cancelled, and a plan it paid for stops from the first day that may still change.',
     fields: [
       { name: 'payment', label: 'Payment', kind: 'id' },
       { name: 'reason', label: 'Reason', kind: 'text', max: REASON },
     ],
-    handle({ db, clock }, values) {
+    handle({ db, clock, settings }, values) {
       const sql = statements(db);
       const payment = found(sql.payment.get(values.payment as number), 'payment');
       if (payment.status !== 'pending' || payment.method === 'online')
         throw new Refused('Only a cash payment or a transfer still waiting can be refused.');
       const reason = values.reason as string;
+      const at = clock.now().toISOString();
       sql.refusePayment.run(reason, payment.id);
       if (payment.adhoc_order_id !== null) sql.cancelOrder.run(payment.adhoc_order_id);
+      const plan =
+        payment.kind === 'subscription' && payment.subscription_id !== null
+          ? stopUnpaidPlan(db, payment.subscription_id, earliestChangeDay(clock, settings.tz), at)
+          : undefined;
       const rupees = (payment.amount_paise / 100).toFixed(2);
       sql.notifyOne.run(
         payment.customer_id,
-        `Your ${payment.method} payment of ₹ ${rupees} was not received: ${reason}`,
-        clock.now().toISOString(),
+        `Your ${payment.method} payment of ₹ ${rupees} was not received: ${reason}${
+          plan ? `${/[.!?]$/.test(reason) ? ' ' : '. '}${plan.notice}` : ''
+        }`,
+        at,
       );
       return {
         subject: `payment ${payment.id}`,
-        before: { status: 'pending' },
-        after: { status: 'cancelled', refused_reason: reason },
-        done: `Payment ${payment.id} is refused.`,
+        before: { status: 'pending', ...(plan && { subscription: plan.before }) },
+        after: { status: 'cancelled', refused_reason: reason, ...(plan && { subscription: plan.after }) },
+        done: `Payment ${payment.id} is refused${plan ? `; ${plan.name} is cancelled` : ''}.`,
       };
     },
   },

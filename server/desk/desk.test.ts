@@ -102,6 +102,99 @@ describe('desk actions, as the customer then reads them', () => {
     expect(says(await read(s, 'getNotification', customer), 'No such transfer reached the bank')).toBe(true);
   });
 
+  // Bought on 22 December for 30 days from the 23rd; refused at the given instant.
+  it.each([
+    {
+      case: 'after it began: the fixed days stay, the rest go',
+      at: '2026-12-26T13:00:00+05:30',
+      notice: 'Your plan Cow Milk 30 Days is cancelled: no deliveries from 28-12-2026.',
+      kept: { end: '27-12-2026', total: '5', delivered: '3', balance: '2' },
+    },
+    {
+      case: 'before it starts: no day is left',
+      at: '2026-12-22T10:00:00+05:30',
+      notice: 'Your plan Cow Milk 30 Days is cancelled: no deliveries from 23-12-2026.',
+      kept: undefined,
+    },
+  ])('a refused transfer stops its plan $case', async ({ at, notice, kept }) => {
+    const s = start();
+    let customer = await s.login();
+    const promo = {
+      id: await setUses(s, await staffSignIn(s), 'WELCOME10', '1'),
+      code: 'WELCOME10',
+      amount: '1620',
+    };
+    expect((await buyWithCode(s, customer, promo, 23)).value).toBe('Success');
+    const sub = (s.db.prepare('SELECT MAX(id) AS id FROM subscriptions').get() as { id: number }).id;
+    const payment = (
+      s.db.prepare('SELECT id FROM payments WHERE subscription_id = ?').get(sub) as { id: number }
+    ).id;
+    s.db
+      .prepare(
+        "INSERT INTO pauses (subscription_id, date, created_at) VALUES (?, '2026-12-30', '2026-12-22')",
+      )
+      .run(sub);
+    s.clock.set(at);
+    customer = await s.login();
+    const desk = cookieOf(
+      await deskPost(s, '/desk/sign-in', [
+        ['name', CLERK.name],
+        ['password', CLERK.password],
+      ]),
+    ) as string;
+    const dashboard = async () => (await read(s, 'getDashboard', customer)).data as Record<string, string[]>;
+    const dashboardBefore = await dashboard();
+    const plansBefore = (await read(s, 'getDeliveryPlanner', customer)).data as { plan_enddate: string[] };
+    expect(dashboardBefore.plan_enddate?.at(-1)).toBe('21-01-2027');
+    const refused = await deskAction(s, desk, 'payment-refused', [
+      ['payment', String(payment)],
+      ['reason', 'No such transfer reached the bank'],
+    ]);
+    expect(refused.status).toBe(303);
+    expect(says(await read(s, 'getNotification', customer), notice)).toBe(true);
+    // The dashboard lists running plans only: this one leaves it.
+    expect(await dashboard()).toEqual(
+      Object.fromEntries(Object.entries(dashboardBefore).map(([k, list]) => [k, list.slice(0, -1)])),
+    );
+    const myPlans = (await read(s, 'getMyPlans', customer)).data as { status: string[] };
+    expect(myPlans.status[0]).toBe('Cancelled');
+    // Its use of the code is given back.
+    expect(
+      (
+        await read(s, 'checkPromoCode', customer, [
+          ['code', 'WELCOME10'],
+          ['amount', '1800'],
+        ])
+      ).value,
+    ).toBe('Success');
+    const planner = (await read(s, 'getDeliveryPlanner', customer)).data as {
+      plan_enddate: string[];
+      pause_start_date: string[][];
+    };
+    const statements = JSON.stringify(await read(s, 'getSubscription1', customer));
+    const statement = JSON.stringify(await read(s, 'getStatement', customer, [['sub_id', String(sub)]]));
+    if (kept) {
+      expect(planner.plan_enddate).toEqual([...plansBefore.plan_enddate.slice(0, -1), kept.end]);
+      expect(planner.pause_start_date.at(-1)).toEqual([]);
+      expect(statements).toContain(`Cow Milk 30 Days (23-12-2026 to ${kept.end})`);
+      for (const [row, litres] of [
+        ['Total Supply', kept.total],
+        ['Delivered', kept.delivered],
+        ['Balance', kept.balance],
+      ])
+        expect(statement).toContain(`${row}</th><td>${litres} Ltr<`);
+      expect(statement).toContain('Paused Days</th><td>0<');
+      expect(statement).toContain('Total Paid</th><td>₹ 0<');
+    } else {
+      expect(planner.plan_enddate).toEqual(plansBefore.plan_enddate.slice(0, -1));
+      expect(statements).not.toContain('Cow Milk 30 Days (23-12-2026');
+      expect(statement).toBe('""');
+    }
+    const log = await (await deskGet(s, '/desk/audit', desk)).text();
+    expect(log).toContain(`subscription`);
+    expect(log).toContain('cancelled');
+  });
+
   it('a reply to feedback shows under it, and a notification to one customer, an area or everyone', async () => {
     const s = start();
     const customer = await s.login();

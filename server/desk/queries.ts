@@ -55,12 +55,14 @@ interface PlanRow extends CustomerPageRow {
 }
 
 // A page's lines, read in customer order straight off the area's index: customers with nothing that day
-// have no line, so the page need not list them first.
+// have no line, so the page need not list them first. A plan cancelled for want of payment keeps only the
+// days that were fixed when it stopped.
 const PLAN_LINES = `SELECT ${CUSTOMER_COLUMNS}, s.product_id, d.qty_ml,
        (d.status = 'paused' OR EXISTS (SELECT 1 FROM pauses p WHERE p.subscription_id = s.id
           AND p.date = @date AND p.status = 'active')) AS paused
      FROM customers c
-     JOIN subscriptions s ON s.customer_id = c.id AND s.status = 'running'
+     JOIN subscriptions s ON s.customer_id = c.id
+       AND (s.status = 'running' OR s.status = 'cancelled' AND s.stopped_from IS NOT NULL)
      JOIN deliveries d ON d.subscription_id = s.id AND d.day = ${dayOf('@date')}
      LEFT JOIN delivery_modes m ON m.id = c.delivery_mode_id
      WHERE c.area_id = @area AND c.id > @after AND c.active = 1`;
