@@ -197,6 +197,11 @@ const statements = preparedFor((db) => ({
   ),
   retirePlansOf: db.prepare<[number]>('UPDATE plans SET active = 0 WHERE product_id = ? AND active = 1'),
   stopAdhoc: db.prepare<[number]>('UPDATE products SET adhoc_rate_paise = NULL WHERE id = ?'),
+  setAdhoc: db.prepare<[number | null, number]>('UPDATE products SET adhoc_rate_paise = ? WHERE id = ?'),
+  plansOf: db.prepare<[number], { id: number }>('SELECT id FROM plans WHERE product_id = ? ORDER BY id'),
+  lastRetired: db.prepare<[string], { before: string }>(
+    `SELECT before FROM desk_audit WHERE subject = ? AND action = 'product-retire' ORDER BY id DESC LIMIT 1`,
+  ),
   promo: db.prepare<
     [number],
     {
@@ -379,6 +384,22 @@ function stopUnpaidPlan(db: Database, id: number, from: string, at: string) {
       from,
     },
   };
+}
+
+/** What retiring the product took away, as its newest log entry says; undefined without one. */
+function retiredWith(db: Database, product: number): { plans: number[]; adhoc: number | null } | undefined {
+  const entry = statements(db).lastRetired.get(`product ${product}`);
+  if (!entry) return undefined;
+  try {
+    const before = JSON.parse(entry.before) as { offered_plans?: unknown; adhoc_rate_paise?: unknown };
+    const plans = Array.isArray(before.offered_plans)
+      ? before.offered_plans.filter((id): id is number => Number.isSafeInteger(id))
+      : [];
+    const adhoc = Number.isSafeInteger(before.adhoc_rate_paise) ? (before.adhoc_rate_paise as number) : null;
+    return { plans, adhoc };
+  } catch {
+    return undefined;
+  }
 }
 
 export const DESK_ACTIONS: readonly DeskAction[] = [
@@ -568,6 +589,42 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
         before: { offered_plans: plans, adhoc_rate_paise: product.adhoc_rate_paise },
         after: { offered_plans: [], adhoc_rate_paise: null },
         done: `${product.name} is retired.`,
+      };
+    },
+  },
+  {
+    name: 'product-offer',
+    title: 'Offer again',
+    changes:
+      'The plans retired with it are offered again and it may be ordered ad hoc at the rate it had, or at the one given.',
+    fields: [
+      { name: 'product', label: 'Product', kind: 'id' },
+      {
+        name: 'adhoc',
+        label: 'Ad hoc rate per litre (₹, empty: the rate it had)',
+        kind: 'rupees',
+        optional: true,
+      },
+    ],
+    handle({ db }, values) {
+      const sql = statements(db);
+      const product = found(sql.product.get(values.product as number), 'product');
+      if (sql.offeredPlansOf.all(product.id).length > 0 || product.adhoc_rate_paise !== null)
+        throw new Refused(`${product.name} is offered already.`);
+      const own = new Set(sql.plansOf.all(product.id).map((p) => p.id));
+      // Without a log entry (retired plan by plan) every plan of it comes back.
+      const retired = retiredWith(db, product.id);
+      const plans = retired ? retired.plans.filter((id) => own.has(id)) : [...own];
+      const adhoc = (values.adhoc as number | undefined) ?? retired?.adhoc ?? null;
+      if (plans.length === 0 && adhoc === null)
+        throw new Refused(`${product.name} has no plan to offer: give it an ad hoc rate or add a plan.`);
+      for (const id of plans) sql.planActive.run(1, id);
+      sql.setAdhoc.run(adhoc, product.id);
+      return {
+        subject: `product ${product.id}`,
+        before: { offered_plans: [], adhoc_rate_paise: null },
+        after: { offered_plans: plans, adhoc_rate_paise: adhoc },
+        done: `${product.name} is offered again.`,
       };
     },
   },

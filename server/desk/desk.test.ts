@@ -288,6 +288,42 @@ describe('desk actions, as the customer then reads them', () => {
     expect(await adhoc()).not.toContain('Buffalo Milk');
   });
 
+  it('a retired product is offered again as it was, and a retired plan too; the log says so', async () => {
+    const s = start();
+    const customer = await s.login();
+    const desk = await staffSignIn(s);
+    const offered = async () => (await read(s, 'getPlans', customer)).data as { plan_name: string[] };
+    const sub = s.db
+      .prepare(
+        "SELECT id FROM subscriptions WHERE customer_id = ? AND status = 'running' ORDER BY id LIMIT 1",
+      )
+      .get(DEMO.id) as { id: number };
+    const adhoc = async () =>
+      (await read(s, 'getAdhocData', customer, [['sub_id', String(sub.id)]])).products;
+    const [plansAtFirst, adhocAtFirst] = [await offered(), await adhoc()];
+    const buffalo = s.db.prepare('SELECT id, name FROM plans WHERE product_id = 2 ORDER BY id').all() as {
+      id: number;
+      name: string;
+    }[];
+    expect(buffalo.length).toBeGreaterThan(1);
+    const alone = buffalo[0] as { id: number; name: string };
+    // One plan retired on its own first stays retired when the product comes back.
+    await deskAction(s, desk, 'plan-retire', [['plan', String(alone.id)]]);
+    await deskAction(s, desk, 'product-retire', [['product', '2']]);
+    const retired = (await offered()).plan_name;
+    for (const plan of buffalo) expect(retired).not.toContain(plan.name);
+    expect(JSON.stringify(await adhoc())).not.toContain('Buffalo Milk');
+    expect((await deskAction(s, desk, 'product-offer', [['product', '2']])).status).toBe(303);
+    expect((await offered()).plan_name).toEqual(plansAtFirst.plan_name.filter((name) => name !== alone.name));
+    expect(JSON.stringify(adhocAtFirst)).toContain('Buffalo Milk');
+    expect(await adhoc()).toEqual(adhocAtFirst);
+    expect((await deskAction(s, desk, 'product-offer', [['product', '2']])).status).toBe(422);
+    await deskAction(s, desk, 'plan-offer', [['plan', String(alone.id)]]);
+    expect(await offered()).toEqual(plansAtFirst);
+    const log = await (await deskGet(s, '/desk/audit', desk)).text();
+    for (const action of ['product-offer', 'plan-offer']) expect(log).toContain(action);
+  });
+
   it('a new promo code is accepted at once, and refused once retired', async () => {
     const s = start();
     const customer = await s.login();

@@ -466,7 +466,7 @@ export function cataloguePage(
 <ul class="items">${lists.products.map(
       (p) => html`<li class="item"><details><summary>${p.name}: ${rupees(p.rate_paise)} a ${p.unit}${
         p.adhoc_rate_paise === null ? '' : html`, ad hoc ${rupees(p.adhoc_rate_paise)} a litre`
-      }</summary>
+      }${p.offered_plans === 0 && p.adhoc_rate_paise === null ? ' · retired' : ''}</summary>
 ${actionForm('product-change', {
   back,
   fixed: { product: p.id },
@@ -479,7 +479,11 @@ ${actionForm('product-change', {
     description: p.description,
   },
 })}
-${actionForm('product-retire', { back, fixed: { product: p.id }, className: 'inline' })}
+${
+  p.offered_plans === 0 && p.adhoc_rate_paise === null
+    ? actionForm('product-offer', { back, fixed: { product: p.id } })
+    : actionForm('product-retire', { back, fixed: { product: p.id }, className: 'inline' })
+}
 </details></li>`,
     )}</ul>
 <details><summary>Add a product</summary>${actionForm('product-add', { back, values: { unit: 'Ltr' } })}</details>

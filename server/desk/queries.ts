@@ -340,9 +340,12 @@ const lists = preparedFor((db) => ({
       adhoc_rate_paise: number | null;
       product_type: string;
       description: string;
+      offered_plans: number;
     }
   >(
-    'SELECT id, name, unit, rate_paise, adhoc_rate_paise, product_type, description FROM products ORDER BY id',
+    `SELECT id, name, unit, rate_paise, adhoc_rate_paise, product_type, description,
+       (SELECT COUNT(*) FROM plans WHERE plans.product_id = products.id AND plans.active = 1) AS offered_plans
+     FROM products ORDER BY id`,
   ),
   plans: db.prepare<
     [],
