@@ -71,7 +71,7 @@ const statements = preparedFor((db) => ({
     `SELECT id, customer_id, kind, method, status, amount_paise, subscription_id, adhoc_order_id, paid_at
      FROM payments WHERE id = ?`,
   ),
-  paidPlan: db.prepare<
+  heldPlan: db.prepare<
     [number],
     { id: number; status: string; plan_name: string; start_date: string; end_date: string; total_ml: number }
   >(
@@ -360,9 +360,9 @@ function activeFlag(db: Database, what: 'plan' | 'promo code', id: number, activ
  * off, with the pauses on them, and it is cancelled, ending on the last day it keeps. Days before `from`
  * are on a route sheet already and stay, as do days delivered.
  */
-function stopUnpaidPlan(db: Database, id: number, from: string, at: string) {
+function stopUnheldPlan(db: Database, id: number, from: string, at: string) {
   const sql = statements(db);
-  const plan = sql.paidPlan.get(id);
+  const plan = sql.heldPlan.get(id);
   if (!plan || plan.status === 'cancelled') return undefined;
   const dropped = sql.dropDaysFrom.run(id, from).changes;
   const pauses = sql.dropPausesFrom.run(at, id, from).changes;
@@ -442,7 +442,7 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
       if (payment.adhoc_order_id !== null) sql.cancelOrder.run(payment.adhoc_order_id);
       const plan =
         payment.kind === 'subscription' && payment.subscription_id !== null
-          ? stopUnpaidPlan(db, payment.subscription_id, earliestChangeDay(clock, settings.tz), at)
+          ? stopUnheldPlan(db, payment.subscription_id, earliestChangeDay(clock, settings.tz), at)
           : undefined;
       const rupees = (payment.amount_paise / 100).toFixed(2);
       sql.notifyOne.run(
