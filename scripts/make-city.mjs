@@ -156,7 +156,7 @@ export async function makeCity({ customers, db: path, now }, log = () => {}) {
             transfer: null,
           };
           const bought = new Date(Date.parse(`${start}T00:00:00Z`) - 86_400_000);
-          const saved = savePurchase(db, id, purchase, bought);
+          const { value: saved } = savePurchase(db, id, purchase, bought);
           sql.paid.run({ id: saved.paymentId, txn: `cash_${saved.paymentId}` });
           for (let p = 0; p < 10; p++) {
             // Five days in the past, five to come.

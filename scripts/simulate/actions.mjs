@@ -196,10 +196,10 @@ async function purchaseFields(ctx, c, p) {
 
 /**
  * Whether this purchase is the repeat of an earlier one: every field the same, within ten minutes, and
- * that one not paid since. 'maybe' at the window's edge.
+ * that one not paid or refused since. 'maybe' at the window's edge.
  */
 function repeatOf(c, key, now) {
-  const earlier = c.purchases.findLast((x) => x.key === key && !x.paid);
+  const earlier = c.purchases.findLast((x) => x.key === key && !x.paid && !x.refused);
   if (!earlier) return { fold: 'no' };
   const age = now - earlier.at;
   if (age < REPEAT_WINDOW - MINUTE) return { fold: 'yes', earlier };

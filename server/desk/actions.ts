@@ -1,9 +1,13 @@
 // Every change the office can make, declared once: its form fields (which the pages draw and the router
 // reads), what it changes, and its handler. A handler runs inside one transaction with its audit entry,
 // on the service's own connection, so the triggers that keep the customers' caches drop what it changed.
+
+import { dayMonthYearText } from '../../protocol/days.ts';
 import { parseRupees } from '../../protocol/money.ts';
 import type { ServiceContext } from '../context.ts';
 import { type Database, preparedFor } from '../db/database.ts';
+import { dayOf } from '../db/delivery-day.ts';
+import { earliestChangeDay } from '../delivery/change-rules.ts';
 import { settlePayment } from '../pay/index.ts';
 import type { Staff } from './staff.ts';
 
@@ -59,12 +63,39 @@ const statements = preparedFor((db) => ({
       method: string;
       status: string;
       amount_paise: number;
+      subscription_id: number | null;
       adhoc_order_id: number | null;
       paid_at: string | null;
     }
   >(
-    `SELECT id, customer_id, kind, method, status, amount_paise, adhoc_order_id, paid_at FROM payments
-     WHERE id = ?`,
+    `SELECT id, customer_id, kind, method, status, amount_paise, subscription_id, adhoc_order_id, paid_at
+     FROM payments WHERE id = ?`,
+  ),
+  heldPlan: db.prepare<
+    [number],
+    { id: number; status: string; plan_name: string; start_date: string; end_date: string; total_ml: number }
+  >(
+    `SELECT s.id, s.status, pl.name AS plan_name, s.start_date, s.end_date, s.total_ml
+     FROM subscriptions s JOIN plans pl ON pl.id = s.plan_id WHERE s.id = ?`,
+  ),
+  // A day someone gave feedback on is kept, as the feedback names it.
+  dropDaysFrom: db.prepare<[number, string]>(
+    `DELETE FROM deliveries WHERE subscription_id = ? AND day >= ${dayOf('?')} AND status <> 'delivered'
+       AND NOT EXISTS (SELECT 1 FROM feedback f WHERE f.delivery_id = deliveries.id)`,
+  ),
+  planTotal: db.prepare<[number], { total_ml: number }>('SELECT total_ml FROM subscriptions WHERE id = ?'),
+  lastDay: db.prepare<[number], { date: string }>(
+    'SELECT date FROM deliveries WHERE subscription_id = ? ORDER BY day DESC LIMIT 1',
+  ),
+  dropPausesFrom: db.prepare<[string, number, string]>(
+    `UPDATE pauses SET status = 'cancelled', cancelled_at = ?
+     WHERE subscription_id = ? AND status = 'active' AND date >= ?`,
+  ),
+  // What it supplies is what it kept, so the statement's balance is what is still to come.
+  cancelPlan: db.prepare<{ id: number; end: string; from: string }>(
+    `UPDATE subscriptions SET status = 'cancelled', end_date = @end, stopped_from = @from,
+       total_ml = (SELECT COALESCE(SUM(qty_ml), 0) FROM deliveries WHERE subscription_id = @id)
+     WHERE id = @id`,
   ),
   refusePayment: db.prepare<[string, number]>(
     "UPDATE payments SET status = 'cancelled', refused_reason = ? WHERE id = ? AND status = 'pending'",
@@ -166,6 +197,11 @@ const statements = preparedFor((db) => ({
   ),
   retirePlansOf: db.prepare<[number]>('UPDATE plans SET active = 0 WHERE product_id = ? AND active = 1'),
   stopAdhoc: db.prepare<[number]>('UPDATE products SET adhoc_rate_paise = NULL WHERE id = ?'),
+  setAdhoc: db.prepare<[number | null, number]>('UPDATE products SET adhoc_rate_paise = ? WHERE id = ?'),
+  plansOf: db.prepare<[number], { id: number }>('SELECT id FROM plans WHERE product_id = ? ORDER BY id'),
+  lastRetired: db.prepare<[string], { before: string }>(
+    `SELECT before FROM desk_audit WHERE subject = ? AND action = 'product-retire' ORDER BY id DESC LIMIT 1`,
+  ),
   promo: db.prepare<
     [number],
     {
@@ -176,10 +212,11 @@ const statements = preparedFor((db) => ({
       min_amount_paise: number;
       valid_from: string;
       valid_until: string;
+      max_uses: number | null;
       active: number;
     }
   >(
-    `SELECT id, code, kind, value, min_amount_paise, valid_from, valid_until, active FROM promo_codes
+    `SELECT id, code, kind, value, min_amount_paise, valid_from, valid_until, max_uses, active FROM promo_codes
      WHERE id = ?`,
   ),
   promoNamed: db.prepare<[string, number], { id: number }>(
@@ -192,9 +229,10 @@ const statements = preparedFor((db) => ({
     min: number;
     from: string;
     until: string;
+    uses: number | null;
   }>(
-    `INSERT INTO promo_codes (code, kind, value, min_amount_paise, valid_from, valid_until)
-     VALUES (@code, @kind, @value, @min, @from, @until)`,
+    `INSERT INTO promo_codes (code, kind, value, min_amount_paise, valid_from, valid_until, max_uses)
+     VALUES (@code, @kind, @value, @min, @from, @until, @uses)`,
   ),
   changePromo: db.prepare<{
     id: number;
@@ -203,9 +241,10 @@ const statements = preparedFor((db) => ({
     min: number;
     from: string;
     until: string;
+    uses: number | null;
   }>(
     `UPDATE promo_codes SET kind = @kind, value = @value, min_amount_paise = @min, valid_from = @from,
-       valid_until = @until WHERE id = @id`,
+       valid_until = @until, max_uses = @uses WHERE id = @id`,
   ),
   promoActive: db.prepare<[number, number]>('UPDATE promo_codes SET active = ? WHERE id = ?'),
 }));
@@ -240,6 +279,7 @@ const PROMO_FIELDS: readonly DeskField[] = [
   { name: 'min', label: 'Least amount (₹)', kind: 'rupees', optional: true },
   { name: 'from', label: 'Valid from', kind: 'date' },
   { name: 'until', label: 'Valid until', kind: 'date' },
+  { name: 'uses', label: 'Most uses (empty: unlimited)', kind: 'count', optional: true },
 ];
 
 function productValues(values: Values) {
@@ -263,12 +303,15 @@ function promoValues(values: Values) {
   const from = values.from as string;
   const until = values.until as string;
   if (until < from) throw new Refused('A promo code ends on or after the day it starts.');
+  const uses = (values.uses as number | undefined) ?? null;
+  if (uses === 0) throw new Refused('A promo code may be used at least once; leave it empty for no limit.');
   return {
     kind,
     value: kind === 'percent' ? entered / 100 : entered,
     min: (values.min as number | undefined) ?? 0,
     from,
     until,
+    uses,
   };
 }
 
@@ -312,6 +355,53 @@ function activeFlag(db: Database, what: 'plan' | 'promo code', id: number, activ
   };
 }
 
+/**
+ * A plan nobody paid for stops: its days from `from` (the first a customer may still change) are taken
+ * off, with the pauses on them, and it is cancelled, ending on the last day it keeps. Days before `from`
+ * are on a route sheet already and stay, as do days delivered.
+ */
+function stopUnheldPlan(db: Database, id: number, from: string, at: string) {
+  const sql = statements(db);
+  const plan = sql.heldPlan.get(id);
+  if (!plan || plan.status === 'cancelled') return undefined;
+  const dropped = sql.dropDaysFrom.run(id, from).changes;
+  const pauses = sql.dropPausesFrom.run(at, id, from).changes;
+  // A plan with no day left keeps its dates; the customer's reads leave it out but for its state.
+  const end = sql.lastDay.get(id)?.date ?? plan.end_date;
+  sql.cancelPlan.run({ id, end, from });
+  const stops = dropped > 0 ? `: no deliveries from ${dayMonthYearText(from)}` : '';
+  return {
+    name: plan.plan_name,
+    notice: `Your plan ${plan.plan_name} is cancelled${stops}.`,
+    before: { id, status: plan.status, end_date: plan.end_date, total_ml: plan.total_ml },
+    after: {
+      id,
+      status: 'cancelled',
+      end_date: end,
+      total_ml: sql.planTotal.get(id)?.total_ml,
+      days_dropped: dropped,
+      pauses_dropped: pauses,
+      from,
+    },
+  };
+}
+
+/** What retiring the product took away, as its newest log entry says; undefined without one. */
+function retiredWith(db: Database, product: number): { plans: number[]; adhoc: number | null } | undefined {
+  const entry = statements(db).lastRetired.get(`product ${product}`);
+  if (!entry) return undefined;
+  try {
+    const before = JSON.parse(entry.before) as { offered_plans?: unknown; adhoc_rate_paise?: unknown };
+    const plans = Array.isArray(before.offered_plans)
+      ? before.offered_plans.filter((id): id is number => Number.isSafeInteger(id))
+      : [];
+    const adhoc = Number.isSafeInteger(before.adhoc_rate_paise) ? (before.adhoc_rate_paise as number) : null;
+    return { plans, adhoc };
+  } catch {
+    return undefined;
+  }
+}
+
 export const DESK_ACTIONS: readonly DeskAction[] = [
   {
     name: 'payment-received',
@@ -335,30 +425,38 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
   {
     name: 'payment-refused',
     title: 'Refuse',
-    changes: 'The payment is cancelled with the reason, which the customer is told in a notification.',
+    changes:
+      'The payment is cancelled with the reason, which the customer is told in a notification; an ad hoc order it paid for is cancelled, and a plan it paid for stops from the first day that may still change.',
     fields: [
       { name: 'payment', label: 'Payment', kind: 'id' },
       { name: 'reason', label: 'Reason', kind: 'text', max: REASON },
     ],
-    handle({ db, clock }, values) {
+    handle({ db, clock, settings }, values) {
       const sql = statements(db);
       const payment = found(sql.payment.get(values.payment as number), 'payment');
       if (payment.status !== 'pending' || payment.method === 'online')
         throw new Refused('Only a cash payment or a transfer still waiting can be refused.');
       const reason = values.reason as string;
+      const at = clock.now().toISOString();
       sql.refusePayment.run(reason, payment.id);
       if (payment.adhoc_order_id !== null) sql.cancelOrder.run(payment.adhoc_order_id);
+      const plan =
+        payment.kind === 'subscription' && payment.subscription_id !== null
+          ? stopUnheldPlan(db, payment.subscription_id, earliestChangeDay(clock, settings.tz), at)
+          : undefined;
       const rupees = (payment.amount_paise / 100).toFixed(2);
       sql.notifyOne.run(
         payment.customer_id,
-        `Your ${payment.method} payment of ₹ ${rupees} was not received: ${reason}`,
-        clock.now().toISOString(),
+        `Your ${payment.method} payment of ₹ ${rupees} was not received: ${reason}${
+          plan ? `${/[.!?]$/.test(reason) ? ' ' : '. '}${plan.notice}` : ''
+        }`,
+        at,
       );
       return {
         subject: `payment ${payment.id}`,
-        before: { status: 'pending' },
-        after: { status: 'cancelled', refused_reason: reason },
-        done: `Payment ${payment.id} is refused.`,
+        before: { status: 'pending', ...(plan && { subscription: plan.before }) },
+        after: { status: 'cancelled', refused_reason: reason, ...(plan && { subscription: plan.after }) },
+        done: `Payment ${payment.id} is refused${plan ? `; ${plan.name} is cancelled` : ''}.`,
       };
     },
   },
@@ -495,6 +593,42 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
     },
   },
   {
+    name: 'product-offer',
+    title: 'Offer again',
+    changes:
+      'The plans retired with it are offered again and it may be ordered ad hoc at the rate it had, or at the one given.',
+    fields: [
+      { name: 'product', label: 'Product', kind: 'id' },
+      {
+        name: 'adhoc',
+        label: 'Ad hoc rate per litre (₹, empty: the rate it had)',
+        kind: 'rupees',
+        optional: true,
+      },
+    ],
+    handle({ db }, values) {
+      const sql = statements(db);
+      const product = found(sql.product.get(values.product as number), 'product');
+      if (sql.offeredPlansOf.all(product.id).length > 0 || product.adhoc_rate_paise !== null)
+        throw new Refused(`${product.name} is offered already.`);
+      const own = new Set(sql.plansOf.all(product.id).map((p) => p.id));
+      // Without a log entry (retired plan by plan) every plan of it comes back.
+      const retired = retiredWith(db, product.id);
+      const plans = retired ? retired.plans.filter((id) => own.has(id)) : [...own];
+      const adhoc = (values.adhoc as number | undefined) ?? retired?.adhoc ?? null;
+      if (plans.length === 0 && adhoc === null)
+        throw new Refused(`${product.name} has no plan to offer: give it an ad hoc rate or add a plan.`);
+      for (const id of plans) sql.planActive.run(1, id);
+      sql.setAdhoc.run(adhoc, product.id);
+      return {
+        subject: `product ${product.id}`,
+        before: { offered_plans: [], adhoc_rate_paise: null },
+        after: { offered_plans: plans, adhoc_rate_paise: adhoc },
+        done: `${product.name} is offered again.`,
+      };
+    },
+  },
+  {
     name: 'plan-add',
     title: 'Add plan',
     changes: 'A plan customers can buy.',
@@ -562,7 +696,8 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
   {
     name: 'promo-change',
     title: 'Save promo code',
-    changes: 'The rate, least amount and validity; plans already bought keep their amounts.',
+    changes:
+      'The rate, least amount, validity and most uses; plans already bought keep their amounts and their uses.',
     fields: [{ name: 'promo', label: 'Promo code', kind: 'id' }, ...PROMO_FIELDS],
     handle({ db }, values) {
       const sql = statements(db);
@@ -577,6 +712,7 @@ export const DESK_ACTIONS: readonly DeskAction[] = [
           min: before.min_amount_paise,
           from: before.valid_from,
           until: before.valid_until,
+          uses: before.max_uses,
         },
         after: promo,
         done: `${before.code} is saved.`,

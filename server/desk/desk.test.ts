@@ -3,6 +3,7 @@
 // desk refuses, each leaving the database as it was.
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_CLIENT_FAILURES, MAX_FAILURES } from '../accounts/login-throttle.ts';
+import { SAVE_MESSAGES } from '../plans/subscriptions.ts';
 import {
   call as callOperation,
   checksum,
@@ -23,30 +24,37 @@ const start = () => {
   return service;
 };
 
+const PLAN = {
+  userID: DEMO.id,
+  plan_id: '1',
+  startDate: '23-Dec-2026',
+  totalqty: '30',
+  dailyqty: '1',
+  amount: '1800',
+  frequency: 'Daily',
+  promo_id: '0',
+  promo_code: '',
+};
+const TRANSFER = {
+  payment_type: 'Manual Transfer',
+  payment_mode: 'NEFT',
+  transaction_no: 'UTR777',
+  bank_name: 'Dena Bank',
+  payment_date: '22-Dec-2026',
+  payment_amount: '1800',
+};
+
+/** The demo customer buys the 30-day plan: by transfer, unless the fields say otherwise. */
+const buy = (
+  s: TestService,
+  cookie: string,
+  fields: Record<string, string> = {},
+  operation = 'saveSubscriptionAdmin',
+) => callOperation(s, operation, Object.entries({ ...PLAN, ...TRANSFER, ...fields }), cookie);
+
 /** A 30-day plan from tomorrow, bought by the demo customer by transfer: the payment's id. */
 async function buyByTransfer(s: TestService, cookie: string): Promise<number> {
-  const reply = await callOperation(
-    s,
-    'saveSubscriptionAdmin',
-    Object.entries({
-      userID: DEMO.id,
-      plan_id: '1',
-      startDate: '23-Dec-2026',
-      totalqty: '30',
-      dailyqty: '1',
-      amount: '1800',
-      frequency: 'Daily',
-      promo_id: '0',
-      promo_code: '',
-      payment_type: 'Manual Transfer',
-      payment_mode: 'NEFT',
-      transaction_no: 'UTR777',
-      bank_name: 'Dena Bank',
-      payment_date: '22-Dec-2026',
-      payment_amount: '1800',
-    }),
-    cookie,
-  );
+  const reply = await buy(s, cookie);
   expect(reply.value).toBe('Success');
   return (s.db.prepare('SELECT MAX(id) AS id FROM payments').get() as { id: number }).id;
 }
@@ -92,6 +100,99 @@ describe('desk actions, as the customer then reads them', () => {
       refused_reason: 'No such transfer reached the bank',
     });
     expect(says(await read(s, 'getNotification', customer), 'No such transfer reached the bank')).toBe(true);
+  });
+
+  // Bought on 22 December for 30 days from the 23rd; refused at the given instant.
+  it.each([
+    {
+      case: 'after it began: the fixed days stay, the rest go',
+      at: '2026-12-26T13:00:00+05:30',
+      notice: 'Your plan Cow Milk 30 Days is cancelled: no deliveries from 28-12-2026.',
+      kept: { end: '27-12-2026', total: '5', delivered: '3', balance: '2' },
+    },
+    {
+      case: 'before it starts: no day is left',
+      at: '2026-12-22T10:00:00+05:30',
+      notice: 'Your plan Cow Milk 30 Days is cancelled: no deliveries from 23-12-2026.',
+      kept: undefined,
+    },
+  ])('a refused transfer stops its plan $case', async ({ at, notice, kept }) => {
+    const s = start();
+    let customer = await s.login();
+    const promo = {
+      id: await setUses(s, await staffSignIn(s), 'WELCOME10', '1'),
+      code: 'WELCOME10',
+      amount: '1620',
+    };
+    expect((await buyWithCode(s, customer, promo, 23)).value).toBe('Success');
+    const sub = (s.db.prepare('SELECT MAX(id) AS id FROM subscriptions').get() as { id: number }).id;
+    const payment = (
+      s.db.prepare('SELECT id FROM payments WHERE subscription_id = ?').get(sub) as { id: number }
+    ).id;
+    s.db
+      .prepare(
+        "INSERT INTO pauses (subscription_id, date, created_at) VALUES (?, '2026-12-30', '2026-12-22')",
+      )
+      .run(sub);
+    s.clock.set(at);
+    customer = await s.login();
+    const desk = cookieOf(
+      await deskPost(s, '/desk/sign-in', [
+        ['name', CLERK.name],
+        ['password', CLERK.password],
+      ]),
+    ) as string;
+    const dashboard = async () => (await read(s, 'getDashboard', customer)).data as Record<string, string[]>;
+    const dashboardBefore = await dashboard();
+    const plansBefore = (await read(s, 'getDeliveryPlanner', customer)).data as { plan_enddate: string[] };
+    expect(dashboardBefore.plan_enddate?.at(-1)).toBe('21-01-2027');
+    const refused = await deskAction(s, desk, 'payment-refused', [
+      ['payment', String(payment)],
+      ['reason', 'No such transfer reached the bank'],
+    ]);
+    expect(refused.status).toBe(303);
+    expect(says(await read(s, 'getNotification', customer), notice)).toBe(true);
+    // The dashboard lists running plans only: this one leaves it.
+    expect(await dashboard()).toEqual(
+      Object.fromEntries(Object.entries(dashboardBefore).map(([k, list]) => [k, list.slice(0, -1)])),
+    );
+    const myPlans = (await read(s, 'getMyPlans', customer)).data as { status: string[] };
+    expect(myPlans.status[0]).toBe('Cancelled');
+    // Its use of the code is given back.
+    expect(
+      (
+        await read(s, 'checkPromoCode', customer, [
+          ['code', 'WELCOME10'],
+          ['amount', '1800'],
+        ])
+      ).value,
+    ).toBe('Success');
+    const planner = (await read(s, 'getDeliveryPlanner', customer)).data as {
+      plan_enddate: string[];
+      pause_start_date: string[][];
+    };
+    const statements = JSON.stringify(await read(s, 'getSubscription1', customer));
+    const statement = JSON.stringify(await read(s, 'getStatement', customer, [['sub_id', String(sub)]]));
+    if (kept) {
+      expect(planner.plan_enddate).toEqual([...plansBefore.plan_enddate.slice(0, -1), kept.end]);
+      expect(planner.pause_start_date.at(-1)).toEqual([]);
+      expect(statements).toContain(`Cow Milk 30 Days (23-12-2026 to ${kept.end})`);
+      for (const [row, litres] of [
+        ['Total Supply', kept.total],
+        ['Delivered', kept.delivered],
+        ['Balance', kept.balance],
+      ])
+        expect(statement).toContain(`${row}</th><td>${litres} Ltr<`);
+      expect(statement).toContain('Paused Days</th><td>0<');
+      expect(statement).toContain('Total Paid</th><td>₹ 0<');
+    } else {
+      expect(planner.plan_enddate).toEqual(plansBefore.plan_enddate.slice(0, -1));
+      expect(statements).not.toContain('Cow Milk 30 Days (23-12-2026');
+      expect(statement).toBe('""');
+    }
+    const log = await (await deskGet(s, '/desk/audit', desk)).text();
+    expect(log).toContain(`subscription`);
+    expect(log).toContain('cancelled');
   });
 
   it('a reply to feedback shows under it, and a notification to one customer, an area or everyone', async () => {
@@ -187,6 +288,42 @@ describe('desk actions, as the customer then reads them', () => {
     expect(await adhoc()).not.toContain('Buffalo Milk');
   });
 
+  it('a retired product is offered again as it was, and a retired plan too; the log says so', async () => {
+    const s = start();
+    const customer = await s.login();
+    const desk = await staffSignIn(s);
+    const offered = async () => (await read(s, 'getPlans', customer)).data as { plan_name: string[] };
+    const sub = s.db
+      .prepare(
+        "SELECT id FROM subscriptions WHERE customer_id = ? AND status = 'running' ORDER BY id LIMIT 1",
+      )
+      .get(DEMO.id) as { id: number };
+    const adhoc = async () =>
+      (await read(s, 'getAdhocData', customer, [['sub_id', String(sub.id)]])).products;
+    const [plansAtFirst, adhocAtFirst] = [await offered(), await adhoc()];
+    const buffalo = s.db.prepare('SELECT id, name FROM plans WHERE product_id = 2 ORDER BY id').all() as {
+      id: number;
+      name: string;
+    }[];
+    expect(buffalo.length).toBeGreaterThan(1);
+    const alone = buffalo[0] as { id: number; name: string };
+    // One plan retired on its own first stays retired when the product comes back.
+    await deskAction(s, desk, 'plan-retire', [['plan', String(alone.id)]]);
+    await deskAction(s, desk, 'product-retire', [['product', '2']]);
+    const retired = (await offered()).plan_name;
+    for (const plan of buffalo) expect(retired).not.toContain(plan.name);
+    expect(JSON.stringify(await adhoc())).not.toContain('Buffalo Milk');
+    expect((await deskAction(s, desk, 'product-offer', [['product', '2']])).status).toBe(303);
+    expect((await offered()).plan_name).toEqual(plansAtFirst.plan_name.filter((name) => name !== alone.name));
+    expect(JSON.stringify(adhocAtFirst)).toContain('Buffalo Milk');
+    expect(await adhoc()).toEqual(adhocAtFirst);
+    expect((await deskAction(s, desk, 'product-offer', [['product', '2']])).status).toBe(422);
+    await deskAction(s, desk, 'plan-offer', [['plan', String(alone.id)]]);
+    expect(await offered()).toEqual(plansAtFirst);
+    const log = await (await deskGet(s, '/desk/audit', desk)).text();
+    for (const action of ['product-offer', 'plan-offer']) expect(log).toContain(action);
+  });
+
   it('a new promo code is accepted at once, and refused once retired', async () => {
     const s = start();
     const customer = await s.login();
@@ -209,6 +346,118 @@ describe('desk actions, as the customer then reads them', () => {
       .id;
     await deskAction(s, desk, 'promo-retire', [['promo', String(id)]]);
     expect((await check()).value).toBe('Failed');
+  });
+});
+
+/** The desk sets a code's most uses (empty: unlimited), keeping its other values. */
+async function setUses(s: TestService, desk: string, code: string, uses: string) {
+  const promo = s.db
+    .prepare(
+      'SELECT id, kind, value, min_amount_paise, valid_from, valid_until FROM promo_codes WHERE code = ?',
+    )
+    .get(code) as {
+    id: number;
+    kind: string;
+    value: number;
+    min_amount_paise: number;
+    valid_from: string;
+    valid_until: string;
+  };
+  const done = await deskAction(s, desk, 'promo-change', [
+    ['promo', String(promo.id)],
+    ['kind', promo.kind],
+    ['value', promo.kind === 'percent' ? String(promo.value) : String(promo.value / 100)],
+    ['min', String(promo.min_amount_paise / 100)],
+    ['from', promo.valid_from],
+    ['until', promo.valid_until],
+    ['uses', uses],
+  ]);
+  expect(done.status).toBe(303);
+  return promo.id;
+}
+
+/** The 30-day plan with a code, by transfer, from the given day of December. */
+const buyWithCode = (
+  s: TestService,
+  cookie: string,
+  code: { id: number; code: string; amount: string },
+  day: number,
+) =>
+  buy(s, cookie, {
+    startDate: `${day}-Dec-2026`,
+    amount: code.amount,
+    payment_amount: code.amount,
+    promo_id: String(code.id),
+    promo_code: code.code,
+  });
+
+describe("promo codes with a number of uses, through the customer's check and purchase", () => {
+  const checkCode = (s: TestService, cookie: string, code: string) =>
+    read(s, 'checkPromoCode', cookie, [
+      ['code', code],
+      ['amount', '1800'],
+    ]);
+
+  it.each([
+    { case: 'under the limit', code: 'WELCOME10', amount: '1620', uses: '3', used: 2, answer: 'Success' },
+    { case: 'at the limit', code: 'WELCOME10', amount: '1620', uses: '2', used: 2, answer: 'Failed' },
+    { case: 'unlimited', code: 'SAVE50', amount: '1750', uses: '', used: 3, answer: 'Success' },
+    {
+      case: 'expired, under its limit',
+      code: 'MONSOON25',
+      amount: '1350',
+      uses: '5',
+      used: 0,
+      answer: 'Failed',
+    },
+  ])('$case: the check and the purchase answer $answer', async ({ code, amount, uses, used, answer }) => {
+    const s = start();
+    const customer = await s.login();
+    const desk = await staffSignIn(s);
+    const id = await setUses(s, desk, code, uses);
+    const promo = { id, code, amount };
+    for (let i = 0; i < used; i++)
+      expect((await buyWithCode(s, customer, promo, 23 + i)).value).toBe('Success');
+    const catalogue = await (await deskGet(s, '/desk/catalogue', desk)).text();
+    expect(catalogue).toContain(`used ${used}${uses === '' ? '' : ` of ${uses}`} times`);
+    const check = await checkCode(s, customer, code);
+    const bought = await buyWithCode(s, customer, promo, 23 + used);
+    for (const reply of [check, bought]) {
+      expect(reply.value).toBe(answer);
+      // A code used up is refused in the words of one that is invalid or expired.
+      if (answer === 'Failed') expect(reply.msg).toBe(SAVE_MESSAGES.promo);
+    }
+  });
+
+  it('the last use goes to one of two purchases sent together, a repeat keeps it, and the desk can lift the limit', async () => {
+    const s = start();
+    const customer = await s.login();
+    const desk = await staffSignIn(s);
+    const promo = { id: await setUses(s, desk, 'WELCOME10', '1'), code: 'WELCOME10', amount: '1620' };
+    const together = await Promise.all([
+      buyWithCode(s, customer, promo, 23),
+      buyWithCode(s, customer, promo, 24),
+    ]);
+    expect(together.map((r) => r.value).sort()).toEqual(['Failed', 'Success']);
+    const winner = together[0]?.value === 'Success' ? 23 : 24;
+    // The same purchase sent again (a double tap) is answered as the first, not refused for its own use.
+    expect((await buyWithCode(s, customer, promo, winner)).value).toBe('Success');
+    const uses = () =>
+      s.db.prepare('SELECT COUNT(*) AS n FROM subscriptions WHERE promo_code_id = ?').get(promo.id);
+    expect(uses()).toEqual({ n: 1 });
+    expect((await checkCode(s, customer, 'WELCOME10')).value).toBe('Failed');
+    await setUses(s, desk, 'WELCOME10', '');
+    expect((await checkCode(s, customer, 'WELCOME10')).value).toBe('Success');
+    await setUses(s, desk, 'WELCOME10', '1');
+    expect((await checkCode(s, customer, 'WELCOME10')).value).toBe('Failed');
+    expect(
+      (
+        await deskAction(s, desk, 'promo-change', [
+          ['promo', String(promo.id)],
+          ['uses', '0'],
+        ])
+      ).status,
+    ).toBe(422);
   });
 });
 

@@ -466,7 +466,7 @@ export function cataloguePage(
 <ul class="items">${lists.products.map(
       (p) => html`<li class="item"><details><summary>${p.name}: ${rupees(p.rate_paise)} a ${p.unit}${
         p.adhoc_rate_paise === null ? '' : html`, ad hoc ${rupees(p.adhoc_rate_paise)} a litre`
-      }</summary>
+      }${p.offered_plans === 0 && p.adhoc_rate_paise === null ? ' · retired' : ''}</summary>
 ${actionForm('product-change', {
   back,
   fixed: { product: p.id },
@@ -479,7 +479,11 @@ ${actionForm('product-change', {
     description: p.description,
   },
 })}
-${actionForm('product-retire', { back, fixed: { product: p.id }, className: 'inline' })}
+${
+  p.offered_plans === 0 && p.adhoc_rate_paise === null
+    ? actionForm('product-offer', { back, fixed: { product: p.id } })
+    : actionForm('product-retire', { back, fixed: { product: p.id }, className: 'inline' })
+}
 </details></li>`,
     )}</ul>
 <details><summary>Add a product</summary>${actionForm('product-add', { back, values: { unit: 'Ltr' } })}</details>
@@ -512,7 +516,9 @@ ${actionForm(p.active ? 'plan-retire' : 'plan-offer', { back, fixed: { plan: p.i
 <ul class="items">${lists.promos.map(
       (p) => html`<li class="item"><details><summary>${p.code}: ${
         p.kind === 'percent' ? `${p.value}% off` : `${rupees(p.value)} off`
-      }, ${p.valid_from} to ${p.valid_until}, used ${p.uses} times${p.active ? '' : ' · retired'}</summary>
+      }, ${p.valid_from} to ${p.valid_until}, used ${p.uses}${
+        p.max_uses === null ? '' : ` of ${p.max_uses}`
+      } times${p.active ? '' : ' · retired'}</summary>
 ${actionForm('promo-change', {
   back,
   fixed: { promo: p.id },
@@ -522,6 +528,7 @@ ${actionForm('promo-change', {
     min: money(p.min_amount_paise),
     from: p.valid_from,
     until: p.valid_until,
+    uses: p.max_uses ?? undefined,
   },
 })}
 ${actionForm(p.active ? 'promo-retire' : 'promo-offer', { back, fixed: { promo: p.id }, className: 'inline' })}

@@ -2,6 +2,7 @@
 // customers at a time, so the whole city's sheet can be written out without holding it.
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';
+import { PROMO_USES } from '../plans/promo-codes.ts';
 
 export interface Area {
   id: string;
@@ -54,12 +55,14 @@ interface PlanRow extends CustomerPageRow {
 }
 
 // A page's lines, read in customer order straight off the area's index: customers with nothing that day
-// have no line, so the page need not list them first.
+// have no line, so the page need not list them first. A plan cancelled for want of payment keeps only the
+// days that were fixed when it stopped.
 const PLAN_LINES = `SELECT ${CUSTOMER_COLUMNS}, s.product_id, d.qty_ml,
        (d.status = 'paused' OR EXISTS (SELECT 1 FROM pauses p WHERE p.subscription_id = s.id
           AND p.date = @date AND p.status = 'active')) AS paused
      FROM customers c
-     JOIN subscriptions s ON s.customer_id = c.id AND s.status = 'running'
+     JOIN subscriptions s ON s.customer_id = c.id
+       AND (s.status = 'running' OR s.status = 'cancelled' AND s.stopped_from IS NOT NULL)
      JOIN deliveries d ON d.subscription_id = s.id AND d.day = ${dayOf('@date')}
      LEFT JOIN delivery_modes m ON m.id = c.delivery_mode_id
      WHERE c.area_id = @area AND c.id > @after AND c.active = 1`;
@@ -337,9 +340,12 @@ const lists = preparedFor((db) => ({
       adhoc_rate_paise: number | null;
       product_type: string;
       description: string;
+      offered_plans: number;
     }
   >(
-    'SELECT id, name, unit, rate_paise, adhoc_rate_paise, product_type, description FROM products ORDER BY id',
+    `SELECT id, name, unit, rate_paise, adhoc_rate_paise, product_type, description,
+       (SELECT COUNT(*) FROM plans WHERE plans.product_id = products.id AND plans.active = 1) AS offered_plans
+     FROM products ORDER BY id`,
   ),
   plans: db.prepare<
     [],
@@ -367,12 +373,13 @@ const lists = preparedFor((db) => ({
       valid_from: string;
       valid_until: string;
       active: number;
+      max_uses: number | null;
       uses: number;
     }
   >(
-    `SELECT pc.id, pc.code, pc.kind, pc.value, pc.min_amount_paise, pc.valid_from, pc.valid_until, pc.active,
-       (SELECT COUNT(*) FROM subscriptions s WHERE s.promo_code_id = pc.id) AS uses
-     FROM promo_codes pc ORDER BY pc.active DESC, pc.code`,
+    `SELECT id, code, kind, value, min_amount_paise, valid_from, valid_until, active, max_uses,
+       ${PROMO_USES} AS uses
+     FROM promo_codes ORDER BY active DESC, code`,
   ),
 }));
 

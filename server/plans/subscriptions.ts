@@ -11,9 +11,9 @@ import { PURCHASE_MESSAGES } from '../../protocol/texts.ts';
 import { addDays } from '../clock.ts';
 import { type Database, preparedFor } from '../db/database.ts';
 import { dayOf } from '../db/delivery-day.ts';
-import { writeOnce } from '../db/repeats.ts';
+import { type OnceResult, writeOnce } from '../db/repeats.ts';
 import { offeredPlan, type PlanRow } from './catalogue.ts';
-import { settlePromo } from './promo-codes.ts';
+import { promoHasRoom, settlePromo } from './promo-codes.ts';
 import { earliestStart, parsePickedDate } from './start-date.ts';
 
 /** Reads the first value of a form field, undefined when the body lacks it. */
@@ -162,7 +162,7 @@ export function checkPurchase(
   return { ok: true, value: { plan, start, end, frequency, promoId, duePaise, method, transfer } };
 }
 
-interface SavedIds {
+export interface SavedIds {
   subscriptionId: number;
   paymentId: number;
   /** Whether this save found the same purchase made moments ago instead of making a new one. */
@@ -224,65 +224,81 @@ function transferColumns(transfer: Transfer | null) {
   };
 }
 
+/** Thrown inside the write so that nothing of the purchase is kept. */
+class PromoUsedUp extends Error {}
+
 /**
  * Saves the purchase in one transaction; the same purchase saved again within the repeat window is
  * answered with the first one. Cash and transfer subscriptions run from their start date with
- * the payment pending until the office records it; an online one waits for its payment.
+ * the payment pending until the office records it; an online one waits for its payment. A promo code's
+ * last use is taken under the write lock, so of two purchases sent together only one gets it.
  */
-export function savePurchase(db: Database, customer: string, purchase: Purchase, now: Date): SavedIds {
+export function savePurchase(
+  db: Database,
+  customer: string,
+  purchase: Purchase,
+  now: Date,
+): Checked<SavedIds> {
   const sql = statements(db);
   const nowIso = now.toISOString();
   const transfer = transferColumns(purchase.transfer);
-  const saved = writeOnce(db, now, {
-    earlier: (since) =>
-      sql.recent.get({
-        customer,
-        plan: purchase.plan.id,
-        start: purchase.start,
-        frequency: purchase.frequency,
-        method: purchase.method,
-        due: purchase.duePaise,
-        promo: purchase.promoId,
-        ...transfer,
-        since,
-      }),
-    write: () => {
-      const { plan } = purchase;
-      const subscriptionId = Number(
-        sql.subscription.run({
+  let saved: OnceResult<Omit<SavedIds, 'repeated'>>;
+  try {
+    saved = writeOnce(db, now, {
+      earlier: (since) =>
+        sql.recent.get({
           customer,
-          plan: plan.id,
-          product: plan.product_id,
+          plan: purchase.plan.id,
           start: purchase.start,
-          end: purchase.end,
-          qty: plan.qty_ml_per_day,
-          total: plan.duration_days * plan.qty_ml_per_day,
           frequency: purchase.frequency,
-          status: purchase.method === 'online' ? 'pending' : 'running',
-          now: nowIso,
+          method: purchase.method,
           due: purchase.duePaise,
           promo: purchase.promoId,
-        }).lastInsertRowid,
-      );
-      for (const date of deliveryDates(purchase.start, plan.duration_days, purchase.frequency)) {
-        sql.delivery.run(subscriptionId, date, plan.qty_ml_per_day);
-      }
-      const charge = purchase.method === 'online' ? serviceChargePaise(purchase.duePaise) : 0;
-      const paymentId = Number(
-        sql.payment.run({
-          customer,
-          subscription: subscriptionId,
-          amount: purchase.duePaise + charge,
-          charge,
-          method: purchase.method,
           ...transfer,
-          now: nowIso,
-        }).lastInsertRowid,
-      );
-      return { subscriptionId, paymentId };
-    },
-  });
-  return { ...saved.result, repeated: saved.repeated };
+          since,
+        }),
+      write: () => {
+        if (purchase.promoId !== null && !promoHasRoom(db, purchase.promoId)) throw new PromoUsedUp();
+        const { plan } = purchase;
+        const subscriptionId = Number(
+          sql.subscription.run({
+            customer,
+            plan: plan.id,
+            product: plan.product_id,
+            start: purchase.start,
+            end: purchase.end,
+            qty: plan.qty_ml_per_day,
+            total: plan.duration_days * plan.qty_ml_per_day,
+            frequency: purchase.frequency,
+            status: purchase.method === 'online' ? 'pending' : 'running',
+            now: nowIso,
+            due: purchase.duePaise,
+            promo: purchase.promoId,
+          }).lastInsertRowid,
+        );
+        for (const date of deliveryDates(purchase.start, plan.duration_days, purchase.frequency)) {
+          sql.delivery.run(subscriptionId, date, plan.qty_ml_per_day);
+        }
+        const charge = purchase.method === 'online' ? serviceChargePaise(purchase.duePaise) : 0;
+        const paymentId = Number(
+          sql.payment.run({
+            customer,
+            subscription: subscriptionId,
+            amount: purchase.duePaise + charge,
+            charge,
+            method: purchase.method,
+            ...transfer,
+            now: nowIso,
+          }).lastInsertRowid,
+        );
+        return { subscriptionId, paymentId };
+      },
+    });
+  } catch (error) {
+    if (error instanceof PromoUsedUp) return refuse(SAVE_MESSAGES.promo);
+    throw error;
+  }
+  return { ok: true, value: { ...saved.result, repeated: saved.repeated } };
 }
 
 export { earliestStart };

@@ -14,12 +14,15 @@ interface SubscriptionRow {
   qty_ml_per_day: number;
 }
 
-// Subscriptions that deliver or delivered: an unpaid online one has no deliveries yet.
+// Subscriptions that deliver or delivered: an unpaid online one has no deliveries yet. One stopped for want
+// of payment after it began shows the days it kept, up to its end date, now the last of them.
 const statements = preparedFor((db) => ({
   subscriptions: db.prepare<[string], SubscriptionRow>(
     `SELECT s.id, s.start_date, s.end_date, s.frequency, p.name AS product_name, s.qty_ml_per_day
      FROM subscriptions s JOIN products p ON p.id = s.product_id
-     WHERE s.customer_id = ? AND s.status IN ('running', 'completed') ORDER BY s.id`,
+     WHERE s.customer_id = ? AND (s.status IN ('running', 'completed')
+       OR s.status = 'cancelled' AND s.stopped_from > s.start_date)
+     ORDER BY s.id`,
   ),
   pauses: db.prepare<[string], { subscription_id: number; date: string }>(
     `SELECT pa.subscription_id, pa.date FROM pauses pa JOIN subscriptions s ON s.id = pa.subscription_id

@@ -11,7 +11,8 @@ export const checkPromoCode = defineOperation({
     const amount = parseRupees(request.fields('amount'));
     const promo =
       amount === undefined ? undefined : settlePromo(db, request.fields('code') ?? '', amount, clock.today());
-    if (!promo) return { value: 'Failed', val: 'Failed', msg: SAVE_MESSAGES.promo };
+    // A code used up reads as one that no longer applies.
+    if (!promo || promo.full) return { value: 'Failed', val: 'Failed', msg: SAVE_MESSAGES.promo };
     return {
       value: 'Success',
       val: 'Success',

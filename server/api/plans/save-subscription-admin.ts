@@ -12,7 +12,8 @@ export const saveSubscriptionAdmin = defineOperation({
     const when = { today: clock.today(), earliest: earliestStart(clock, settings.tz) };
     const purchase = checkPurchase(db, request.fields, when, request.fields);
     if (!purchase.ok) return failed(purchase.msg);
-    savePurchase(db, request.customerId, purchase.value, clock.now());
+    const saved = savePurchase(db, request.customerId, purchase.value, clock.now());
+    if (!saved.ok) return failed(saved.msg);
     return { value: 'Success', msg: PLAN_ADDED };
   },
 });

@@ -11,9 +11,12 @@ export const saveSubscription = defineOperation({
     const when = { today: clock.today(), earliest: earliestStart(clock, settings.tz) };
     const purchase = checkPurchase(db, request.fields, when, null);
     if (!purchase.ok) return failed(purchase.msg);
-    return db.transaction(() => {
-      const saved = savePurchase(db, request.customerId, purchase.value, clock.now());
-      return { value: 'Success' as const, url: createPaymentPage(context, saved.paymentId) };
-    })();
+    return db
+      .transaction(() => {
+        const saved = savePurchase(db, request.customerId, purchase.value, clock.now());
+        if (!saved.ok) return failed(saved.msg);
+        return { value: 'Success' as const, url: createPaymentPage(context, saved.value.paymentId) };
+      })
+      .immediate();
   },
 });

@@ -22,7 +22,8 @@ const statements = preparedFor((db) => ({
     `SELECT s.id, pl.name AS plan_name, p.name AS product_name, s.start_date, s.end_date, s.frequency,
             s.qty_ml_per_day, s.total_ml
      FROM subscriptions s JOIN plans pl ON pl.id = s.plan_id JOIN products p ON p.id = s.product_id
-     WHERE s.id = @id AND s.customer_id = @customer AND s.status IN ('running', 'completed')`,
+     WHERE s.id = @id AND s.customer_id = @customer AND (s.status IN ('running', 'completed')
+       OR s.status = 'cancelled' AND s.stopped_from > s.start_date)`,
   ),
   // A paused day counts as paused whether the delivery row or the pause says so.
   pastDays: db.prepare<{ id: number; today: string }, { date: string; qty_ml: number; paused: number }>(

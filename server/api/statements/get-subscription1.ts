@@ -10,12 +10,14 @@ interface SubscriptionRow {
   end_date: string;
 }
 
-// A statement is worth reading for a finished plan too; plans not yet started by payment are left out.
+// A statement is worth reading for a finished plan too, and for one stopped for want of payment after it
+// began; plans not yet started by payment are left out.
 const statements = preparedFor((db) => ({
   list: db.prepare<[string], SubscriptionRow>(
     `SELECT s.id, pl.name AS plan_name, s.start_date, s.end_date
      FROM subscriptions s JOIN plans pl ON pl.id = s.plan_id
-     WHERE s.customer_id = ? AND s.status IN ('running', 'completed')
+     WHERE s.customer_id = ? AND (s.status IN ('running', 'completed')
+       OR s.status = 'cancelled' AND s.stopped_from > s.start_date)
      ORDER BY s.start_date DESC, s.id DESC`,
   ),
 }));
