@@ -55,31 +55,22 @@ export function DeliveryPlannerScreen() {
   return (
     <Page page="delivery-planner" title={t('Delivery Planner')} panels class="delivery-planner">
       <div class="planner-calendar">
-        {map ? (
+        {/* The month is laid out with the screen and shown once the reply has marked it, so that the
+            reply changes no box but its title's: one layout for the whole screen. Until then (or when
+            the reply cannot be read) the calendar area shows only its header's arrows. */}
+        <div class={map ? 'planner-month' : 'planner-month planner-waiting'} inert={!map}>
           <MonthGrid
             shown={model.shown.value}
             onMove={model.move}
             today={model.today}
-            marks={map}
+            marks={map ?? undefined}
             markColour={dayColour}
             markLabel={markLabel}
             onDayTap={model.tapDay}
             label={t('Delivery calendar')}
+            unnamed={!map}
           />
-        ) : (
-          // Nothing to draw: the header without its month, and an empty calendar area.
-          <div class="month-grid">
-            <div class="month-grid-header planner-empty-header">
-              <span class="month-grid-move" aria-hidden="true">
-                {'\u25C2'}
-              </span>
-              <span class="month-grid-move" aria-hidden="true">
-                {'\u25B8'}
-              </span>
-            </div>
-            <div class="planner-empty-area" />
-          </div>
-        )}
+        </div>
         {panel && <DayDetail panel={panel} onClose={model.closePanel} />}
       </div>
       <ul class="planner-legend" aria-label={t('Legend')}>

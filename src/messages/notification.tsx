@@ -2,9 +2,14 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import { IconClose } from '../ui/icons.tsx';
+import { layOutAhead } from '../ui/lay-out-ahead.ts';
 import { Tabs } from '../ui/tabs.tsx';
 import { createNotificationModel, type NotificationModel } from './notification-model.ts';
 import './notification.css';
+
+layOutAhead(
+  '<div class="notifications-card notifications-table-card"><table class="notifications-table"><thead><tr><th>Date</th><th>Feedback</th></tr></thead><tbody><tr><td>05-03-2018</td><td>Good</td></tr></tbody></table></div>',
+);
 
 function FeedbackTab(props: { model: NotificationModel }) {
   const { feedback, feedbackMessage } = props.model;

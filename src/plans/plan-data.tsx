@@ -3,6 +3,7 @@ import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
 import type { CalendarDay } from '../ui/calendar-days.ts';
 import { DatePicker } from '../ui/date-picker.tsx';
+import { layOutAhead } from '../ui/lay-out-ahead.ts';
 import { PickList } from '../ui/pick-list.tsx';
 import { createPlanDataModel, type PlanDataModel } from './plan-data-model.ts';
 import { FREQUENCIES, PAYMENT_MODES, PAYMENT_TYPES } from './purchase-rules.ts';
@@ -11,6 +12,10 @@ import '../ui/radio.css';
 import { NO_DATA, PURCHASE_MESSAGES } from '../../protocol/texts.ts';
 
 /** A labelled text row of the purchase form; the field's id is also its form name. */
+layOutAhead(
+  '<div class="purchase"><section class="purchase-plan"><h2 class="purchase-plan-name">Cow Milk <small>(1 Ltr / Day)</small></h2><p class="purchase-plan-amount">₹ 1800</p><p class="purchase-plan-line"><span>30 Days (30 Ltrs)</span><strong>₹ 60 / Ltr</strong></p></section></div>',
+);
+
 function InputRow(props: {
   id: string;
   label: string;

@@ -1,9 +1,14 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { Page, useApp } from '../shell/public.ts';
+import { layOutAhead } from '../ui/lay-out-ahead.ts';
 import { PlanCardView } from './plan-card.tsx';
 import { createPlanListModel } from './plan-list-model.ts';
 import './plan-list.css';
+
+layOutAhead(
+  '<ul class="plan-offers"><li class="plan-offer"><button type="button" class="plan-offer-button"><span class="plan-offer-header"><span class="plan-offer-name">Cow Milk</span> <small>(1 Ltr / Day)</small></span><span class="plan-offer-body"><span class="plan-offer-details"><strong class="plan-offer-amount">₹ 1800</strong><span class="plan-offer-line"><span>30 Days (30 Ltrs)</span><strong class="plan-offer-rate">₹ 60 / Ltr</strong></span></span></span></button></li></ul>',
+);
 
 function PlanListScreen(props: { kind: 'offered' | 'own' }) {
   const app = useApp();

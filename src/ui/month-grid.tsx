@@ -3,6 +3,7 @@
 import { calendarNames } from '../i18n/calendar-names.ts';
 import { t } from '../i18n/text.ts';
 import type { CalendarDay } from './calendar-days.ts';
+import { layOutAhead } from './lay-out-ahead.ts';
 import './month-grid.css';
 import { plannerDayKey } from '../../protocol/days.ts';
 
@@ -29,7 +30,22 @@ export interface MonthGridProps<T> {
   selected?: ReadonlySet<string>;
   /** Names the grid for assistive technology, e.g. "Delivery calendar". */
   label?: string;
+  /** Laid out with its month but not yet naming it in its title, while the days' content is on its way. */
+  unnamed?: boolean;
 }
+
+const PREVIOUS = '\u25C2';
+const NEXT = '\u25B8';
+
+// The arrows' glyphs are in no text font of most phones: their fallback font is looked up ahead, with the
+// header's own fonts; the day numbers are shaped ahead too.
+const DAYS_AHEAD = Array.from(
+  { length: 31 },
+  (_, i) => `<span class="month-grid-number">${i + 1}</span>`,
+).join(' ');
+layOutAhead(
+  `<div class="month-grid"><div class="month-grid-header"><button type="button" class="month-grid-move">${PREVIOUS}</button><p class="month-grid-title"><span class="month-grid-month">MARCH</span><span class="month-grid-year">2018</span></p><button type="button" class="month-grid-move">${NEXT}</button></div><table class="month-grid-table"><thead><tr><th>Sun</th><th>Mon</th><th>Tue</th><th>Wed</th><th>Thu</th><th>Fri</th><th>Sat</th></tr></thead><tbody><tr><td><button type="button" class="month-grid-day">${DAYS_AHEAD}</button></td><td><button type="button" class="month-grid-day month-grid-today">${DAYS_AHEAD}</button></td></tr></tbody></table></div>`,
+);
 
 export function moveMonth(shown: ShownMonth, by: number): ShownMonth {
   const index = shown.year * 12 + (shown.month - 1) + by;
@@ -61,11 +77,11 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
           aria-label={t('Previous month')}
           onClick={() => props.onMove(moveMonth(shown, -1))}
         >
-          {'\u25C2'}
+          {PREVIOUS}
         </button>
         <p class="month-grid-title" aria-live="polite">
-          <span class="month-grid-month">{monthName.toUpperCase()}</span>
-          <span class="month-grid-year">{shown.year}</span>
+          <span class="month-grid-month">{props.unnamed ? '' : monthName.toUpperCase()}</span>
+          <span class="month-grid-year">{props.unnamed ? '' : shown.year}</span>
         </p>
         <button
           type="button"
@@ -73,7 +89,7 @@ export function MonthGrid<T>(props: MonthGridProps<T>) {
           aria-label={t('Next month')}
           onClick={() => props.onMove(moveMonth(shown, 1))}
         >
-          {'\u25B8'}
+          {NEXT}
         </button>
       </div>
       <table class="month-grid-table" aria-label={props.label ?? `${monthName} ${shown.year}`}>
