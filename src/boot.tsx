@@ -42,10 +42,8 @@ export function boot(root: HTMLElement, configResponse?: Promise<Response>): voi
     paymentWindow: {
       load: () => import('./shell/screens/payment-window.tsx').then((module) => module.createPaymentWindow),
     },
-    afterSplash(screens) {
-      SCREENS.rest().catch(() => {});
-      void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, screens));
-    },
+    afterSplash: (screens) =>
+      import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, screens)),
   });
   // The first script's splash (the page's own markup) stays on the screen, above the shell, until the
   // splash ends. The shell renders once the next screen's code is here too, so that the login form is

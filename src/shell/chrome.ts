@@ -15,18 +15,28 @@ export function createPanels() {
   const open = signal<PanelSide | null>(null);
   // The panels are built on first use (or when the app is idle after the splash), not at start.
   const built = signal(false);
+  // Idle, the right one is drawn a moment after the left one, so that neither makes a long task.
+  const bothBuilt = signal(false);
   // The list of languages comes with the panels' code, for the screens that show it too.
   const languages = signal<ComponentType<LanguageChoicesProps> | null>(null);
   return {
     open,
     built,
+    bothBuilt,
     languages,
     show(side: PanelSide) {
       built.value = true;
+      bothBuilt.value = true;
       open.value = side;
     },
+    /** Draws the left panel, out of sight. */
     build() {
       built.value = true;
+    },
+    /** Draws the right one too. */
+    buildBoth() {
+      built.value = true;
+      bothBuilt.value = true;
     },
     close() {
       open.value = null;

@@ -7,6 +7,7 @@ import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
 import { createBackKeyHandler } from './back-key.ts';
 import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
+import { inIdleSlices } from './idle.ts';
 import { LANGUAGE_KEY, storedLanguage, switchTo } from './language.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
@@ -18,8 +19,9 @@ import { createScreenStack } from './screen-stack.ts';
 import { allRows, type DeferredRows, type ScreenRows, screenRegistry } from './screen-table.ts';
 import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
 import { createSession } from './session.ts';
-import { ShellView } from './shell-view.tsx';
+import { loadPanelsCode, ShellView } from './shell-view.tsx';
 import { createUiModel } from './ui-model.ts';
+import { warmUp } from './warm-up.ts';
 
 export interface ShellDeps {
   /** The settings in force from the start; replaced by `configLoaded` once that arrives. */
@@ -38,7 +40,7 @@ export interface ShellDeps {
   clock?: Clock;
   /** Runs once the app is idle after the splash: what no screen needs; given the shell's screens, whose
    * code it may fetch ahead. */
-  afterSplash?: (screens: ScreenRegistry) => void;
+  afterSplash?: (screens: ScreenRegistry) => unknown;
   /** The first screen; the splash screen unless a test starts elsewhere. */
   firstPage?: PageName;
 }
@@ -143,14 +145,24 @@ export function createShell(deps: ShellDeps) {
     screenRows: () => allRows(deps.screens),
     configReady: deps.configLoaded ?? Promise.resolve(deps.config),
     idleAfterSplash() {
-      // What the splash did not need: the panels, the service client, the reply reader and the dialogs' code,
-      // before the first tap.
-      panels.build();
-      getClient();
-      const reader = loadReplyReader();
-      if (reader instanceof Promise) reader.catch(ignore);
-      loadDialogCode().catch(() => {});
-      deps.afterSplash?.(screens);
+      // What the login form did not need, before the first tap, one piece per idle moment: the fonts and
+      // the date formatter warmed up off the page's thread, the service client and the reply reader, the dialogs' code, the panels' code, the language row, the rest of
+      // the screen tables, the panels drawn (out of sight), then the code that comes after the splash.
+      inIdleSlices([
+        warmUp,
+        getClient,
+        loadReplyReader,
+        loadDialogCode,
+        loadPanelsCode,
+        () =>
+          loadPanelsCode().then((module) => {
+            panels.languages.value ??= module.LanguageChoices;
+          }),
+        chrome.screenRows,
+        panels.build,
+        panels.buildBoth,
+        () => deps.afterSplash?.(screens),
+      ]);
     },
   };
 
