@@ -21,7 +21,6 @@ import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
 import { createSession } from './session.ts';
 import { loadPanelsCode, ShellView } from './shell-view.tsx';
 import { createUiModel } from './ui-model.ts';
-import { warmUp } from './warm-up.ts';
 
 export interface ShellDeps {
   /** The settings in force from the start; replaced by `configLoaded` once that arrives. */
@@ -146,14 +145,18 @@ export function createShell(deps: ShellDeps) {
     configReady: deps.configLoaded ?? Promise.resolve(deps.config),
     idleAfterSplash() {
       // What the login form did not need, before the first tap, one piece per idle moment: the fonts and
-      // the date formatter warmed up off the page's thread, the service client and the reply reader, the dialogs' code, the panels' code, the language row, the rest of
+      // the date formatter warmed up off the page's thread, the service client and the reply reader, the
+      // dialogs' code, the panels' code, each language's name laid out once, the language row, the rest of
       // the screen tables, the panels drawn (out of sight), then the code that comes after the splash.
+      const warming = () => import('./warm-up.ts');
       inIdleSlices([
-        warmUp,
+        () => warming().then((warm) => warm.warmUp()),
         getClient,
         loadReplyReader,
         loadDialogCode,
         loadPanelsCode,
+        // English is the page's own script.
+        ...[1, 2, 3, 4].map((index) => () => warming().then((warm) => warm.layOutName(index))),
         () =>
           loadPanelsCode().then((module) => {
             panels.languages.value ??= module.LanguageChoices;
