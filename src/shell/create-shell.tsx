@@ -11,7 +11,7 @@ import { inIdleSlices } from './idle.ts';
 import { LANGUAGE_KEY, storedLanguage, switchTo } from './language.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
-import { loadDialogCode } from './overlays.tsx';
+import { loadDialogCode, loadPlacingCode } from './overlays.tsx';
 import type { PageName } from './pages.ts';
 import { type ClientSource, CONNECTION_TOAST, createRequest, loadReplyReader } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
@@ -146,14 +146,16 @@ export function createShell(deps: ShellDeps) {
     idleAfterSplash() {
       // What the login form did not need, before the first tap, one piece per idle moment: the fonts and
       // the date formatter warmed up off the page's thread, the service client and the reply reader, the
-      // dialogs' code, the panels' code, each language's name laid out once, the language row, the rest of
-      // the screen tables, the panels drawn (out of sight), then the code that comes after the splash.
+      // dialogs' and the toasts' placing code, the panels' code, each language's name laid out once, the
+      // language row, the rest of the screen tables, each panel drawn (out of sight), then the code that
+      // comes after the splash.
       const warming = () => import('./warm-up.ts');
       inIdleSlices([
         () => warming().then((warm) => warm.warmUp()),
         getClient,
         loadReplyReader,
         loadDialogCode,
+        loadPlacingCode,
         loadPanelsCode,
         // English is the page's own script.
         ...[1, 2, 3, 4].map((index) => () => warming().then((warm) => warm.layOutName(index))),
