@@ -6,7 +6,7 @@ import type { Platform } from '../platform/platform.ts';
 import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
 import { createBackKeyHandler } from './back-key.ts';
-import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
+import { type Chrome, ChromeContext, createPanels, PANEL_PARTS } from './chrome.ts';
 import { inIdleSlices } from './idle.ts';
 import { LANGUAGE_KEY, storedLanguage, switchTo } from './language.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
@@ -147,7 +147,7 @@ export function createShell(deps: ShellDeps) {
       // What the login form did not need, before the first tap, one piece per idle moment: the fonts and
       // the date formatter warmed up off the page's thread, the service client and the reply reader, the
       // dialogs' and the toasts' placing code, the panels' code, each language's name laid out once, the
-      // language row, the rest of the screen tables, each panel drawn (out of sight), then the code that
+      // language row, the rest of the screen tables, the panels drawn part by part (out of sight), then the code that
       // comes after the splash.
       const warming = () => import('./warm-up.ts');
       inIdleSlices([
@@ -164,8 +164,7 @@ export function createShell(deps: ShellDeps) {
             panels.languages.value ??= module.LanguageChoices;
           }),
         chrome.screenRows,
-        panels.build,
-        panels.buildBoth,
+        ...Array.from({ length: PANEL_PARTS }, () => panels.drawPart),
         () => deps.afterSplash?.(screens),
       ]);
     },

@@ -38,10 +38,11 @@ function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?:
 }
 
 /**
- * `menu`: the main menu's entries, read from the screen tables' rows by `mainMenu`; `right`: the right
- * panel is drawn too (it may come a moment after the left one).
+ * `menu`: the main menu's entries, read from the screen tables' rows by `mainMenu`; `parts`: how many of
+ * the panels' parts are drawn, in order the left panel's header, its menu and the right panel (idle, they
+ * come a moment apart).
  */
-export function Panels(props: { menu: readonly MenuEntry[]; right: boolean }) {
+export function Panels(props: { menu: readonly MenuEntry[]; parts: number }) {
   const { nav, session, config, platform, logout, chooseLanguage } = useApp();
   const [languagesShown, setLanguagesShown] = useState(false);
   const { panels, configReady } = useChrome();
@@ -72,18 +73,19 @@ export function Panels(props: { menu: readonly MenuEntry[]; right: boolean }) {
           <p class="panel-id">{t('Customer ID: {id}', { id: session.headerId.value })}</p>
         </div>
         <ul class="panel-list">
-          {props.menu.map(({ label, icon, page }) => (
-            <Entry
-              key={page}
-              label={t(label)}
-              icon={MENU_ICONS[icon]}
-              onClick={() => go(page)}
-              hidden={page === 'feedback' && !session.feedbackVisible.value}
-            />
-          ))}
+          {props.parts >= 2 &&
+            props.menu.map(({ label, icon, page }) => (
+              <Entry
+                key={page}
+                label={t(label)}
+                icon={MENU_ICONS[icon]}
+                onClick={() => go(page)}
+                hidden={page === 'feedback' && !session.feedbackVisible.value}
+              />
+            ))}
         </ul>
       </nav>
-      {props.right && (
+      {props.parts >= 3 && (
         <nav
           class="panel panel-right"
           aria-label={t('Account menu')}

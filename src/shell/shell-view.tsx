@@ -139,7 +139,7 @@ function LazyPanels() {
       alive = false;
     };
   }, [retry]);
-  return loaded ? <loaded.View menu={loaded.menu} right={panels.bothBuilt.value} /> : null;
+  return loaded ? <loaded.View menu={loaded.menu} parts={panels.drawn.value} /> : null;
 }
 
 /** Runs once, when the browser is idle after the first screen past the splash is up. */

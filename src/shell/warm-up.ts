@@ -29,11 +29,15 @@ export function warmUp(): Promise<void> {
   });
 }
 
-/** Lays out the name of the `index`th language in its own language, out of sight, and takes it away. */
+/**
+ * Lays out the name of the `index`th language in its own language, out of sight, and takes it away; in the
+ * language row's type (its class), since a font's lookups are kept for its size.
+ */
 export function layOutName(index: number): void {
   const language = LANGUAGES[index];
   if (!language) return;
   const probe = document.createElement('span');
+  probe.className = 'language-row-choice';
   probe.lang = language[0];
   probe.textContent = language[1];
   probe.setAttribute('aria-hidden', 'true');
