@@ -147,8 +147,8 @@ export function createShell(deps: ShellDeps) {
       // What the login form did not need, before the first tap, one piece per idle moment: the fonts and
       // the date formatter warmed up off the page's thread, the service client and the reply reader, the
       // dialogs' and the toasts' placing code, the panels' code, each language's name laid out once, the
-      // language row, the rest of the screen tables, the panels drawn part by part (out of sight), then the code that
-      // comes after the splash.
+      // language row, the rest of the screen tables, the panels drawn part by part (out of sight), then
+      // the code that comes after the splash.
       const warming = () => import('./warm-up.ts');
       inIdleSlices([
         () => warming().then((warm) => warm.warmUp()),
@@ -157,7 +157,7 @@ export function createShell(deps: ShellDeps) {
         loadDialogCode,
         loadPlacingCode,
         loadPanelsCode,
-        // English is the page's own script.
+        // The four names in scripts of their own (English is the page's).
         ...[1, 2, 3, 4].map((index) => () => warming().then((warm) => warm.layOutName(index))),
         () =>
           loadPanelsCode().then((module) => {
