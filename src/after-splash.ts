@@ -5,6 +5,7 @@ import type { AppConfig } from './config/app-config.ts';
 import { loadDebugAgent } from './config/debug-agent.ts';
 import { registerServiceWorker } from './offline/register.ts';
 import { SCREENS } from './registry.ts';
+import { type Idle, inIdleSlices, whenIdle } from './shell/idle.ts';
 import type { PageName } from './shell/pages.ts';
 import type { ScreenRegistry } from './shell/public.ts';
 import { loadScreen } from './shell/screen-loader.ts';
@@ -12,18 +13,30 @@ import type { ScreenRows } from './shell/screen-table.ts';
 import type { ScreenDeclaration } from './shell/screen-types.ts';
 import { keepMessageRoomDuringTaps } from './ui/message-room.ts';
 
-export function afterSplash(configLoaded: Promise<AppConfig>, screens: ScreenRegistry): void {
-  // No form has shown a message before the splash ends, so this need not be in the start's code.
-  keepMessageRoomDuringTaps();
-  void configLoaded.then((config) => {
-    loadDebugAgent(config.debugAgent);
-    // The phone's first date formatter loads its calendar data: here, rather than in the planner's or
-    // the purchase form's first opening.
-    whenIdle(() => dayIn(config.timeZone, new Date()));
-  });
-  if (import.meta.env.PROD) registerServiceWorker('./sw.js');
-  // Most used first (the rows' `ahead`); the map's screen is not among them.
-  if (!savingData(navigator)) loadAhead(screens, screensAhead(SCREENS));
+/**
+ * One piece per idle moment: the room kept for field messages, the offline worker, the agent, the phone's
+ * first date formatter, then the screens' code, most used first (the rows' `ahead`; the map's screen is
+ * not among them).
+ */
+export function afterSplash(
+  configLoaded: Promise<AppConfig>,
+  screens: ScreenRegistry,
+  idle: Idle = whenIdle,
+): void {
+  const pages = savingData(navigator) ? [] : screensAhead(SCREENS);
+  inIdleSlices(
+    [
+      // No form has shown a message before the splash ends, so this need not be in the start's code.
+      () => keepMessageRoomDuringTaps(),
+      () => import.meta.env.PROD && registerServiceWorker('./sw.js'),
+      () => configLoaded.then((config) => loadDebugAgent(config.debugAgent)),
+      // The phone's first date formatter loads its calendar data: here, rather than in the planner's or
+      // the purchase form's first opening.
+      () => configLoaded.then((config) => dayIn(config.timeZone, new Date())),
+      ...screenPieces(screens, pages),
+    ],
+    idle,
+  );
 }
 
 /** The pages whose code is fetched ahead: the rows with an `ahead`, in its order. */
@@ -45,28 +58,14 @@ export function savingData(nav: Navigator & { connection?: NetworkInformation })
   return connection?.saveData === true || /2g$/.test(connection?.effectiveType ?? '');
 }
 
-type Idle = (run: () => void) => void;
-
-const whenIdle: Idle = (run) => {
-  // Safari has no idle callbacks.
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
-};
-
 /**
  * Fetches and runs the pages' code one at a time, each in an idle moment of its own, so that a tap meanwhile
  * waits for one chunk's compile at most; a page whose code is already here costs nothing, and a failed load
  * is left to the screen's own opening to try again.
  */
 export function loadAhead(screens: ScreenRegistry, pages: readonly PageName[], idle: Idle = whenIdle): void {
-  let at = 0;
-  const next = () => {
-    const page = pages[at++];
-    if (page === undefined) return;
-    loadScreen(page, screens).then(
-      () => idle(next),
-      () => idle(next),
-    );
-  };
-  idle(next);
+  inIdleSlices(screenPieces(screens, pages), idle);
 }
+
+const screenPieces = (screens: ScreenRegistry, pages: readonly PageName[]) =>
+  pages.map((page) => () => loadScreen(page, screens));

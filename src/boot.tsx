@@ -2,7 +2,8 @@
 // first splash, whose timers and markup its splash screen takes over.
 import { render } from 'preact';
 import logo from './assets/logo.svg';
-import { loadConfig, resolveConfig } from './config/app-config.ts';
+import type { AppConfig } from './config/app-config.ts';
+import { defaultConfig } from './config/defaults.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { createShell } from './shell/create-shell.tsx';
 import { startLanguage } from './shell/language.ts';
@@ -20,32 +21,41 @@ const SCREENS: DeferredRows = {
 /** `configResponse` is the fetch of config.json the first script started; without it boot fetches its own. */
 export function boot(root: HTMLElement, configResponse?: Promise<Response>): void {
   showLogoPicture();
-  // Only a request and the care number need config.json: nothing waits for it here.
-  const configLoaded = loadConfig(location.href, configResponse ? () => configResponse : undefined);
+  // Only a request and the care number need config.json: it is read (the first script fetched it) by the
+  // first request, or once the app is idle after the splash, and until then the app runs on the defaults.
+  let readConfig = () => {};
+  const configLoaded = new Promise<void>((read) => {
+    readConfig = read;
+  })
+    .then(() => import('./config/app-config.ts'))
+    .then(
+      ({ loadConfig }) => loadConfig(location.href, configResponse ? () => configResponse : undefined),
+      (): AppConfig => defaultConfig(location.href),
+    );
   // Start-up marks for the benchmark (User Timing; they cost next to nothing).
   void configLoaded.then(() => performance.mark('dorvale:config'));
   const store = createLocalStore();
   // The customer's language is in before the first screen is drawn: no text shows in English first.
   const languageReady = startLanguage(store);
   const shell = createShell({
-    config: resolveConfig(null, location.href),
+    config: defaultConfig(location.href),
     configLoaded,
     store,
     platform: createWebPlatform(),
     // The client's code is first used by a request: it loads then, or once the app is idle after the splash.
-    client: () =>
-      Promise.all([configLoaded, import('./service/client.ts')]).then(([config, { createServiceClient }]) =>
-        createServiceClient({ apiUrl: config.apiUrl }),
-      ),
+    client: () => {
+      readConfig();
+      return Promise.all([configLoaded, import('./service/client.ts')]).then(
+        ([config, { createServiceClient }]) => createServiceClient({ apiUrl: config.apiUrl }),
+      );
+    },
     screens: SCREENS,
     // Its code is first needed by a payment.
     paymentWindow: {
       load: () => import('./shell/screens/payment-window.tsx').then((module) => module.createPaymentWindow),
     },
-    afterSplash(screens) {
-      SCREENS.rest().catch(() => {});
-      void import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, screens));
-    },
+    afterSplash: (screens) =>
+      import('./after-splash.ts').then(({ afterSplash }) => afterSplash(configLoaded, screens)),
   });
   // The first script's splash (the page's own markup) stays on the screen, above the shell, until the
   // splash ends. The shell renders once the next screen's code is here too, so that the login form is

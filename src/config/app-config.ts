@@ -1,4 +1,6 @@
-// The deployment settings, read once at start from config.json beside index.html.
+// The deployment settings, read from config.json beside index.html once the app is idle after the splash
+// (or by the first request); until then the app runs on the defaults (defaults.ts).
+import { API_PATH, DEFAULTS, pageSite } from './defaults.ts';
 
 export interface BankAccount {
   holder: string;
@@ -33,18 +35,6 @@ export interface AppConfig {
   /** The business time zone, where "today" is counted; the phone's own when not configured. */
   timeZone: string | undefined;
 }
-
-const API_PATH = 'admin/api/customerApi1.php';
-const FALLBACK_SITE = 'http://localhost/';
-
-const DEFAULTS = {
-  customerCareNumber: '',
-  mapAccessKey: '',
-  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  bankAccount: { holder: '', bank: '', number: '', ifsc: '' },
-  business: { name: 'Dorvale', address: '', latitude: 18.5204, longitude: 73.8567, phone: '', email: '' },
-  requestTimeoutMs: 30_000,
-} as const;
 
 type Json = Record<string, unknown>;
 
@@ -88,8 +78,7 @@ function siteUrl(value: unknown, pageUrl: string): string {
     if (!configured.pathname.endsWith('/')) configured.pathname += '/';
     return configured.href;
   }
-  const page = httpUrl(pageUrl, ['http:', 'https:']);
-  return page ? `${page.origin}/` : FALLBACK_SITE;
+  return pageSite(pageUrl);
 }
 
 /**

@@ -11,22 +11,31 @@ import type { UiModel } from './ui-model.ts';
 
 export type PanelSide = 'left' | 'right';
 
+/** The panels' parts, drawn in this order: the left panel's header, its menu, the right panel. */
+export const PANEL_PARTS = 3;
+
 export function createPanels() {
   const open = signal<PanelSide | null>(null);
   // The panels are built on first use (or when the app is idle after the splash), not at start.
   const built = signal(false);
+  // Idle, they are drawn a part at a time (PANEL_PARTS), so that no part makes a long task; a tap draws all.
+  const drawn = signal(0);
   // The list of languages comes with the panels' code, for the screens that show it too.
   const languages = signal<ComponentType<LanguageChoicesProps> | null>(null);
   return {
     open,
     built,
+    drawn,
     languages,
     show(side: PanelSide) {
       built.value = true;
+      drawn.value = PANEL_PARTS;
       open.value = side;
     },
-    build() {
+    /** Draws one more part of the panels, out of sight. */
+    drawPart() {
       built.value = true;
+      drawn.value = Math.min(PANEL_PARTS, drawn.value + 1);
     },
     close() {
       open.value = null;

@@ -6,11 +6,12 @@ import type { Platform } from '../platform/platform.ts';
 import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
 import { createBackKeyHandler } from './back-key.ts';
-import { type Chrome, ChromeContext, createPanels } from './chrome.ts';
+import { type Chrome, ChromeContext, createPanels, PANEL_PARTS } from './chrome.ts';
+import { inIdleSlices } from './idle.ts';
 import { LANGUAGE_KEY, storedLanguage, switchTo } from './language.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
-import { loadDialogCode } from './overlays.tsx';
+import { loadDialogCode, loadPlacingCode } from './overlays.tsx';
 import type { PageName } from './pages.ts';
 import { type ClientSource, CONNECTION_TOAST, createRequest, loadReplyReader } from './request.ts';
 import { loadScreen } from './screen-loader.ts';
@@ -18,7 +19,7 @@ import { createScreenStack } from './screen-stack.ts';
 import { allRows, type DeferredRows, type ScreenRows, screenRegistry } from './screen-table.ts';
 import type { PaymentWindowFactory, ScreenRegistry } from './screen-types.ts';
 import { createSession } from './session.ts';
-import { ShellView } from './shell-view.tsx';
+import { loadPanelsCode, ShellView } from './shell-view.tsx';
 import { createUiModel } from './ui-model.ts';
 
 export interface ShellDeps {
@@ -38,7 +39,7 @@ export interface ShellDeps {
   clock?: Clock;
   /** Runs once the app is idle after the splash: what no screen needs; given the shell's screens, whose
    * code it may fetch ahead. */
-  afterSplash?: (screens: ScreenRegistry) => void;
+  afterSplash?: (screens: ScreenRegistry) => unknown;
   /** The first screen; the splash screen unless a test starts elsewhere. */
   firstPage?: PageName;
 }
@@ -143,14 +144,29 @@ export function createShell(deps: ShellDeps) {
     screenRows: () => allRows(deps.screens),
     configReady: deps.configLoaded ?? Promise.resolve(deps.config),
     idleAfterSplash() {
-      // What the splash did not need: the panels, the service client, the reply reader and the dialogs' code,
-      // before the first tap.
-      panels.build();
-      getClient();
-      const reader = loadReplyReader();
-      if (reader instanceof Promise) reader.catch(ignore);
-      loadDialogCode().catch(() => {});
-      deps.afterSplash?.(screens);
+      // What the login form did not need, before the first tap, one piece per idle moment: the fonts and
+      // the date formatter warmed up off the page's thread, the service client and the reply reader, the
+      // dialogs' and the toasts' placing code, the panels' code, each language's name laid out once, the
+      // language row, the rest of the screen tables, the panels drawn part by part (out of sight), then
+      // the code that comes after the splash.
+      const warming = () => import('./warm-up.ts');
+      inIdleSlices([
+        () => warming().then((warm) => warm.warmUp()),
+        getClient,
+        loadReplyReader,
+        loadDialogCode,
+        loadPlacingCode,
+        loadPanelsCode,
+        // The four names in scripts of their own (English is the page's).
+        ...[1, 2, 3, 4].map((index) => () => warming().then((warm) => warm.layOutName(index))),
+        () =>
+          loadPanelsCode().then((module) => {
+            panels.languages.value ??= module.LanguageChoices;
+          }),
+        chrome.screenRows,
+        ...Array.from({ length: PANEL_PARTS }, () => panels.drawPart),
+        () => deps.afterSplash?.(screens),
+      ]);
     },
   };
 

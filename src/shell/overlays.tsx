@@ -2,7 +2,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../i18n/text.ts';
 import { IconCheckCircle, IconClose, IconPauseCircle } from '../ui/icons.tsx';
-import { CONTROLS, LAST_TAPPED } from '../ui/last-tapped.ts';
 import { useChrome } from './chrome.ts';
 import { CONNECTION_TOAST } from './request.ts';
 import type { DialogState } from './ui-model.ts';
@@ -48,36 +47,47 @@ function LazyDialog(props: { dialog: DialogState; close: () => void }) {
   return code ? <code.Dialog {...props} /> : null;
 }
 
+let placing: typeof import('./toast-place.ts') | undefined;
+let loadingPlace: Promise<unknown> | undefined;
+
+/** The placing of toasts and message bars: loaded once the app is idle after the splash, or by the first. */
+export function loadPlacingCode(): Promise<unknown> {
+  loadingPlace ??= import('./toast-place.ts').then(
+    (loaded) => {
+      placing = loaded;
+    },
+    (error: unknown) => {
+      loadingPlace = undefined;
+      throw error;
+    },
+  );
+  return loadingPlace;
+}
+
 /**
  * Where a toast or message bar goes: at the foot of the screen, unless it would stand over a control
- * there (a keypad, "Proceed to Pay", Submit), then just under the title bar, if fewer are hidden there.
+ * there (a keypad, "Proceed to Pay", Submit), then just under the title bar, if fewer are hidden there
+ * (`movesUp`, in toast-place.ts).
  */
 function useClearOfControls(key: number | undefined) {
   const box = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(false);
+  // A message shown before the placing's code is here is placed again once it is.
+  const [, setPlacingHere] = useState(false);
   useLayoutEffect(() => {
     setTop(false);
   }, [key]);
   useLayoutEffect(() => {
     const region = box.current;
-    const shown = region?.firstElementChild;
-    if (!region || !shown || top) return;
-    const at = shown.getBoundingClientRect();
-    const screen = document.querySelector('.stage > .screen:not([hidden]):not(.is-prepared)');
-    if (!screen) return;
-    const active = document.activeElement;
-    const controls = Array.from(screen.querySelectorAll(CONTROLS), (c) => ({
-      box: c.getBoundingClientRect(),
-      // The control just used is the one most likely needed again (Submit after its message). A tapped
-      // button does not always take the focus (Safari, some taps), so the one marked as last tapped counts too.
-      weight: c === active || c.hasAttribute(LAST_TAPPED) ? 100 : 1,
-    })).filter(({ box: r }) => r.width > 0 && r.height > 0 && r.right > at.left && r.left < at.right);
-    const hidden = (from: number, to: number) =>
-      controls.reduce((sum, { box: r, weight }) => (r.bottom > from && r.top < to ? sum + weight : sum), 0);
-    const below = hidden(at.top, at.bottom);
-    if (below === 0) return;
-    const bar = screen.querySelector('.title-bar')?.getBoundingClientRect().bottom ?? 0;
-    if (hidden(bar, bar + at.height + 16) < below) setTop(true);
+    if (!region?.firstElementChild || top) return;
+    if (!placing) {
+      loadPlacingCode().then(
+        () => setPlacingHere(true),
+        () => {},
+      );
+      return;
+    }
+    if (placing.movesUp(region)) setTop(true);
   });
   return { box, top };
 }

@@ -37,8 +37,12 @@ function Entry(props: { label: string; icon: Icon; onClick: () => void; hidden?:
   );
 }
 
-/** `menu`: the main menu's entries, read from the screen tables' rows by `mainMenu`. */
-export function Panels(props: { menu: readonly MenuEntry[] }) {
+/**
+ * `menu`: the main menu's entries, read from the screen tables' rows by `mainMenu`; `parts`: how many of
+ * the panels' parts are drawn, in order the left panel's header, its menu and the right panel (idle, they
+ * come a moment apart).
+ */
+export function Panels(props: { menu: readonly MenuEntry[]; parts: number }) {
   const { nav, session, config, platform, logout, chooseLanguage } = useApp();
   const [languagesShown, setLanguagesShown] = useState(false);
   const { panels, configReady } = useChrome();
@@ -69,68 +73,71 @@ export function Panels(props: { menu: readonly MenuEntry[] }) {
           <p class="panel-id">{t('Customer ID: {id}', { id: session.headerId.value })}</p>
         </div>
         <ul class="panel-list">
-          {props.menu.map(({ label, icon, page }) => (
+          {props.parts >= 2 &&
+            props.menu.map(({ label, icon, page }) => (
+              <Entry
+                key={page}
+                label={t(label)}
+                icon={MENU_ICONS[icon]}
+                onClick={() => go(page)}
+                hidden={page === 'feedback' && !session.feedbackVisible.value}
+              />
+            ))}
+        </ul>
+      </nav>
+      {props.parts >= 3 && (
+        <nav
+          class="panel panel-right"
+          aria-label={t('Account menu')}
+          data-open={side === 'right'}
+          inert={side !== 'right'}
+        >
+          <ul class="panel-list">
+            <Entry label={t('Profile')} icon={IconPersonCircle} onClick={() => go('user-profile')} />
+            <Entry label={t('Change Password')} icon={IconKey} onClick={() => go('change-password')} />
+            <li>
+              {/* A plain tel: link: the phone's dialler takes it and the panel stays open. */}
+              <a
+                class="panel-entry"
+                href={telHref(config.customerCareNumber)}
+                onClick={(event) => {
+                  // The number is a deployment setting: wait for it rather than dial the default.
+                  if (configRead) return;
+                  event.preventDefault();
+                  configReady.then((loaded) => platform.dial(loaded.customerCareNumber));
+                }}
+              >
+                <IconPhone />
+                <span>{t('Call Customer Care')}</span>
+              </a>
+            </li>
+            <Entry label={t('Contact Us')} icon={IconEnvelope} onClick={() => go('contact-us')} />
             <Entry
-              key={page}
-              label={t(label)}
-              icon={MENU_ICONS[icon]}
-              onClick={() => go(page)}
-              hidden={page === 'feedback' && !session.feedbackVisible.value}
+              label={t('Logout ({name})', { name: session.logoutName.value })}
+              icon={IconPower}
+              onClick={logout}
             />
-          ))}
-        </ul>
-      </nav>
-      <nav
-        class="panel panel-right"
-        aria-label={t('Account menu')}
-        data-open={side === 'right'}
-        inert={side !== 'right'}
-      >
-        <ul class="panel-list">
-          <Entry label={t('Profile')} icon={IconPersonCircle} onClick={() => go('user-profile')} />
-          <Entry label={t('Change Password')} icon={IconKey} onClick={() => go('change-password')} />
-          <li>
-            {/* A plain tel: link: the phone's dialler takes it and the panel stays open. */}
-            <a
-              class="panel-entry"
-              href={telHref(config.customerCareNumber)}
-              onClick={(event) => {
-                // The number is a deployment setting: wait for it rather than dial the default.
-                if (configRead) return;
-                event.preventDefault();
-                configReady.then((loaded) => platform.dial(loaded.customerCareNumber));
-              }}
-            >
-              <IconPhone />
-              <span>{t('Call Customer Care')}</span>
-            </a>
-          </li>
-          <Entry label={t('Contact Us')} icon={IconEnvelope} onClick={() => go('contact-us')} />
-          <Entry
-            label={t('Logout ({name})', { name: session.logoutName.value })}
-            icon={IconPower}
-            onClick={logout}
-          />
-          <li>
-            <button
-              type="button"
-              class="panel-entry"
-              aria-expanded={languagesShown}
-              aria-controls="panel-languages"
-              onClick={() => setLanguagesShown(!languagesShown)}
-            >
-              <IconGlobe />
-              <span>{t('Language')}</span>
-            </button>
-            <LanguageChoices
-              id="panel-languages"
-              class="panel-languages"
-              hidden={!languagesShown}
-              choose={chooseLanguage}
-            />
-          </li>
-        </ul>
-      </nav>
+            <li>
+              <button
+                type="button"
+                class="panel-entry"
+                aria-expanded={languagesShown}
+                aria-controls="panel-languages"
+                onClick={() => setLanguagesShown(!languagesShown)}
+              >
+                <IconGlobe />
+                <span>{t('Language')}</span>
+              </button>
+              <LanguageChoices
+                id="panel-languages"
+                class="panel-languages"
+                hidden={!languagesShown}
+                choose={chooseLanguage}
+              />
+            </li>
+          </ul>
+        </nav>
+      )}
     </>
   );
 }

@@ -105,6 +105,15 @@ function ScreenHost(props: { entry: ScreenEntry; active: boolean; prepared?: boo
 
 let panelsCode: Promise<typeof PanelsModule> | undefined;
 
+/** The side panels' code (and the list of languages), loaded once; a failed fetch is tried again later. */
+export function loadPanelsCode(): Promise<typeof PanelsModule> {
+  panelsCode ??= import('./panels.tsx').catch((error: unknown) => {
+    panelsCode = undefined;
+    throw error;
+  });
+  return panelsCode;
+}
+
 /**
  * The side panels, whose code is not needed before the first tap and so is not in the start-up chunk;
  * they are drawn once their main menu is here too.
@@ -119,21 +128,18 @@ function LazyPanels() {
   useEffect(() => {
     if (loaded) return;
     let alive = true;
-    panelsCode ??= import('./panels.tsx').then((module) => {
-      panels.languages.value = module.LanguageChoices;
-      return module;
-    });
-    Promise.all([panelsCode, screenRows()]).then(
-      ([module, rows]) => alive && setLoaded({ View: module.Panels, menu: module.mainMenu(rows) }),
-      () => {
-        panelsCode = undefined;
+    Promise.all([loadPanelsCode(), screenRows()]).then(
+      ([module, rows]) => {
+        panels.languages.value ??= module.LanguageChoices;
+        if (alive) setLoaded({ View: module.Panels, menu: module.mainMenu(rows) });
       },
+      () => {},
     );
     return () => {
       alive = false;
     };
   }, [retry]);
-  return loaded ? <loaded.View menu={loaded.menu} /> : null;
+  return loaded ? <loaded.View menu={loaded.menu} parts={panels.drawn.value} /> : null;
 }
 
 /** Runs once, when the browser is idle after the first screen past the splash is up. */

@@ -9,10 +9,11 @@ import { fieldListBody, formBody } from '../service/encode.ts';
 import type { FieldList } from '../service/field-list.ts';
 import { createShell } from '../shell/create-shell.tsx';
 import type { StoreKey } from '../shell/local-store.ts';
-import { loadDialogCode } from '../shell/overlays.tsx';
+import { loadDialogCode, loadPlacingCode } from '../shell/overlays.tsx';
 import type { PageName } from '../shell/pages.ts';
 import { loadReplyReader } from '../shell/request.ts';
 import { createPaymentWindow } from '../shell/screens/payment-window.tsx';
+import { loadSplashBody } from '../shell/screens/splash-screen.tsx';
 import { createMemoryStore } from './memory-store.ts';
 
 export interface RecordedRequest {
@@ -86,9 +87,9 @@ export interface HarnessOptions {
 
 /** Renders the whole shell; screen tests open the screen under test directly. */
 export async function renderApp(options: HarnessOptions = {}) {
-  // The app loads its reply-reading and dialog code with the first use (or when idle after the splash);
-  // here they are in before the test starts.
-  await Promise.all([loadReplyReader(), loadDialogCode()]);
+  // The app loads its reply-reading, dialog, message-placing and splash-drawing code with the first use
+  // (or when idle after the splash); here they are in before the test starts.
+  await Promise.all([loadReplyReader(), loadDialogCode(), loadPlacingCode(), loadSplashBody()]);
   const service = createScriptedService();
   const device = createRecordingPlatform();
   const store = createMemoryStore(options.store);

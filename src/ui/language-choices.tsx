@@ -1,16 +1,8 @@
 // The app's languages as a list of buttons, each named in its own script, the one in use marked.
 import type { Language } from '../i18n/languages.ts';
 import { shownLanguage } from '../i18n/text.ts';
+import { LANGUAGES } from './language-names.ts';
 import './language-choices.css';
-
-/** Each language named in its own script, as its readers look for it. */
-const LANGUAGES: ReadonlyArray<readonly [language: Language, name: string]> = [
-  ['en', 'English'],
-  ['hi', 'हिन्दी'],
-  ['kn', 'ಕನ್ನಡ'],
-  ['mr', 'मराठी'],
-  ['ta', 'தமிழ்'],
-];
 
 export interface LanguageChoicesProps {
   /** The list's class; each button's is the same with "-choice" after it. */

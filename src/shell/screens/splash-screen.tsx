@@ -1,7 +1,24 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { Page, useApp } from '../public.ts';
 import { type SplashRun, startSplash, takeRunningSplash } from './splash-timers.ts';
-import { SplashBody } from './splash-view.tsx';
+
+// The page's own splash is drawn by its markup; the splash screen draws one only where the page has none
+// (as in the screen tests), so that drawing is not part of the start-up code.
+let body: typeof import('./splash-view.tsx') | undefined;
+let loadingBody: Promise<unknown> | undefined;
+
+export function loadSplashBody(): Promise<unknown> {
+  loadingBody ??= import('./splash-view.tsx').then(
+    (loaded) => {
+      body = loaded;
+    },
+    (error: unknown) => {
+      loadingBody = undefined;
+      throw error;
+    },
+  );
+  return loadingBody;
+}
 
 export { LOGO_FRAMES, SPINNER_DELAY_MS, SPLASH_HOLD_MS } from './splash-timers.ts';
 
@@ -9,6 +26,15 @@ export function SplashScreen() {
   const { session, nav, clock } = useApp();
   // The run the first script started, when there is one; else (a test starting the shell) one of its own.
   const [run] = useState<SplashRun>(() => takeRunningSplash() ?? startSplash(clock));
+  const [, setBodyHere] = useState(false);
+  const ownSplash = !run.view?.isConnected;
+  useLayoutEffect(() => {
+    if (ownSplash && !body)
+      loadSplashBody().then(
+        () => setBodyHere(true),
+        () => {},
+      );
+  }, []);
 
   useLayoutEffect(() => {
     // Only a missing id means nobody signed in; any stored text, even empty, opens the dashboard. The
@@ -25,10 +51,10 @@ export function SplashScreen() {
   }, []);
 
   // The page's own splash is on the screen already: drawing another one under it would be wasted work.
-  if (run.view?.isConnected) return null;
+  if (!ownSplash) return null;
   return (
     <Page page="splash-screen" class="splash">
-      <SplashBody run={run} />
+      {body && <body.SplashBody run={run} />}
     </Page>
   );
 }
