@@ -7,7 +7,7 @@ import type { ServiceClient } from '../service/client.ts';
 import { AppContext, type AppContextValue, type Clock, systemClock } from './app-context.ts';
 import { createBackKeyHandler } from './back-key.ts';
 import { type Chrome, ChromeContext, createPanels, PANEL_PARTS } from './chrome.ts';
-import { inIdleSlices } from './idle.ts';
+import { type Idle, inIdleSlices } from './idle.ts';
 import { LANGUAGE_KEY, storedLanguage, switchTo } from './language.ts';
 import { lazyPaymentWindow, type PaymentWindowSource } from './lazy-payment-window.tsx';
 import type { LocalStore } from './local-store.ts';
@@ -42,6 +42,8 @@ export interface ShellDeps {
   afterSplash?: (screens: ScreenRegistry) => unknown;
   /** The first screen; the splash screen unless a test starts elsewhere. */
   firstPage?: PageName;
+  /** How the work after the splash waits for an idle moment; tests run it at once. */
+  idle?: Idle;
 }
 
 const ignore = () => {};
@@ -150,23 +152,26 @@ export function createShell(deps: ShellDeps) {
       // language row, the rest of the screen tables, the panels drawn part by part (out of sight), then
       // the code that comes after the splash.
       const warming = () => import('./warm-up.ts');
-      inIdleSlices([
-        () => warming().then((warm) => warm.warmUp()),
-        getClient,
-        loadReplyReader,
-        loadDialogCode,
-        loadPlacingCode,
-        loadPanelsCode,
-        // The four names in scripts of their own (English is the page's).
-        ...[1, 2, 3, 4].map((index) => () => warming().then((warm) => warm.layOutName(index))),
-        () =>
-          loadPanelsCode().then((module) => {
-            panels.languages.value ??= module.LanguageChoices;
-          }),
-        chrome.screenRows,
-        ...Array.from({ length: PANEL_PARTS }, () => panels.drawPart),
-        () => deps.afterSplash?.(screens),
-      ]);
+      inIdleSlices(
+        [
+          () => warming().then((warm) => warm.warmUp()),
+          getClient,
+          loadReplyReader,
+          loadDialogCode,
+          loadPlacingCode,
+          loadPanelsCode,
+          // The four names in scripts of their own (English is the page's).
+          ...[1, 2, 3, 4].map((index) => () => warming().then((warm) => warm.layOutName(index))),
+          () =>
+            loadPanelsCode().then((module) => {
+              panels.languages.value ??= module.LanguageChoices;
+            }),
+          chrome.screenRows,
+          ...Array.from({ length: PANEL_PARTS }, () => panels.drawPart),
+          () => deps.afterSplash?.(screens),
+        ],
+        deps.idle,
+      );
     },
   };
 

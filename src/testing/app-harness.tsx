@@ -105,6 +105,8 @@ export async function renderApp(options: HarnessOptions = {}) {
     // Built at once, so that screen tests need not wait for its code.
     paymentWindow: createPaymentWindow,
     firstPage: options.start,
+    // The idle pieces after the splash run at once: no timer of theirs is left for a test's fake clock.
+    idle: (run) => queueMicrotask(run),
   });
   const view = render(<shell.Root />);
   shell.start();
