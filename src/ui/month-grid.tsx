@@ -38,13 +38,13 @@ const PREVIOUS = '\u25C2';
 const NEXT = '\u25B8';
 
 // The arrows' glyphs are in no text font of most phones: their fallback font is looked up ahead, with the
-// header's own fonts; the day numbers are shaped ahead too.
-const DAYS_AHEAD = Array.from(
-  { length: 31 },
-  (_, i) => `<span class="month-grid-number">${i + 1}</span>`,
-).join(' ');
+// header's own fonts; the digits and weekday heads are shaped ahead too. Two samples, each laid out in an
+// idle moment of its own, so that neither makes a long task of the page's thread.
 layOutAhead(
-  `<div class="month-grid"><div class="month-grid-header"><button type="button" class="month-grid-move">${PREVIOUS}</button><p class="month-grid-title"><span class="month-grid-month">MARCH</span><span class="month-grid-year">2018</span></p><button type="button" class="month-grid-move">${NEXT}</button></div><table class="month-grid-table"><thead><tr><th>Sun</th><th>Mon</th><th>Tue</th><th>Wed</th><th>Thu</th><th>Fri</th><th>Sat</th></tr></thead><tbody><tr><td><button type="button" class="month-grid-day">${DAYS_AHEAD}</button></td><td><button type="button" class="month-grid-day month-grid-today">${DAYS_AHEAD}</button></td></tr></tbody></table></div>`,
+  `<div class="month-grid"><div class="month-grid-header"><button type="button" class="month-grid-move">${PREVIOUS}</button><p class="month-grid-title"><span class="month-grid-month">MARCH</span><span class="month-grid-year">2018</span></p><button type="button" class="month-grid-move">${NEXT}</button></div></div>`,
+);
+layOutAhead(
+  '<table class="month-grid-table"><thead><tr><th>Sun</th><th>Mon</th><th>Tue</th><th>Wed</th><th>Thu</th><th>Fri</th><th>Sat</th></tr></thead><tbody><tr><td><button type="button" class="month-grid-day"><span class="month-grid-number">0123456789</span></button></td><td><button type="button" class="month-grid-day month-grid-today"><span class="month-grid-number">0123456789</span></button></td></tr></tbody></table>',
 );
 
 export function moveMonth(shown: ShownMonth, by: number): ShownMonth {
